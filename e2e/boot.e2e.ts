@@ -1,0 +1,23 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser?.close());
+
+test('the app boots in a phone-sized window and shows the splash', async () => {
+  const page = await openApp(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const splash = page.getByTestId('splash.screen');
+  await splash.waitFor({ timeout: 20000 });
+  const color = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(color, 'rgb(255, 214, 0)');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,94 @@
+import crypto from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import { ApiError } from './errors';
+
+const KEY_LENGTH = 64;
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const key = crypto.scryptSync(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, keyHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, 'hex');
+  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+export const sha256 = (text: string): string => crypto.createHash('sha256').update(text).digest('hex');
+
+export const randomToken = (bytes = 32): string => crypto.randomBytes(bytes).toString('base64url');
+
+/** Token lifetimes in seconds; the development route may change them at run time. */
+export interface TokenLifetimes {
+  accessSeconds: number;
+  refreshSeconds: number;
+}
+
+export interface TokenPair {
+  access: string;
+  refresh: string;
+}
+
+export class TokenStore {
+  constructor(
+    private readonly db: Db,
+    public lifetimes: TokenLifetimes,
+  ) {}
+
+  private insert(userId: number, kind: 'access' | 'refresh', seconds: number): string {
+    const token = randomToken();
+    this.db
+      .prepare('INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), userId, kind, Date.now() + seconds * 1000);
+    return token;
+  }
+
+  issue(userId: number): TokenPair {
+    return {
+      access: this.insert(userId, 'access', this.lifetimes.accessSeconds),
+      refresh: this.insert(userId, 'refresh', this.lifetimes.refreshSeconds),
+    };
+  }
+
+  /** The user id of a live token of that kind, else null. */
+  verify(token: string, kind: 'access' | 'refresh'): number | null {
+    const row = this.db
+      .prepare('SELECT user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?')
+      .get(sha256(token), kind) as { user_id: number; expires_at: number } | undefined;
+    if (!row || row.expires_at <= Date.now()) return null;
+    return row.user_id;
+  }
+
+  revoke(token: string): void {
+    this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token));
+  }
+
+  revokeAll(userId: number): void {
+    this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+  }
+}
+
+/** The token of an "Authorization: Bearer <token>" header, else null. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^(?:Bearer|Token)\s+(.+)$/i.exec(header.trim());
+  return match ? match[1].trim() : null;
+}
+
+/** The signed-in user's id, or a 401 failure. */
+export function requireUserId(request: FastifyRequest, tokens: TokenStore): number {
+  const token = bearerToken(request);
+  const userId = token ? tokens.verify(token, 'access') : null;
+  if (userId === null) {
+    throw new ApiError(401, 'Authentication credentials were not provided or are invalid.');
+  }
+  return userId;
+}

@@ -1,0 +1,18 @@
+import type { FastifyRequest } from 'fastify';
+
+import { requireUserId, type TokenStore } from './auth';
+import type { Db } from './db';
+import type { ServerSettings } from './settings';
+
+/** What every route module is given. */
+export interface ServerContext {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenStore;
+  /** The signed-in user's id; answers 401 otherwise. */
+  userId: (request: FastifyRequest) => number;
+}
+
+export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
+  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens) };
+}

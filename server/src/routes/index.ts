@@ -1,0 +1,19 @@
+import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboard';
+import { devRoutes } from './dev';
+import { notificationsRoutes } from './notifications';
+import type { RouteModule } from './types';
+import { uploadsRoutes } from './uploads';
+import { vehiclesRoutes } from './vehicles';
+
+// `dev` first: its hooks (such as fail-next) must see every later route.
+export const routeModules: RouteModule[] = [
+  devRoutes,
+  authRoutes,
+  accountRoutes,
+  dashboardRoutes,
+  uploadsRoutes,
+  vehiclesRoutes,
+  notificationsRoutes,
+];

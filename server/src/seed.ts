@@ -1,0 +1,20 @@
+import { hashPassword } from './auth';
+import { nowIso, type Db } from './db';
+import type { ServerSettings } from './settings';
+
+export const customerCode = (id: number): string => `ZRV${String(100000 + id)}`;
+
+/** The demo owner, created once from the settings. */
+export function seed(db: Db, settings: ServerSettings): void {
+  const phone = `+91${settings.demoPhone}`;
+  const existing = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone);
+  if (existing) return;
+  const info = db
+    .prepare(
+      `INSERT INTO users (phone, email, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
+       VALUES (?, ?, ?, ?, ?, 1, '', ?)`,
+    )
+    .run(phone, 'demo.owner@example.com', hashPassword(settings.demoPassword), 'Demo', 'Owner', nowIso());
+  const id = Number(info.lastInsertRowid);
+  db.prepare('UPDATE users SET customer_code = ? WHERE id = ?').run(customerCode(id), id);
+}

@@ -1,0 +1,50 @@
+// Settings of the stand-in server, read from the environment with documented defaults.
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". */
+  databasePath: string;
+  /** Folder of uploaded files. */
+  uploadDir: string;
+  devRoutes: boolean;
+  demoPhone: string;
+  demoPassword: string;
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+  maxUploadBytes: number;
+  logging: boolean;
+}
+
+const num = (value: string | undefined, fallback: number): number => {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback;
+};
+
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): ServerSettings {
+  return {
+    port: num(env.API_PORT, 8000),
+    host: env.API_HOST || '127.0.0.1',
+    databasePath: env.DATABASE_PATH || '.data/zarvenda.sqlite',
+    uploadDir: env.UPLOAD_DIR || '.data/uploads',
+    devRoutes: env.DEV_ROUTES === '1',
+    demoPhone: env.DEMO_PHONE || '9876543210',
+    demoPassword: env.DEMO_PASSWORD || 'Zarvenda@123',
+    accessTokenSeconds: num(env.ACCESS_TOKEN_SECONDS, 15 * 60),
+    refreshTokenSeconds: num(env.REFRESH_TOKEN_SECONDS, 7 * 24 * 3600),
+    maxUploadBytes: num(env.MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
+    logging: env.SERVER_LOG !== '0',
+  };
+}
+
+/** Settings for tests: in-memory database, dev routes on, no logging. */
+export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  return {
+    ...settingsFromEnv({}),
+    port: 0,
+    databasePath: ':memory:',
+    uploadDir: '',
+    devRoutes: true,
+    logging: false,
+    ...overrides,
+  };
+}
