@@ -19,13 +19,22 @@ async function main() {
   const { app } = await buildServer(testSettings({ port: apiPort, uploadDir }));
   const apiOrigin = await app.listen({ port: apiPort, host: '127.0.0.1' });
 
-  const outDir = path.join(root, 'dist-e2e');
-  if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(outDir)) {
+  // One build folder per run, so parallel runs never share one.
+  const outDir = process.env.E2E_OUT_DIR
+    ? path.resolve(process.env.E2E_OUT_DIR)
+    : path.join(root, `dist-e2e-${process.pid}`);
+  {
     console.log(`[e2e] building the web app against ${apiOrigin}`);
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...appBuildEnv(apiOrigin), EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        ...appBuildEnv(apiOrigin),
+        EXPO_PUBLIC_BACK_KEY: '1',
+        EXPO_OFFLINE: '1',
+        NODE_ENV: 'production',
+      },
     });
     if (build.status !== 0) throw new Error('web build failed');
   }
@@ -52,6 +61,7 @@ async function main() {
   web.close();
   await app.close();
   fs.rmSync(uploadDir, { recursive: true, force: true });
+  if (!process.env.E2E_OUT_DIR) fs.rmSync(outDir, { recursive: true, force: true });
   process.exit(code);
 }
 

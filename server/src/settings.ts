@@ -13,6 +13,11 @@ export interface ServerSettings {
   refreshTokenSeconds: number;
   maxUploadBytes: number;
   logging: boolean;
+  /** OTP lifetime, wrong tries before it dies, and sends allowed per number in a window. */
+  otpSeconds: number;
+  otpMaxAttempts: number;
+  otpMaxSends: number;
+  otpSendWindowSeconds: number;
 }
 
 const num = (value: string | undefined, fallback: number): number => {
@@ -33,6 +38,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     refreshTokenSeconds: num(env.REFRESH_TOKEN_SECONDS, 7 * 24 * 3600),
     maxUploadBytes: num(env.MAX_UPLOAD_BYTES, 10 * 1024 * 1024),
     logging: env.SERVER_LOG !== '0',
+    otpSeconds: num(env.OTP_SECONDS, 300),
+    otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
+    otpMaxSends: num(env.OTP_MAX_SENDS, 5),
+    otpSendWindowSeconds: num(env.OTP_SEND_WINDOW_SECONDS, 15 * 60),
   };
 }
 

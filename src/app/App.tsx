@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { DialogHost } from '../platform/dialogs';
 import { SafeAreaProvider, SafeAreaView } from '../platform/safeArea';
 import { SystemStatusBar } from '../platform/statusBar';
 import { store } from '../store';
@@ -17,6 +18,7 @@ export default function App() {
             <SystemStatusBar backgroundColor={Colors.GoldYellow} />
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.bottom}>
               <AppRoutes />
+              <DialogHost />
             </SafeAreaView>
           </SafeAreaView>
         </AppProvider>

@@ -1,19 +1,61 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { SignupScreen } from '../screens/account/SignupScreen';
+import { SplashScreen } from '../screens/account/SplashScreen';
+import { NotificationModal } from '../screens/alerts/NotificationModal';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
 import { Colors } from '../theme/colors';
+import { useApp } from './AppProvider';
+
+const placeholder = (name: string): ComponentType => {
+  const Screen = () => <ScreenPlaceholder name={name} />;
+  Screen.displayName = `${name}Placeholder`;
+  return Screen;
+};
+
+const ROUTES: Record<string, ComponentType> = {
+  Splash: SplashScreen,
+  Login: LoginScreen,
+  Signup: SignupScreen,
+  ForgotPassword: ForgotPasswordScreen,
+  Home: HomeScreen,
+  VehicleDetail: placeholder('VehicleDetail'),
+  MyVehicles: placeholder('MyVehicles'),
+  Documents: placeholder('Documents'),
+  FASTag: placeholder('FASTag'),
+  Challan: placeholder('Challan'),
+  NearMe: placeholder('NearMe'),
+  EmergencySOS: placeholder('EmergencySOS'),
+  CheckPuc: placeholder('CheckPuc'),
+  CheckLicense: placeholder('CheckLicense'),
+  CheckInsurance: placeholder('CheckInsurance'),
+  ProfileApi: placeholder('ProfileApi'),
+  Profile: placeholder('Profile'),
+  AdminPanel: placeholder('AdminPanel'),
+  QRScanner: placeholder('QRScanner'),
+  InAppBrowser: placeholder('InAppBrowser'),
+};
+
+const VehicleFormPlaceholder = placeholder('VehicleForm');
 
 export function AppRoutes() {
+  const { currentScreen } = useApp();
+  // The form takes its inputs from the context; the others read what they need themselves.
+  const Screen = currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : (ROUTES[currentScreen] ?? HomeScreen);
   return (
     <View style={styles.container}>
-      <View style={styles.splash} testID="splash.screen">
-        <Text style={styles.title}>ZARVENDA</Text>
-      </View>
+      <Screen key={currentScreen} />
+      <NotificationModal />
+      <CustomAlertModal />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.LightGray },
-  splash: { flex: 1, backgroundColor: Colors.GoldYellow, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 4 },
 });

@@ -1,4 +1,9 @@
-import { apiClient } from './apiClient';
+import { showDialog } from '../platform/dialogs';
+import { downloadToDocuments, uploadPart } from '../platform/files';
+import { isSharingAvailable, shareFile } from '../platform/sharing';
+import { storage as platformStorage } from '../platform/storage';
+import { field, firstPresent, isPresent } from '../utils/firstPresent';
+import { apiClient, buildAuthorizationHeader, getApiBaseUrl, isApiServerUrl } from './apiClient';
 
 export interface ApiRequest {
   /** A label naming the call; never sent. */
@@ -21,3 +26,69 @@ export const getById = getAll;
 export const getList = getAll;
 export const getPagination = getAll;
 export const deleteRecord = <T = unknown>({ url }: ApiRequest) => body<T>(apiClient.delete(url));
+
+const messageOf = (error: unknown): string =>
+  typeof field(error, 'message') === 'string' ? String(field(error, 'message')) : String(error);
+
+/** Uploads one file as a multipart form and gives the stored file's address, or null. */
+export async function uploadFileAndGetUrl(
+  uri: string | null | undefined,
+  url: string,
+  fieldName = 'file',
+  name = 'upload.jpg',
+  type = 'image/jpeg',
+): Promise<string | null> {
+  if (!isPresent(uri)) return null;
+  try {
+    const form = new FormData();
+    form.append(fieldName, (await uploadPart(String(uri), name, type)) as Blob);
+    const answer = await postFormData({ apiKey: 'file_upload', url, req: form });
+    const data = field(answer, 'data');
+    const address = firstPresent(
+      field(data, 'file_url'),
+      field(answer, 'file_url'),
+      field(answer, 'file'),
+      field(data, 'file'),
+    );
+    return typeof address === 'string' ? address : null;
+  } catch (error) {
+    console.error(`${fieldName} upload failed:`, messageOf(error));
+    throw error;
+  }
+}
+
+/** The address of a download: full URLs unchanged, paths under the API server. */
+export const downloadUrl = (path: string): string => {
+  if (path.startsWith('http')) return path;
+  const base = getApiBaseUrl().replace(/\/$/, '');
+  return `${base}${path.startsWith('/') ? '' : '/'}${path}`;
+};
+
+// The name becomes a path in the documents folder: keep it one plain segment.
+const safeFileName = (fileName: string): string => {
+  const last = fileName.split(/[\\/]/).pop() ?? '';
+  const clean = last.replace(/[\u0000-\u001f]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'downloaded_file' : clean;
+};
+
+/**
+ * Downloads into the documents folder and hands the file to the share sheet.
+ * The bearer token goes only to the API server itself. Failures end in a dialog, never a rejection.
+ */
+export async function downloadFile(path: string, fileName = 'downloaded_file'): Promise<string | null> {
+  try {
+    const url = downloadUrl(path);
+    const token = await platformStorage.getItem('token');
+    const headers: Record<string, string> = {};
+    if (isPresent(token) && isApiServerUrl(url)) headers.Authorization = buildAuthorizationHeader(String(token));
+    const file = await downloadToDocuments(url, safeFileName(fileName), headers);
+    if (file.status !== 200) throw new Error(`Download failed with status ${file.status}`);
+    if (await isSharingAvailable()) await shareFile(file.uri);
+    else console.log('Sharing is not available on this device');
+    return file.uri;
+  } catch (error) {
+    console.error('Error downloading file:', messageOf(error));
+    showDialog('Error', 'Failed to download file. Please try again.');
+    return null;
+  }
+}

@@ -1,8 +1,13 @@
-import { create } from 'axios';
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL } from '../config';
+import { storage as platformStorage } from '../platform/storage';
+import { setTokens, showCustomAlert } from '../store/authSlice';
+import { field, firstPresent, isPresent, isRecord } from '../utils/firstPresent';
+import { getStorageItem, removeStorageItem, setStorageItem } from './storage';
 
-// Minimal client; token handling and the session dialogs are added with the session work.
+// The client never logs: its errors carry headers and bodies.
+
 type InjectedStore = { getState: () => unknown; dispatch: (action: unknown) => unknown };
 
 let injected: InjectedStore | null = null;
@@ -20,4 +25,212 @@ export const getWsBaseUrl = (): string =>
     .replace(/^http:\/\//i, 'ws://')
     .replace(/\/+$/, '');
 
+/** The Authorization header for a stored token, which may already carry its scheme. */
+export const buildAuthorizationHeader = (token: string): string =>
+  token.startsWith('Bearer ') || token.startsWith('Token ') ? token : `Bearer ${token}`;
+
+/** Scheme and authority of an absolute address, lower-cased; null for anything else. */
+const originOf = (url: string): string | null => {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url.trim());
+  return match ? match[1].toLowerCase() : null;
+};
+
+/** True for an address on the API server itself (relative paths are sent there too). */
+export const isApiServerUrl = (url: string): boolean => {
+  const origin = originOf(url);
+  return origin === null ? !/^[a-z][a-z0-9+.-]*:/i.test(url.trim()) : origin === originOf(getApiBaseUrl());
+};
+
+const presentText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The text of a failed answer for the session dialogs. */
+export function getErrorMessage(body: unknown, fallback: string): string {
+  if (!isPresent(body)) return fallback;
+  if (typeof body === 'string') return body;
+  if (isRecord(body) && Object.keys(body).length === 0) return fallback;
+  if (!isRecord(body)) return fallback;
+  return (
+    presentText(field(body.error, 'message')) ??
+    presentText(body.message) ??
+    presentText(body.detail) ??
+    presentText(body.error) ??
+    fallback
+  );
+}
+
+export interface RetryConfig extends InternalAxiosRequestConfig {
+  /** Only the request that started a refresh carries it. */
+  _retry?: boolean;
+  /** The token a replay must carry, whatever storage holds. */
+  _replayToken?: string;
+  /** How many refreshes had finished when this attempt was sent. */
+  _generation?: number;
+}
+
+interface Parked {
+  resolve: (token: string) => void;
+  reject: (error: unknown) => void;
+}
+
+let refreshing = false;
+let queue: Parked[] = [];
+// Bumped by each successful refresh; lets a 401 for a request sent before it replay without a new refresh.
+let generation = 0;
+let latestToken: string | null = null;
+
+/** Settles every parked request in order: each fails with `error` when given, else goes on with `token`. */
+export function processQueue(error: unknown, token: string | null): void {
+  const parked = queue;
+  queue = [];
+  for (const entry of parked) {
+    if (error || token === null) entry.reject(error);
+    else entry.resolve(token);
+  }
+}
+
+const EXEMPT = ['login', 'token/refresh', 'otp', 'register', 'password'];
+const isExempt = (url: string): boolean => EXEMPT.some((word) => url.includes(word));
+
+const isFormData = (data: unknown): boolean =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
+
 export const apiClient = create({ baseURL: API_BASE_URL });
+
+// The refresh POST skips the client's steps but uses the same transport.
+const refreshTransport = create();
+
+apiClient.interceptors.request.use(async (config: RetryConfig) => {
+  const url = config.url ?? '';
+  // A read failure fails the request; nothing is shown.
+  const token = config._replayToken ?? (await platformStorage.getItem('token'));
+  if (isPresent(token) && !url.includes('login')) {
+    config.headers.set('Authorization', buildAuthorizationHeader(String(token)));
+  }
+  if (isFormData(config.data)) {
+    // The transport sets the multipart type with its boundary; false also keeps axios's default out.
+    config.headers.set('Content-Type', false);
+  } else if (!config.headers.has('Content-Type')) {
+    config.headers.set('Content-Type', 'application/json');
+  }
+  config._generation = generation;
+  return config;
+});
+
+const stripScheme = (token: string): string => token.replace(/^(bearer|token)\s+/i, '').trim();
+
+const readRefreshToken = async (): Promise<string | null> => {
+  const fromStore = field(field(injected?.getState(), 'auth'), 'refreshToken');
+  if (isPresent(fromStore)) return String(fromStore);
+  return getStorageItem('refreshToken');
+};
+
+/** One refresh POST, outside the client's own steps. Resolves with the new access token. */
+async function refreshAccessToken(): Promise<string> {
+  const stored = await readRefreshToken();
+  if (!isPresent(stored)) throw new Error('No refresh token available');
+  const sent = stripScheme(String(stored));
+  const answer = await refreshTransport.post(
+    `${getApiBaseUrl().replace(/\/$/, '')}/api/v1/auth/token/refresh/`,
+    { refresh: sent },
+    { adapter: apiClient.defaults.adapter, headers: { 'Content-Type': 'application/json' } },
+  );
+  const body: unknown = answer.data;
+  const data = field(body, 'data');
+  const access = firstPresent(field(body, 'access'), field(body, 'token'), field(data, 'access'), field(data, 'token'));
+  if (typeof access !== 'string') throw new Error('Invalid token refresh response');
+  const refresh = firstPresent(field(body, 'refresh'), field(body, 'refreshToken'), field(data, 'refresh')) ?? sent;
+  await setStorageItem('token', access);
+  if (isPresent(refresh)) await setStorageItem('refreshToken', refresh);
+  injected?.dispatch(setTokens({ token: access, refreshToken: refresh }));
+  return access;
+}
+
+const replay = (config: RetryConfig, token: string): Promise<AxiosResponse> => {
+  config._replayToken = token;
+  config.headers.set('Authorization', buildAuthorizationHeader(token));
+  return apiClient.request(config);
+};
+
+async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
+  config._retry = true;
+  refreshing = true;
+  let token: string;
+  try {
+    token = await refreshAccessToken();
+  } catch (failure) {
+    processQueue(failure, null);
+    refreshing = false;
+    latestToken = null;
+    await removeStorageItem('token');
+    await removeStorageItem('refreshToken');
+    injected?.dispatch(
+      showCustomAlert({
+        title: 'Session Expired',
+        message: 'Your session has expired. Please log in again.',
+        buttonText: 'OK',
+        actionType: 'LOGOUT',
+      }),
+    );
+    throw failure;
+  }
+  generation += 1;
+  latestToken = token;
+  config.headers.set('Authorization', buildAuthorizationHeader(token));
+  processQueue(null, token);
+  refreshing = false;
+  return replay(config, token);
+}
+
+function raiseDialog(status: number | undefined, url: string, body: unknown, config: RetryConfig): void {
+  if (!injected) return;
+  if (status === 401 && !isExempt(url) && config._retry) {
+    injected.dispatch(
+      showCustomAlert({
+        title: 'Unauthorized Access',
+        message: getErrorMessage(body, 'Unauthorized access. Please log in again.'),
+        buttonText: 'OK',
+        actionType: 'LOGOUT',
+      }),
+    );
+  } else if (status === 403) {
+    injected.dispatch(
+      showCustomAlert({
+        title: 'Access Denied',
+        message: getErrorMessage(body, 'You are not authorized for this activity.'),
+        buttonText: 'OK',
+        actionType: null,
+      }),
+    );
+  }
+}
+
+apiClient.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error) || !error.config) throw error;
+  const config = error.config as RetryConfig;
+  const status = error.response?.status;
+  const url = config.url ?? '';
+
+  if (status === 401 && !config._retry && !isExempt(url)) {
+    if (refreshing) {
+      const token = await new Promise<string>((resolve, reject) => queue.push({ resolve, reject }));
+      return replay(config, token);
+    }
+    // Sent before the last refresh finished: the new token may already do.
+    if (latestToken !== null && (config._generation ?? generation) < generation) {
+      return replay(config, latestToken);
+    }
+    return startRefresh(config);
+  }
+
+  raiseDialog(status, url, error.response?.data, config);
+  throw error;
+});
+
+/** For tests: back to the idle state of a fresh start. */
+export function resetRefreshState(): void {
+  refreshing = false;
+  queue = [];
+  generation = 0;
+  latestToken = null;
+}

@@ -99,6 +99,10 @@ export const fetchDashboardData = createAsyncThunk<
   }
 });
 
+// An outcome without an epoch (a failure outside the fetch itself) still ends the loading.
+const isStale = (state: DashboardState, meta: Partial<EpochMeta>): boolean =>
+  meta.epoch !== undefined && meta.epoch !== state.epoch;
+
 const resetKeepingEpoch = (state: DashboardState): DashboardState => ({
   ...initialDashboardState,
   ...sectionDefaults(),
@@ -125,7 +129,8 @@ const dashboardSlice = createSlice({
       } else if (isRecord(p) && isPresent(p.documents)) {
         state.expiry_radar = { ...state.expiry_radar, ...p };
       } else if (isRecord(p) && isPresent(p.vehicle_id) && isPresent(p.document_type)) {
-        const docs = state.expiry_radar.documents ?? [];
+        const held = state.expiry_radar.documents;
+        const docs = Array.isArray(held) ? held : [];
         const index = docs.findIndex(
           (d) => d.vehicle_id === p.vehicle_id && d.document_type === p.document_type,
         );
@@ -139,7 +144,8 @@ const dashboardSlice = createSlice({
       if (!isRecord(p)) return;
       const id = firstPresent(p.vehicle_id, p.id);
       if (id === undefined) return;
-      const vehicle = state.fleet_summary.vehicles?.find((v) => v.id === id);
+      const vehicles = field(state.fleet_summary, 'vehicles');
+      const vehicle = Array.isArray(vehicles) ? (vehicles as DashboardVehicle[]).find((v) => v.id === id) : undefined;
       if (vehicle) Object.assign(vehicle, p);
     },
   },
@@ -151,18 +157,20 @@ const dashboardSlice = createSlice({
         state.error = null;
       })
       .addCase(fetchDashboardData.fulfilled, (state, action) => {
-        if (action.meta.epoch !== state.epoch) return;
+        if (isStale(state, action.meta)) return;
         state.loading = false;
         const p = action.payload;
-        if (!isPresent(p) || !isRecord(p)) return;
+        if (!isPresent(p)) return;
         const defaults = sectionDefaults();
-        state.profile = isPresent(p.profile) ? (p.profile as AnyRecord) : null;
+        const profile = field(p, 'profile');
+        state.profile = isPresent(profile) ? (profile as AnyRecord) : null;
         const target = state as unknown as AnyRecord;
-        for (const key of SECTIONS) target[key] = isPresent(p[key]) ? p[key] : defaults[key];
-        state.dynamic_widgets = isPresent(p.dynamic_widgets) ? (p.dynamic_widgets as unknown[]) : [];
+        for (const key of SECTIONS) target[key] = isPresent(field(p, key)) ? field(p, key) : defaults[key];
+        const widgets = field(p, 'dynamic_widgets');
+        state.dynamic_widgets = isPresent(widgets) ? (widgets as unknown[]) : [];
       })
       .addCase(fetchDashboardData.rejected, (state, action) => {
-        if (action.meta.epoch !== state.epoch) return;
+        if (isStale(state, action.meta)) return;
         state.loading = false;
         state.error = isPresent(action.payload) ? String(action.payload) : 'Failed to load dashboard data';
       });

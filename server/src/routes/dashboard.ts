@@ -1,3 +1,163 @@
-import type { RouteModule } from './types';
+import type { FastifyRequest } from 'fastify';
 
-export const dashboardRoutes: RouteModule = {};
+import type { ServerContext } from '../context';
+import { findUser, publicUser } from './auth';
+import type { RouteModule } from './types';
+import { findUpload, mediaUrl } from './uploads';
+
+type Data = Record<string, unknown>;
+
+interface VehicleRow {
+  id: number;
+  data: string;
+}
+
+const parse = (text: string): Data => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};
+  } catch {
+    return {};
+  }
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** "MH12AB1234" as "MH 12 AB 1234"; anything else unchanged. */
+export const formatRegistration = (registration: string): string => {
+  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(registration.replace(/\s+/g, '').toUpperCase());
+  return match ? match.slice(1).filter((part) => part !== '').join(' ') : registration;
+};
+
+const PHOTO_FIELDS = ['primary_photo', 'vehicle_photo_front', 'vehicle_photo_side', 'vehicle_photo_back', 'number_plate_photo'];
+
+/** A stored photo value (an upload id of this owner, or an address) as an absolute address. */
+function photoUrl(ctx: ServerContext, request: FastifyRequest, userId: number, value: unknown): string | null {
+  const ref = text(value);
+  if (ref === '') return null;
+  if (/^https?:\/\//i.test(ref)) return ref;
+  const upload = findUpload(ctx, ref, userId);
+  return upload ? mediaUrl(request, upload.stored_name) : null;
+}
+
+// Expiry fields of a vehicle record, by document type.
+const EXPIRY_FIELDS: [string, string][] = [
+  ['RC', 'rc_expiry'],
+  ['INSURANCE', 'insurance_expiry'],
+  ['LICENSE', 'license_expiry'],
+  ['PUC', 'puc_expiry'],
+];
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Whole days from today (UTC) to a "YYYY-MM-DD" date; null for anything else. */
+export function daysUntil(date: string, now = new Date()): number | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
+  if (!match) return null;
+  const target = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (Number.isNaN(target)) return null;
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  return Math.round((target - today) / DAY_MS);
+}
+
+interface ExpiryDocument {
+  vehicle_id: number;
+  document_type: string;
+  days_remaining: number;
+  expiry_date: string;
+  formatted_registration_number: string;
+  registration_number: string;
+}
+
+function countsOf(documents: ExpiryDocument[]) {
+  const counts = { expired: 0, critical_7d: 0, expiring_soon_30d: 0, normal: 0 };
+  for (const { days_remaining: days } of documents) {
+    if (days <= 0) counts.expired += 1;
+    else if (days <= 7) counts.critical_7d += 1;
+    else if (days <= 30) counts.expiring_soon_30d += 1;
+    else counts.normal += 1;
+  }
+  return counts;
+}
+
+/** Every section of the dashboard, built from this owner's records. */
+export function buildDashboard(ctx: ServerContext, request: FastifyRequest, userId: number) {
+  const user = findUser(ctx.db, userId);
+  const profile = user ? publicUser(user) : null;
+  const ownerName = profile ? text(profile.full_name) : '';
+
+  const rows = ctx.db
+    .prepare('SELECT id, data FROM vehicles WHERE user_id = ? ORDER BY id')
+    .all(userId) as VehicleRow[];
+  const documents: ExpiryDocument[] = [];
+  const vehicles = rows.map((row) => {
+    const data = parse(row.data);
+    const registration = text(data.registration_number).toUpperCase();
+    const formatted = text(data.formatted_registration_number) || formatRegistration(registration);
+    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find((url) => url !== null);
+    const boundQr = data.bound_qr && typeof data.bound_qr === 'object' ? data.bound_qr : null;
+    for (const [type, fieldName] of EXPIRY_FIELDS) {
+      const expiry = text(data[fieldName]);
+      const days = daysUntil(expiry);
+      if (days === null) continue;
+      documents.push({
+        vehicle_id: row.id,
+        document_type: type,
+        days_remaining: days,
+        expiry_date: expiry.slice(0, 10),
+        formatted_registration_number: formatted,
+        registration_number: registration,
+      });
+    }
+    return {
+      ...data,
+      id: row.id,
+      registration_number: registration,
+      formatted_registration_number: formatted,
+      full_name: ownerName,
+      owner_name: ownerName,
+      bound_qr: boundQr,
+      primary_photo_url: photo ?? null,
+    };
+  });
+  documents.sort((a, b) => a.days_remaining - b.days_remaining);
+
+  const bound = vehicles.filter((v) => {
+    const status = (v.bound_qr as { status?: unknown } | null)?.status;
+    return status === 'BOUND' || status === 'ACTIVE';
+  }).length;
+
+  return {
+    profile: profile && {
+      id: profile.id,
+      full_name: profile.full_name,
+      first_name: profile.first_name,
+      last_name: profile.last_name,
+      phone: profile.phone,
+      email: profile.email,
+      customer_code: profile.customer_code,
+      profile_photo: photoUrl(ctx, request, userId, profile.profile_photo),
+    },
+    fleet_summary: {
+      total_owned: vehicles.length,
+      total_shared: 0,
+      active_bound_stickers_count: bound,
+      vehicles,
+    },
+    expiry_radar: { counts: countsOf(documents), documents },
+    challans_summary: { total_unpaid_count: 0, total_fine_amount_due: '0.00', recent_violations: [] },
+    incidents: { recent_scan_alerts: [], masked_calls_count: 0 },
+    emergency: { is_sos_active: false, active_sos_alert: null, contacts: [] },
+    services: { active_requests_count: 0, active_requests: [], unread_support_messages_count: 0 },
+    dynamic_widgets: [],
+  };
+}
+
+export const dashboardRoutes: RouteModule = {
+  register(app, ctx) {
+    app.get('/api/v1/mobile/dashboard/', async (request) => {
+      const userId = ctx.userId(request);
+      return buildDashboard(ctx, request, userId);
+    });
+  },
+};

@@ -1,3 +1,116 @@
+import type { FastifyRequest } from 'fastify';
+
+import { nowIso } from '../db';
+import { ApiError, badRequest, notFound } from '../errors';
 import type { RouteModule } from './types';
 
-export const notificationsRoutes: RouteModule = {};
+interface NotificationRow {
+  id: number;
+  user_id: number;
+  data: string;
+  session_token: string | null;
+  is_read: number;
+  read_at: string | null;
+  is_responded: number;
+  responded_at: string | null;
+  response: string | null;
+  created_at: string;
+}
+
+const parseData = (text: string): Record<string, unknown> => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+};
+
+/** A notification as the app reads it: the stored fields over the flags the server keeps. */
+export const toNotification = (row: NotificationRow) => ({
+  ...parseData(row.data),
+  id: row.id,
+  session_token: row.session_token,
+  is_read: row.is_read === 1,
+  read_at: row.read_at,
+  is_responded: row.is_responded === 1,
+  responded_at: row.responded_at,
+  response: row.response,
+  created_at: row.created_at,
+});
+
+const idParam = (request: FastifyRequest): number => {
+  const raw = (request.params as { id?: string }).id ?? '';
+  if (!/^\d{1,15}$/.test(raw)) throw notFound('Notification not found.');
+  return Number(raw);
+};
+
+export const notificationsRoutes: RouteModule = {
+  register(app, ctx) {
+    const { db } = ctx;
+    const owned = (id: number, userId: number) => {
+      const row = db
+        .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
+        .get(id, userId) as NotificationRow | undefined;
+      if (!row) throw notFound('Notification not found.');
+      return row;
+    };
+
+    app.get('/api/v1/notifications/', async (request) => {
+      const userId = ctx.userId(request);
+      const rows = db
+        .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 200')
+        .all(userId) as NotificationRow[];
+      return rows.map(toNotification);
+    });
+
+    app.get('/api/v1/notifications/unread-count/', async (request) => {
+      const userId = ctx.userId(request);
+      const row = db
+        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0')
+        .get(userId) as { n: number };
+      return { unread_count: row.n };
+    });
+
+    app.patch('/api/v1/notifications/:id/read/', async (request) => {
+      const userId = ctx.userId(request);
+      const row = owned(idParam(request), userId);
+      db.prepare('UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ?').run(nowIso(), row.id);
+      return toNotification(owned(row.id, userId));
+    });
+
+    app.post('/api/v1/notifications/read-all/', async (request) => {
+      const userId = ctx.userId(request);
+      const info = db
+        .prepare('UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0')
+        .run(nowIso(), userId);
+      return { updated: info.changes };
+    });
+
+    app.delete('/api/v1/notifications/:id/', async (request, reply) => {
+      const userId = ctx.userId(request);
+      const row = owned(idParam(request), userId);
+      db.prepare('DELETE FROM notifications WHERE id = ?').run(row.id);
+      return reply.code(204).send();
+    });
+
+    app.post('/api/v1/mobile/scanner/respond/', async (request) => {
+      const userId = ctx.userId(request);
+      const body = (request.body ?? {}) as { session_token?: unknown; response?: unknown };
+      const response = typeof body.response === 'string' ? body.response.trim() : '';
+      if (!response) throw badRequest('A response is required.', { response: ['This field is required.'] });
+      if (response.length > 500) throw badRequest('The response is too long.', { response: ['At most 500 characters.'] });
+      if (typeof body.session_token !== 'string' || body.session_token === '') {
+        throw badRequest('A scan session is required.', { session_token: ['This field is required.'] });
+      }
+      const row = db
+        .prepare('SELECT * FROM notifications WHERE session_token = ? AND user_id = ? ORDER BY id DESC LIMIT 1')
+        .get(body.session_token, userId) as NotificationRow | undefined;
+      if (!row) throw new ApiError(404, 'Scan session not found or expired.');
+      db.prepare(
+        'UPDATE notifications SET is_responded = 1, responded_at = ?, response = ?, is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ?',
+      ).run(nowIso(), response, nowIso(), row.id);
+      return { success: true, message: 'Response sent to the scanner.', response };
+    });
+  },
+};

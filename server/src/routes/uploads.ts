@@ -1,3 +1,173 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
+import { randomToken } from '../auth';
+import type { ServerContext } from '../context';
+import { nowIso } from '../db';
+import { ApiError, badRequest, notFound } from '../errors';
 import type { RouteModule } from './types';
 
-export const uploadsRoutes: RouteModule = {};
+export interface UploadRow {
+  id: string;
+  user_id: number;
+  stored_name: string;
+  original_name: string;
+  content_type: string;
+  size: number;
+  category: string | null;
+  entity_type: string | null;
+  entity_id: string | null;
+  created_at: string;
+}
+
+const CATEGORIES = new Set(['GENERAL', 'PROFILE']);
+const ENTITY_TYPES = new Set(['vehicle', 'customer']);
+
+// Only these types are served as themselves; anything else (HTML, SVG, scripts) goes out as a download.
+const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf']);
+const EXTENSION_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+};
+
+/** The extension of an uploaded file's name, kept only when it is short and plain. */
+const extensionOf = (name: string): string => {
+  const match = /\.([A-Za-z0-9]{1,8})$/.exec(name);
+  return match ? match[1].toLowerCase() : '';
+};
+
+const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+
+/** Path under which an upload is served; the random part makes it unguessable. */
+export const mediaPath = (storedName: string): string => `/media/${storedName}`;
+
+/** The absolute address of an upload, for answers that carry one. */
+export const mediaUrl = (request: FastifyRequest, storedName: string): string =>
+  `${originOf(request)}${mediaPath(storedName)}`;
+
+/** An upload of this user, else undefined. */
+export const findUpload = (ctx: ServerContext, id: string, userId: number): UploadRow | undefined =>
+  ctx.db.prepare('SELECT * FROM uploads WHERE id = ? AND user_id = ?').get(id, userId) as UploadRow | undefined;
+
+// Files of a server started with no upload folder live in memory, per server.
+const memoryFiles = new WeakMap<ServerContext, Map<string, Buffer>>();
+
+function saveFile(ctx: ServerContext, storedName: string, bytes: Buffer): void {
+  if (ctx.settings.uploadDir === '') {
+    let files = memoryFiles.get(ctx);
+    if (!files) memoryFiles.set(ctx, (files = new Map()));
+    files.set(storedName, bytes);
+    return;
+  }
+  fs.mkdirSync(ctx.settings.uploadDir, { recursive: true });
+  fs.writeFileSync(path.join(ctx.settings.uploadDir, storedName), bytes);
+}
+
+function readFile(ctx: ServerContext, storedName: string): Buffer | undefined {
+  if (ctx.settings.uploadDir === '') return memoryFiles.get(ctx)?.get(storedName);
+  const file = path.join(ctx.settings.uploadDir, storedName);
+  return fs.existsSync(file) ? fs.readFileSync(file) : undefined;
+}
+
+const tooLarge = (limit: number) =>
+  new ApiError(413, `The file is too large. The largest upload is ${limit} bytes.`, {
+    file: [`Files may be at most ${limit} bytes.`],
+  });
+
+export const uploadsRoutes: RouteModule = {
+  register(app, ctx) {
+    app.post('/api/v1/uploads/', async (request, reply) => {
+      // The owner is the caller; an entity_id in the form is only a label.
+      const userId = ctx.userId(request);
+      if (!request.isMultipart()) throw badRequest('Send the file as a multipart form.');
+
+      const fields: Record<string, string> = {};
+      let file: { bytes: Buffer; name: string; type: string } | null = null;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'file' || file) {
+              part.file.resume();
+              continue;
+            }
+            const bytes = await part.toBuffer();
+            if (part.file.truncated) throw tooLarge(ctx.settings.maxUploadBytes);
+            file = { bytes, name: part.filename ?? '', type: part.mimetype ?? '' };
+          } else if (typeof part.value === 'string') {
+            fields[part.fieldname] = part.value;
+          }
+        }
+      } catch (error) {
+        const code = (error as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(ctx.settings.maxUploadBytes);
+        throw error;
+      }
+      if (!file) throw badRequest('No file was uploaded.', { file: ['This field is required.'] });
+      if (file.bytes.length > ctx.settings.maxUploadBytes) throw tooLarge(ctx.settings.maxUploadBytes);
+      if (file.bytes.length === 0) throw badRequest('The uploaded file is empty.', { file: ['The file is empty.'] });
+
+      const category = (fields.category ?? 'GENERAL').trim() || 'GENERAL';
+      const entityType = (fields.entity_type ?? '').trim();
+      if (!CATEGORIES.has(category)) throw badRequest('Unknown category.', { category: ['Use GENERAL or PROFILE.'] });
+      if (entityType !== '' && !ENTITY_TYPES.has(entityType)) {
+        throw badRequest('Unknown entity type.', { entity_type: ['Use vehicle or customer.'] });
+      }
+      const entityId = (fields.entity_id ?? '').trim().slice(0, 64);
+      const extension = extensionOf(file.name);
+      const declared = (fields.content_type || file.type || '').trim().toLowerCase().slice(0, 100);
+      const contentType = declared || EXTENSION_TYPES[extension] || 'application/octet-stream';
+      const storedName = `${randomToken(24)}${extension ? `.${extension}` : ''}`;
+      const originalName = path.basename(file.name).slice(0, 200) || 'upload';
+
+      saveFile(ctx, storedName, file.bytes);
+      const id = crypto.randomUUID();
+      const createdAt = nowIso();
+      ctx.db
+        .prepare(
+          `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(id, userId, storedName, originalName, contentType, file.bytes.length, category, entityType || null, entityId || null, createdAt);
+
+      return reply.code(201).send({
+        id,
+        file: mediaUrl(request, storedName),
+        file_name: originalName,
+        content_type: contentType,
+        file_size: file.bytes.length,
+        category,
+        entity_type: entityType,
+        entity_id: entityId,
+        created_at: createdAt,
+      });
+    });
+
+    app.get('/api/v1/uploads/:id/', async (request) => {
+      const userId = ctx.userId(request);
+      const { id } = request.params as { id: string };
+      const row = findUpload(ctx, id, userId);
+      if (!row) throw notFound('Upload not found.');
+      return { id: row.id, file: mediaUrl(request, row.stored_name) };
+    });
+
+    app.get('/media/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const row = ctx.db.prepare('SELECT * FROM uploads WHERE stored_name = ?').get(name) as UploadRow | undefined;
+      const bytes = row ? readFile(ctx, row.stored_name) : undefined;
+      if (!row || !bytes) throw notFound();
+      const inline = INLINE_TYPES.has(row.content_type);
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', 'private, max-age=3600');
+      if (!inline) reply.header('Content-Disposition', 'attachment');
+      return reply.type(inline ? row.content_type : 'application/octet-stream').send(bytes);
+    });
+  },
+};

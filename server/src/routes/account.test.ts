@@ -1,0 +1,247 @@
+import {
+  customerRegisterUrl,
+  customerVerifyOtpUrl,
+  forgotPasswordUrl,
+  resetPasswordUrl,
+} from '../../../src/services/endpoints';
+import { verifyPassword } from '../auth';
+import { startTestServer, type RunningServer } from '../testServer';
+
+let server: RunningServer;
+let counter = 0;
+
+beforeAll(async () => {
+  server = await startTestServer({ otpMaxSends: 3 });
+});
+afterAll(() => server.close());
+
+/** A number no other test uses. */
+const freshPhone = () => `+9181${String(10000000 + ++counter).slice(-8)}`;
+
+async function call(url: string, body: unknown, base = server.url) {
+  const res = await fetch(`${base}${url}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function outbox(phone: string, base = server.url) {
+  const res = await fetch(`${base}/__dev__/sms-outbox?phone=${encodeURIComponent(phone)}`);
+  return (await res.json()) as { phone: string; text: string; otp: string; created_at: string }[];
+}
+
+const registration = (phone: string, extra: Record<string, unknown> = {}) => ({
+  first_name: 'Asha',
+  last_name: 'Rao',
+  phone,
+  email: `${phone.slice(1)}@example.com`,
+  password: 'Secret@12',
+  preferred_language: 'en',
+  ...extra,
+});
+
+const user = (phone: string) =>
+  server.ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as Record<string, any> | undefined;
+
+async function registerVerified(phone = freshPhone()) {
+  await call(customerRegisterUrl, registration(phone));
+  const [sms] = await outbox(phone);
+  await call(customerVerifyOtpUrl, { phone, otp: sms.otp });
+  return phone;
+}
+
+describe('registration', () => {
+  test('creates an unverified customer and texts a six-digit code that no answer carries', async () => {
+    const phone = freshPhone();
+    const res = await call(customerRegisterUrl, registration(phone));
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ phone, message: expect.any(String), expires_in: 300 });
+    const row = user(phone);
+    expect(row).toMatchObject({
+      is_phone_verified: 0,
+      first_name: 'Asha',
+      customer_code: `ZRV${100000 + row!.id}`,
+    });
+    expect(verifyPassword('Secret@12', row!.password_hash)).toBe(true);
+    const [sms] = await outbox(phone);
+    expect(sms.otp).toMatch(/^[0-9]{6}$/);
+    expect(sms.text).toContain(sms.otp);
+    expect(JSON.stringify(res.body)).not.toContain(sms.otp);
+    const stored = server.ctx.db.prepare('SELECT otp_hash FROM otps WHERE phone = ?').all(phone) as {
+      otp_hash: string;
+    }[];
+    expect(stored.map((o) => o.otp_hash)).not.toContain(sms.otp);
+  });
+
+  test('registering again refreshes the unverified customer; only the newest code works', async () => {
+    const phone = freshPhone();
+    await call(customerRegisterUrl, registration(phone));
+    const [first] = await outbox(phone);
+    await call(customerRegisterUrl, registration(phone, { first_name: 'Meera', password: 'Other@123' }));
+    expect(user(phone)).toMatchObject({ first_name: 'Meera' });
+    expect(verifyPassword('Other@123', user(phone)!.password_hash)).toBe(true);
+    const [second] = await outbox(phone);
+    if (first.otp !== second.otp) {
+      expect((await call(customerVerifyOtpUrl, { phone, otp: first.otp })).status).toBe(400);
+    }
+    const ok = await call(customerVerifyOtpUrl, { phone, otp: second.otp });
+    expect(ok).toEqual({ status: 200, body: expect.objectContaining({ is_phone_verified: true }) });
+    expect(user(phone)!.is_phone_verified).toBe(1);
+  });
+
+  test.each([
+    ['a verified phone', () => registration('+919876543210'), 'phone'],
+    [
+      'an e-mail address in use',
+      () => registration(freshPhone(), { email: 'DEMO.owner@example.com' }),
+      'email',
+    ],
+    ['a weak password', () => registration(freshPhone(), { password: 'weakpass' }), 'password'],
+    ['a bad e-mail address', () => registration(freshPhone(), { email: 'a@b' }), 'email'],
+  ])('%s answers 400 with the field in error.details', async (_name, make, key) => {
+    const res = await call(customerRegisterUrl, make());
+    expect(res.status).toBe(400);
+    expect(res.body.error.details[key]).toEqual([expect.any(String)]);
+  });
+
+  test.each([['9876543210'], ['+915876543210'], [12345], [undefined]])(
+    'phone %p is refused',
+    async (phone) => {
+      const res = await call(customerRegisterUrl, registration('+910000000000', { phone }));
+      expect(res.status).toBe(400);
+      expect(res.body.error.message).toEqual(expect.any(String));
+    },
+  );
+
+  test('sends are limited per number', async () => {
+    const phone = freshPhone();
+    for (let i = 0; i < 3; i++)
+      expect((await call(customerRegisterUrl, registration(phone))).status).toBe(200);
+    const res = await call(customerRegisterUrl, registration(phone));
+    expect(res.status).toBe(429);
+    expect(await outbox(phone)).toHaveLength(3);
+    expect((await call(customerRegisterUrl, registration(freshPhone()))).status).toBe(200);
+  });
+});
+
+describe('verification', () => {
+  test('a code works once', async () => {
+    const phone = freshPhone();
+    await call(customerRegisterUrl, registration(phone));
+    const [sms] = await outbox(phone);
+    expect((await call(customerVerifyOtpUrl, { phone, otp: sms.otp })).status).toBe(200);
+    const again = await call(customerVerifyOtpUrl, { phone, otp: sms.otp });
+    expect(again).toEqual({ status: 400, body: { error: { message: 'Invalid or expired OTP.' } } });
+  });
+
+  test('five wrong tries kill the code', async () => {
+    const phone = freshPhone();
+    await call(customerRegisterUrl, registration(phone));
+    const [sms] = await outbox(phone);
+    const wrong = sms.otp === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++)
+      expect((await call(customerVerifyOtpUrl, { phone, otp: wrong })).status).toBe(400);
+    expect((await call(customerVerifyOtpUrl, { phone, otp: sms.otp })).status).toBe(400);
+    expect(user(phone)!.is_phone_verified).toBe(0);
+  });
+
+  test('an expired code is refused', async () => {
+    const short = await startTestServer({ otpSeconds: 0 });
+    try {
+      const phone = '+918000000001';
+      await call(customerRegisterUrl, registration(phone), short.url);
+      const [sms] = await outbox(phone, short.url);
+      const res = await call(customerVerifyOtpUrl, { phone, otp: sms.otp }, short.url);
+      expect(res.status).toBe(400);
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe('password reset', () => {
+  test('answers alike for known and unknown numbers and texts only the known one', async () => {
+    const known = await registerVerified();
+    const unknown = freshPhone();
+    const a = await call(forgotPasswordUrl, { phone: known });
+    const b = await call(forgotPasswordUrl, { phone: unknown });
+    expect(a).toEqual(b);
+    expect(a.status).toBe(200);
+    expect((await outbox(known))[0].text).toMatch(/password reset/);
+    expect(await outbox(unknown)).toEqual([]);
+  });
+
+  test('a reset code sets the new password and ends the old sessions', async () => {
+    const phone = await registerVerified();
+    const id = user(phone)!.id;
+    const { access } = server.ctx.tokens.issue(id);
+    await call(forgotPasswordUrl, { phone });
+    const [sms] = await outbox(phone);
+    const res = await call(resetPasswordUrl, {
+      phone,
+      otp: sms.otp,
+      new_password: 'Fresh@123',
+      confirm_password: 'Fresh@123',
+    });
+    expect(res.status).toBe(200);
+    expect(verifyPassword('Fresh@123', user(phone)!.password_hash)).toBe(true);
+    expect(server.ctx.tokens.verify(access, 'access')).toBeNull();
+    const reuse = await call(resetPasswordUrl, {
+      phone,
+      otp: sms.otp,
+      new_password: 'Again@123',
+      confirm_password: 'Again@123',
+    });
+    expect(reuse.status).toBe(400);
+    expect(reuse.body.error.details).toEqual(['Invalid or expired OTP.']);
+  });
+
+  test('field problems answer a details record and use no try', async () => {
+    const phone = await registerVerified();
+    await call(forgotPasswordUrl, { phone });
+    const [sms] = await outbox(phone);
+    const res = await call(resetPasswordUrl, {
+      phone,
+      otp: sms.otp,
+      new_password: 'weak',
+      confirm_password: 'other',
+    });
+    expect(res.status).toBe(400);
+    expect(Object.keys(res.body.error.details)).toEqual(['new_password', 'confirm_password']);
+    const ok = await call(resetPasswordUrl, {
+      phone,
+      otp: sms.otp,
+      new_password: 'Fresh@123',
+      confirm_password: 'Fresh@123',
+    });
+    expect(ok.status).toBe(200);
+  });
+
+  test('a registration code cannot reset a password', async () => {
+    const phone = freshPhone();
+    await call(customerRegisterUrl, registration(phone));
+    const [sms] = await outbox(phone);
+    const res = await call(resetPasswordUrl, {
+      phone,
+      otp: sms.otp,
+      new_password: 'Fresh@123',
+      confirm_password: 'Fresh@123',
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+test('the outbox lists newest first and reads an unencoded "+"', async () => {
+  const phone = freshPhone();
+  await call(customerRegisterUrl, registration(phone));
+  await call(customerRegisterUrl, registration(phone));
+  const all = await outbox(phone);
+  expect(all).toHaveLength(2);
+  expect(Object.keys(all[0]).sort()).toEqual(['created_at', 'otp', 'phone', 'text']);
+  const raw = await (await fetch(`${server.url}/__dev__/sms-outbox?phone=${phone}`)).json();
+  expect(raw).toEqual(all);
+  const latestOtp = all[0].otp;
+  expect((await call(customerVerifyOtpUrl, { phone, otp: latestOtp })).status).toBe(200);
+});

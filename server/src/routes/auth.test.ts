@@ -1,0 +1,80 @@
+import { startTestServer, type RunningServer } from '../testServer';
+import { addUser, DEMO, getJson, postJson, signIn } from './testUsers';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const LOGIN = '/api/v1/auth/customer/login/';
+const REFRESH = '/api/v1/auth/token/refresh/';
+
+describe('login', () => {
+  test('the demo owner gets both tokens and the user record, without the password hash', async () => {
+    const { status, body } = await postJson(server, LOGIN, DEMO);
+    expect(status).toBe(200);
+    expect(body.access).toEqual(expect.any(String));
+    expect(body.refresh).toEqual(expect.any(String));
+    expect(body.access).not.toBe(body.refresh);
+    expect(body.user).toMatchObject({ phone: DEMO.phone, full_name: 'Demo Owner', first_name: 'Demo' });
+    expect(JSON.stringify(body)).not.toMatch(/password|scrypt/);
+  });
+
+  test.each([
+    ['a wrong password', { phone: DEMO.phone, password: 'Wrong@1234' }],
+    ['an unknown phone', { phone: '+919000000001', password: DEMO.password }],
+  ])('%s answers 401 with the same message', async (_case, body) => {
+    const res = await postJson(server, LOGIN, body);
+    expect(res).toEqual({ status: 401, body: { error: { message: 'Invalid mobile number or password.' } } });
+  });
+
+  test('a phone that was never verified cannot log in', async () => {
+    addUser(server, '+919000000002', 'Pending@123', false);
+    const res = await postJson(server, LOGIN, { phone: '+919000000002', password: 'Pending@123' });
+    expect(res.status).toBe(403);
+    expect(res.body.error.message).toMatch(/not verified/);
+  });
+
+  test('missing fields answer 400 naming them', async () => {
+    const res = await postJson(server, LOGIN, { phone: '' });
+    expect(res.status).toBe(400);
+    expect(Object.keys(res.body.error.details)).toEqual(['phone', 'password']);
+  });
+});
+
+describe('token refresh', () => {
+  test('a refresh token gives a working access token once; it is rotated', async () => {
+    const first = await signIn(server);
+    const res = await postJson(server, REFRESH, { refresh: first.refresh });
+    expect(res.status).toBe(200);
+    expect(res.body.access).not.toBe(first.access);
+    expect(res.body.refresh).not.toBe(first.refresh);
+    expect((await getJson(server, '/api/v1/mobile/dashboard/', res.body.access)).status).toBe(200);
+
+    // The spent refresh token is refused; the new one works.
+    expect((await postJson(server, REFRESH, { refresh: first.refresh })).status).toBe(401);
+    expect((await postJson(server, REFRESH, { refresh: res.body.refresh })).status).toBe(200);
+  });
+
+  test.each([
+    ['an unknown token', 'not-a-token'],
+    ['an access token', 'ACCESS'],
+  ])('%s answers 401', async (_case, token) => {
+    const pair = await signIn(server);
+    const res = await postJson(server, REFRESH, { refresh: token === 'ACCESS' ? pair.access : token });
+    expect(res).toEqual({ status: 401, body: { error: { message: 'Token is invalid or expired.' } } });
+  });
+
+  test('an expired refresh token answers 401', async () => {
+    server.ctx.tokens.lifetimes = { accessSeconds: 60, refreshSeconds: 0.05 };
+    try {
+      const pair = await signIn(server);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect((await postJson(server, REFRESH, { refresh: pair.refresh })).status).toBe(401);
+    } finally {
+      server.ctx.tokens.lifetimes = { accessSeconds: 900, refreshSeconds: 3600 };
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import { startTestServer, type RunningServer } from '../testServer';
+import { getJson, postJson, signIn } from './testUsers';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const DASHBOARD = '/api/v1/mobile/dashboard/';
+
+test('token-lifetime applies to tokens issued from then on', async () => {
+  const before = await signIn(server);
+  const set = await postJson(server, '/__dev__/token-lifetime', { access_seconds: 0.2, refresh_seconds: 60 });
+  expect(set).toEqual({ status: 200, body: { access_seconds: 0.2, refresh_seconds: 60 } });
+  const after = await signIn(server);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect((await getJson(server, DASHBOARD, after.access)).status).toBe(401);
+  expect((await getJson(server, DASHBOARD, before.access)).status).toBe(200);
+  await postJson(server, '/__dev__/token-lifetime', { access_seconds: 900 });
+  expect(server.ctx.tokens.lifetimes).toEqual({ accessSeconds: 900, refreshSeconds: 60 });
+});
+
+test.each([{ access_seconds: 0 }, { access_seconds: '5' }, { refresh_seconds: -1 }])(
+  'token-lifetime refuses %j',
+  async (body) => {
+    expect((await postJson(server, '/__dev__/token-lifetime', body)).status).toBe(400);
+  },
+);
+
+test('fail-next fails exactly the next answer of that method and path', async () => {
+  const { access } = await signIn(server);
+  const plan = { method: 'get', path: DASHBOARD, status: 503, body: { detail: 'Maintenance' } };
+  expect((await postJson(server, '/__dev__/fail-next', plan)).status).toBe(200);
+
+  // Another method on the path is untouched.
+  expect((await postJson(server, DASHBOARD, {}, access)).status).toBe(404);
+  expect(await getJson(server, `${DASHBOARD}?x=1`, access)).toEqual({ status: 503, body: { detail: 'Maintenance' } });
+  expect((await getJson(server, DASHBOARD, access)).status).toBe(200);
+});
+
+test('fail-next can answer a bare text, and defaults to the error body', async () => {
+  await postJson(server, '/__dev__/fail-next', { method: 'GET', path: '/health', status: 502, body: 'Bad gateway' });
+  const res = await fetch(`${server.url}/health`);
+  expect(res.status).toBe(502);
+  expect(await res.text()).toBe('Bad gateway');
+
+  await postJson(server, '/__dev__/fail-next', { method: 'GET', path: '/health', status: 500 });
+  expect(await getJson(server, '/health')).toEqual({ status: 500, body: { error: { message: 'Simulated failure.' } } });
+});
+
+test.each([
+  { method: 'TRACE', path: '/health', status: 500 },
+  { method: 'GET', path: 'health', status: 500 },
+  { method: 'GET', path: '/health', status: 99 },
+  { method: 'GET', path: '/health', status: '500' },
+])('fail-next refuses %j', async (plan) => {
+  expect((await postJson(server, '/__dev__/fail-next', plan)).status).toBe(400);
+});
+
+test('without DEV_ROUTES neither route exists', async () => {
+  const plain = await startTestServer({ devRoutes: false });
+  try {
+    for (const path of ['/__dev__/token-lifetime', '/__dev__/fail-next']) {
+      expect((await postJson(plain, path, {})).status).toBe(404);
+    }
+  } finally {
+    await plain.close();
+  }
+});

@@ -1,0 +1,37 @@
+import { hashPassword } from '../auth';
+import { nowIso } from '../db';
+import type { RunningServer } from '../testServer';
+
+export const DEMO = { phone: '+919876543210', password: 'Zarvenda@123' };
+
+/** Adds an owner straight to the database; gives its id. */
+export function addUser(server: RunningServer, phone: string, password = 'Other@1234', verified = true): number {
+  const info = server.ctx.db
+    .prepare(
+      `INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
+       VALUES (?, ?, 'Other', 'Owner', ?, 'ZRV-T', ?)`,
+    )
+    .run(phone, hashPassword(password), verified ? 1 : 0, nowIso());
+  return Number(info.lastInsertRowid);
+}
+
+export async function postJson(server: RunningServer, path: string, body: unknown, token?: string) {
+  const res = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+export async function getJson(server: RunningServer, path: string, token?: string) {
+  const res = await fetch(`${server.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+/** Logs in and gives the token pair. */
+export async function signIn(server: RunningServer, phone = DEMO.phone, password = DEMO.password) {
+  const { status, body } = await postJson(server, '/api/v1/auth/customer/login/', { phone, password });
+  if (status !== 200) throw new Error(`login failed with ${status}`);
+  return body as { access: string; refresh: string; user: Record<string, unknown> };
+}

@@ -1,0 +1,91 @@
+import { startTestServer, type RunningServer } from '../testServer';
+import { addUser, getJson, signIn } from './testUsers';
+
+let server: RunningServer;
+let demo: string;
+let other: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ maxUploadBytes: 1024 });
+  demo = (await signIn(server)).access;
+  addUser(server, '+919000000010');
+  other = (await signIn(server, '+919000000010', 'Other@1234')).access;
+});
+afterAll(() => server.close());
+
+const UPLOADS = '/api/v1/uploads/';
+
+function form(bytes: Uint8Array<ArrayBuffer> | string, name = 'photo.png', type = 'image/png', fields: Record<string, string> = {}) {
+  const body = new FormData();
+  body.append('file', new Blob([bytes], { type }), name);
+  const all = { category: 'PROFILE', entity_type: 'customer', entity_id: '', content_type: type, ...fields };
+  for (const [key, value] of Object.entries(all)) body.append(key, value);
+  return body;
+}
+
+async function upload(body: FormData, token?: string) {
+  const res = await fetch(`${server.url}${UPLOADS}`, {
+    method: 'POST',
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    body,
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+test('an upload is kept under a server-made, unguessable name and served from there', async () => {
+  const res = await upload(form('PNGDATA', '../../evil name.png'), demo);
+  expect(res.status).toBe(201);
+  const { id, file } = res.body;
+  expect(file).toMatch(new RegExp(`^${server.url}/media/[A-Za-z0-9_-]{32}\\.png$`));
+  expect(res.body).toMatchObject({ file_size: 7, content_type: 'image/png', category: 'PROFILE' });
+
+  const served = await fetch(file);
+  expect(served.status).toBe(200);
+  expect(served.headers.get('content-type')).toBe('image/png');
+  expect(await served.text()).toBe('PNGDATA');
+
+  expect(await getJson(server, `${UPLOADS}${id}/`, demo)).toEqual({ status: 200, body: { id, file } });
+});
+
+test('only the uploader can look an upload up; the form’s entity_id does not make an owner', async () => {
+  const { body } = await upload(form('x', 'a.jpg', 'image/jpeg', { entity_id: '1' }), other);
+  expect((await getJson(server, `${UPLOADS}${body.id}/`, demo)).status).toBe(404);
+  expect((await getJson(server, `${UPLOADS}${body.id}/`, other)).status).toBe(200);
+  expect((await getJson(server, `${UPLOADS}no-such-id/`, other)).status).toBe(404);
+});
+
+test('the size is measured: a file over the limit answers 413 with the error body', async () => {
+  const res = await upload(form(new Uint8Array(1025), 'big.pdf', 'application/pdf', { file_size: '10' }), demo);
+  expect(res.status).toBe(413);
+  expect(res.body.error.message).toMatch(/too large/);
+  expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'big.pdf'").get()).toEqual({
+    n: 0,
+  });
+});
+
+test.each<[string, () => FormData, number]>([
+  ['no bearer', () => form('x'), 401],
+  ['no file part', () => {
+    const body = new FormData();
+    body.append('category', 'GENERAL');
+    return body;
+  }, 400],
+  ['an unknown category', () => form('x', 'a.png', 'image/png', { category: 'ADMIN' }), 400],
+  ['an empty file', () => form('', 'a.png'), 400],
+])('%s answers %i', async (name, makeBody, status) => {
+  const res = await upload(makeBody(), name === 'no bearer' ? undefined : demo);
+  expect(res.status).toBe(status);
+  expect(res.body.error.message).toEqual(expect.any(String));
+});
+
+test('a file that a browser would run is served only as a download', async () => {
+  const { body } = await upload(form('<script>alert(1)</script>', 'x.html', 'text/html'), demo);
+  const served = await fetch(body.file);
+  expect(served.headers.get('content-type')).toBe('application/octet-stream');
+  expect(served.headers.get('content-disposition')).toBe('attachment');
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+test('an unknown media name answers 404', async () => {
+  expect((await fetch(`${server.url}/media/nothing.png`)).status).toBe(404);
+});

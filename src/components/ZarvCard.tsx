@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+
+export interface ZarvCardProps {
+  children?: ReactNode;
+  /** When given, the whole card is one press target; otherwise it ignores touches. */
+  onPress?: () => void;
+  creamy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ZarvCard({ children, onPress, creamy = false, style, testID }: ZarvCardProps) {
+  const look = [styles.card, creamy && styles.creamy];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[look, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onPress()}
+      style={({ pressed }) => [look, pressed && styles.pressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.06)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  creamy: {
+    backgroundColor: Colors.PureWhite,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+});

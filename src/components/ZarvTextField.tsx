@@ -1,0 +1,177 @@
+import { useState, type ComponentRef, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Ionicons, renderIcon, type KitIcon } from '../platform/icons';
+import { Colors } from '../theme/colors';
+import {
+  INPUT_ICON_SIZE,
+  INPUT_PLACEHOLDER_COLOR,
+  hasErrorText,
+  inputBoxStyles,
+  inputIconColor,
+  inputStyles,
+} from './inputStyles';
+
+export type TextInputHandle = ComponentRef<typeof TextInput>;
+
+export interface ZarvTextFieldProps {
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  icon?: KitIcon;
+  error?: string | null;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  maxLength?: number;
+  multiline?: boolean;
+  numberOfLines?: number | null;
+  editable?: boolean;
+  /** Gets the inner text box when no `ref` is attached to the field itself. */
+  inputRef?: Ref<TextInputHandle>;
+  ref?: Ref<TextInputHandle>;
+  testID?: string;
+  onFocus?: TextInputProps['onFocus'];
+  onBlur?: TextInputProps['onBlur'];
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+  returnKeyType?: ReturnKeyTypeOptions;
+}
+
+/** Lines a multi-line field is sized for: 0 or an empty value mean 4, a missing one 1. */
+export function multilineLineCount(numberOfLines: number | null | undefined): number {
+  if (numberOfLines === undefined) return 1;
+  if (!numberOfLines) return 4;
+  return numberOfLines;
+}
+
+export function multilineMinHeight(numberOfLines: number | null | undefined): number {
+  return Math.max(72, multilineLineCount(numberOfLines) * 22 + 20);
+}
+
+export function ZarvTextField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  icon,
+  error,
+  style,
+  inputStyle,
+  secureTextEntry = false,
+  keyboardType = 'default',
+  autoCapitalize,
+  maxLength,
+  multiline = false,
+  numberOfLines,
+  editable = true,
+  inputRef,
+  ref,
+  testID,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  returnKeyType,
+}: ZarvTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // Set once from the first render; afterwards only the eye toggle flips it.
+  const [hidden, setHidden] = useState(secureTextEntry);
+  const lines = multilineLineCount(numberOfLines);
+  const showError = hasErrorText(error);
+
+  return (
+    <View style={[inputStyles.container, style]}>
+      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
+      <View
+        testID={testID ? `${testID}.box` : undefined}
+        style={[
+          inputBoxStyles(focused, showError, editable),
+          styles.clip,
+          multiline && [styles.multilineBox, { minHeight: multilineMinHeight(numberOfLines) }],
+        ]}
+      >
+        {icon ? (
+          <View style={[inputStyles.icon, multiline && styles.multilineIcon]}>
+            {renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(focused))}
+          </View>
+        ) : null}
+        <TextInput
+          ref={ref ?? inputRef}
+          testID={testID}
+          style={[inputStyles.text, multiline && styles.multilineText, inputStyle]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+          secureTextEntry={hidden}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          maxLength={maxLength}
+          multiline={multiline}
+          numberOfLines={lines}
+          editable={editable}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={returnKeyType}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            testID={testID ? `${testID}.eye` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            hitSlop={8}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.eye}
+          >
+            <Ionicons name={hidden ? 'eye-off' : 'eye'} size={INPUT_ICON_SIZE} color={Colors.IconGray} />
+          </Pressable>
+        ) : null}
+      </View>
+      {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: {
+    overflow: 'hidden',
+  },
+  multilineBox: {
+    height: undefined,
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+  },
+  multilineIcon: {
+    marginTop: 4,
+  },
+  multilineText: {
+    alignSelf: 'stretch',
+    textAlignVertical: 'top',
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+  eye: {
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,166 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppProvider';
+import { Ionicons } from '../../platform/icons';
+import { removeStorageItem } from '../../services/storage';
+import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+
+const GUEST_MESSAGE =
+  'To access this feature you have to register into the app and login, then you can access all features of the app.';
+
+// "refreshToken" goes too: a refresh token left behind could revive the ended session.
+const LOGOUT_KEYS = ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone'];
+
+export interface CustomAlertModalProps {
+  visible?: boolean;
+  title?: string;
+  message?: string;
+  buttonText?: string;
+  cancelButtonText?: string;
+  showCancelButton?: boolean;
+  onClose?: () => void;
+  onConfirm?: () => void;
+}
+
+const pick = (...values: (string | undefined | null)[]): string => values.find((v) => !!v) ?? '';
+
+export function CustomAlertModal(props: CustomAlertModalProps) {
+  const record = useAppSelector(selectCustomAlert);
+  const dispatch = useAppDispatch();
+  const { navigateTo, setIsGuestMode } = useApp();
+
+  const visible = props.visible ?? record.visible;
+  const isGuest = record.actionType === 'GUEST_RESTRICTION';
+  const title = pick(props.title, record.title, 'Alert');
+  const message = pick(props.message, record.message, GUEST_MESSAGE);
+  const confirmText = pick(props.buttonText, record.buttonText, 'OK');
+  const cancelText = pick(props.cancelButtonText, record.cancelButtonText, 'Cancel');
+  const twoButtons = props.showCancelButton ?? (record.showCancelButton || isGuest);
+
+  const cancel = () => {
+    props.onClose?.();
+    dispatch(hideCustomAlert());
+  };
+
+  const confirm = async () => {
+    props.onConfirm?.();
+    if (record.actionType === 'GUEST_RESTRICTION') {
+      setIsGuestMode(false);
+      navigateTo('Login');
+    } else if (record.actionType === 'LOGOUT') {
+      for (const key of LOGOUT_KEYS) {
+        try {
+          await removeStorageItem(key);
+        } catch (error) {
+          console.error(`Error removing ${key}:`, error instanceof Error ? error.message : String(error));
+        }
+      }
+      dispatch(logout());
+    }
+    props.onClose?.();
+    dispatch(hideCustomAlert());
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
+      <Pressable style={styles.backdrop} onPress={cancel} testID="alert.backdrop">
+        <Pressable style={styles.card} onPress={() => {}} testID="alert.dialog">
+          <View style={[styles.iconCircle, isGuest ? styles.guestCircle : styles.dangerCircle]}>
+            <Ionicons
+              name={isGuest ? 'lock-closed' : 'warning'}
+              size={30}
+              color={isGuest ? Colors.DeepBlack : Colors.DangerRed}
+            />
+          </View>
+          <Text style={styles.title} testID="alert.title">
+            {title}
+          </Text>
+          <Text style={styles.message} testID="alert.message">
+            {message}
+          </Text>
+          <View style={styles.buttons}>
+            {twoButtons ? (
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={cancel}
+                accessibilityRole="button"
+                testID="alert.cancel"
+              >
+                <Text style={styles.cancelText}>{cancelText}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              style={[styles.button, isGuest ? styles.guestConfirm : styles.dangerConfirm]}
+              onPress={() => void confirm()}
+              accessibilityRole="button"
+              testID="alert.confirm"
+            >
+              <Text style={isGuest ? styles.guestConfirmText : styles.dangerConfirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function AccessDeniedModal({ visible = false, onClose }: { visible?: boolean; onClose?: () => void }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose}>
+        <Pressable style={styles.card} onPress={() => {}}>
+          <View style={[styles.iconCircle, styles.dangerCircle]}>
+            <Ionicons name="warning" size={30} color={Colors.DangerRed} />
+          </View>
+          <Text style={styles.title}>Access Denied</Text>
+          <Text style={styles.message}>You are not authorized for this activity.</Text>
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.dangerConfirm]} onPress={onClose} accessibilityRole="button">
+              <Text style={styles.dangerConfirmText}>Understand / Okay</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.CardWhite,
+    borderRadius: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  guestCircle: { backgroundColor: Colors.GoldYellow, borderWidth: 2, borderColor: Colors.DeepBlack },
+  dangerCircle: { backgroundColor: 'rgba(211, 47, 47, 0.12)' },
+  title: { fontSize: 20, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 15, color: Colors.MutedText, textAlign: 'center', lineHeight: 21, marginBottom: 20 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center' },
+  cancel: { backgroundColor: Colors.LightGray },
+  cancelText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 15 },
+  guestConfirm: { backgroundColor: Colors.GoldYellow, borderWidth: 1.5, borderColor: Colors.DeepBlack },
+  guestConfirmText: { color: Colors.DeepBlack, fontWeight: '800', fontSize: 15 },
+  dangerConfirm: { backgroundColor: Colors.DangerRed },
+  dangerConfirmText: { color: Colors.CardWhite, fontWeight: '800', fontSize: 15 },
+});

@@ -1,0 +1,8 @@
+// Headless and desktop browsers have no share sheet for files; callers take their "not available" path.
+export const isSharingAvailable = async (): Promise<boolean> => false;
+
+export async function shareFile(uri: string, mimeType?: string): Promise<void> {
+  void uri;
+  void mimeType;
+  throw new Error('Sharing is not available in the browser');
+}

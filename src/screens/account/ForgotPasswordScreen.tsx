@@ -1,0 +1,295 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppProvider';
+import { ZarvButton, ZarvCard, ZarvLoader, ZarvNumberInput, ZarvTextField } from '../../components';
+import { Ionicons } from '../../platform/icons';
+import { post } from '../../services/api';
+import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
+import { Colors } from '../../theme/colors';
+import { field, isRecord } from '../../utils/firstPresent';
+import { AccountLogo } from './AccountLogo';
+import {
+  MOBILE_NUMBER_RULE,
+  NEW_PASSWORD_RULE,
+  OTP_RULE,
+  confirmPasswordRule,
+  failureParts,
+  firstText,
+  toIndianPhone,
+} from './accountRules';
+import { ResendLink, ServerMessageBox, otpLifetimeNote } from './OtpParts';
+import { useResendCountdown } from './useResendCountdown';
+
+interface ResetForm {
+  mobile: string;
+  otp: string;
+  password: string;
+  confirmPassword: string;
+}
+
+const asText = (value: unknown): string => {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+};
+
+/** Server details as lines: list items, or a record's values (field names left out); '' for none. */
+function detailsText(details: unknown): string {
+  if (typeof details === 'string') return details;
+  if (Array.isArray(details)) return details.map(asText).join('\n');
+  if (isRecord(details)) {
+    return Object.values(details)
+      .map((value) => (Array.isArray(value) ? value.map(asText).join(', ') : asText(value)))
+      .join('\n');
+  }
+  return '';
+}
+
+/** The error text of a failed send, resend or reset. Empty details count as none. */
+export function extractErrorMessage(failure: unknown, fallback: string): string {
+  const { message, body, error } = failureParts(failure);
+  for (const details of [field(error, 'details'), field(body, 'details')]) {
+    const text = detailsText(details);
+    if (text.trim() !== '') return text;
+  }
+  return (
+    firstText(field(error, 'message'), field(body, 'message'), field(body, 'detail'), message) ?? fallback
+  );
+}
+
+export function ForgotPasswordScreen() {
+  const { navigateTo, t } = useApp();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [serverMessage, setServerMessage] = useState('');
+  const { secondsLeft, restart } = useResendCountdown(step === 2);
+  const { control, handleSubmit, getValues } = useForm<ResetForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { mobile: '', otp: '', password: '', confirmPassword: '' },
+  });
+
+  const sendCode = (mobile: string) =>
+    post({ apiKey: 'forgotPassword', url: forgotPasswordUrl, req: { phone: toIndianPhone(mobile) } });
+
+  const onSendOtp = async ({ mobile }: ResetForm) => {
+    setErrorText('');
+    setServerMessage('');
+    setLoading(true);
+    try {
+      const answer = await sendCode(mobile);
+      setStep(2);
+      restart();
+      const text =
+        firstText(field(answer, 'message')) ??
+        'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
+      setServerMessage(text + otpLifetimeNote(field(answer, 'expires_in')));
+    } catch (failure) {
+      setErrorText(extractErrorMessage(failure, 'Failed to send OTP.'));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const onResendOtp = async () => {
+    if (secondsLeft > 0 || resending) return;
+    setErrorText('');
+    setResending(true);
+    try {
+      const answer = await sendCode(getValues('mobile'));
+      restart();
+      const text = firstText(field(answer, 'message')) ?? 'A new verification OTP code has been dispatched.';
+      setServerMessage(text + otpLifetimeNote(field(answer, 'expires_in')));
+    } catch (failure) {
+      setErrorText(extractErrorMessage(failure, 'Failed to resend OTP.'));
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const onResetPassword = async (values: ResetForm) => {
+    setErrorText('');
+    setLoading(true);
+    try {
+      await post({
+        apiKey: 'resetPassword',
+        url: resetPasswordUrl,
+        req: {
+          phone: toIndianPhone(values.mobile),
+          otp: values.otp,
+          new_password: values.password,
+          confirm_password: values.confirmPassword,
+        },
+      });
+      navigateTo('Login');
+    } catch (failure) {
+      setErrorText(extractErrorMessage(failure, 'Failed to reset password.'));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={() => navigateTo('Login')}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+          testID="forgot.back"
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.DeepBlack} />
+        </Pressable>
+        <AccountLogo width={140} height={70} />
+        <View style={styles.back} />
+      </View>
+      <Text style={styles.tagline}>{t('tagline')}</Text>
+      <ZarvCard style={styles.card}>
+        <Text style={styles.title}>{t('reset_password')}</Text>
+        <Text style={styles.subtitle}>{t('forgot_sub')}</Text>
+        <Controller
+          control={control}
+          name="mobile"
+          rules={MOBILE_NUMBER_RULE}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvNumberInput
+              label={t('registered_mobile')}
+              placeholder={t('enter_mobile_number')}
+              icon="call-outline"
+              maxLength={10}
+              value={value}
+              onChangeText={onChange}
+              editable={step === 1}
+              error={fieldState.error?.message}
+              testID="forgot.mobile.input"
+            />
+          )}
+        />
+        {step === 2 ? (
+          <>
+            <ServerMessageBox message={serverMessage} testID="forgot.serverMessage" />
+            <Controller
+              control={control}
+              name="otp"
+              rules={OTP_RULE}
+              render={({ field: { value, onChange }, fieldState }) => (
+                <ZarvNumberInput
+                  label={t('reset_otp_label')}
+                  placeholder={t('enter_otp_placeholder')}
+                  icon="key-outline"
+                  maxLength={6}
+                  value={value}
+                  onChangeText={onChange}
+                  error={fieldState.error?.message}
+                  testID="forgot.otp.input"
+                />
+              )}
+            />
+            <ResendLink
+              text={t('resend_otp')}
+              secondsLeft={secondsLeft}
+              resending={resending}
+              onPress={onResendOtp}
+              testID="forgot.resend"
+            />
+            <Controller
+              control={control}
+              name="password"
+              rules={NEW_PASSWORD_RULE}
+              render={({ field: { value, onChange }, fieldState }) => (
+                <ZarvTextField
+                  label={t('new_password')}
+                  placeholder={t('enter_new_password')}
+                  icon="lock-closed-outline"
+                  secureTextEntry
+                  value={value}
+                  onChangeText={onChange}
+                  error={fieldState.error?.message}
+                  testID="forgot.password.input"
+                />
+              )}
+            />
+            <Controller
+              control={control}
+              name="confirmPassword"
+              rules={confirmPasswordRule(() => getValues('password'))}
+              render={({ field: { value, onChange }, fieldState }) => (
+                <ZarvTextField
+                  label={t('confirm_password')}
+                  placeholder={t('confirm_new_password_placeholder')}
+                  icon="lock-closed-outline"
+                  secureTextEntry
+                  value={value}
+                  onChangeText={onChange}
+                  error={fieldState.error?.message}
+                  testID="forgot.confirmPassword.input"
+                />
+              )}
+            />
+          </>
+        ) : null}
+        {errorText ? (
+          <Text style={styles.error} testID="forgot.error">
+            {errorText}
+          </Text>
+        ) : null}
+        {loading ? (
+          <ZarvLoader testID="forgot.loading" />
+        ) : step === 1 ? (
+          <ZarvButton
+            title={t('send_otp')}
+            variant="primary"
+            onPress={handleSubmit(onSendOtp)}
+            testID="forgot.send"
+          />
+        ) : (
+          <ZarvButton
+            title={t('update_password_signin')}
+            variant="secondary"
+            onPress={handleSubmit(onResetPassword)}
+            testID="forgot.submit"
+          />
+        )}
+      </ZarvCard>
+      <Pressable
+        onPress={() => navigateTo('Login')}
+        accessibilityRole="link"
+        style={styles.link}
+        testID="forgot.login"
+      >
+        <Text style={styles.linkText}>{t('remember_password_signin')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
+  content: { flexGrow: 1, padding: 20 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { width: 32 },
+  tagline: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: Colors.DeepBlack,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  card: { backgroundColor: Colors.CardWhite },
+  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack },
+  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 8 },
+  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
+  link: { alignItems: 'center', paddingVertical: 14 },
+  linkText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,232 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppProvider';
+import { ZarvButton, ZarvCard, ZarvLoader, ZarvNumberInput, ZarvTextField } from '../../components';
+import { post } from '../../services/api';
+import { loginUrl } from '../../services/endpoints';
+import {
+  registerForPushNotificationsAsync,
+  syncFcmTokenWithBackend,
+} from '../../services/notifications/push';
+import { removeStorageItem, setStorageItem } from '../../services/storage';
+import { login } from '../../store/authSlice';
+import { fetchDashboardData } from '../../store/dashboardSlice';
+import { useAppDispatch } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { AccountLogo } from './AccountLogo';
+import {
+  LOGIN_PASSWORD_RULE,
+  MOBILE_NUMBER_RULE,
+  failureParts,
+  firstItem,
+  firstText,
+  toIndianPhone,
+} from './accountRules';
+
+interface LoginForm {
+  phone: string;
+  password: string;
+}
+
+export interface LoginTokens {
+  access?: string;
+  refresh?: string;
+  user: AnyRecord;
+}
+
+const asToken = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/** The tokens and the user of a login answer, flat or inside `data`. */
+export function readLoginAnswer(answer: unknown): LoginTokens {
+  const data = field(answer, 'data');
+  const access = firstPresent(
+    field(answer, 'access'),
+    field(answer, 'token'),
+    field(data, 'access'),
+    field(data, 'token'),
+  );
+  const refresh = firstPresent(
+    field(answer, 'refresh'),
+    field(answer, 'refreshToken'),
+    field(data, 'refresh'),
+    field(data, 'refreshToken'),
+  );
+  const user = firstPresent(
+    field(answer, 'user'),
+    field(answer, 'userData'),
+    field(data, 'user'),
+    field(data, 'userData'),
+  );
+  return { access: asToken(access), refresh: asToken(refresh), user: isRecord(user) ? user : {} };
+}
+
+/** The error line of a failed sign-in; the body's top-level `message` is deliberately not read. */
+export function loginErrorText(failure: unknown): string {
+  const { message, body, error } = failureParts(failure);
+  return (
+    firstText(firstItem(field(error, 'details')), field(error, 'message'), field(body, 'detail'), message) ??
+    'Invalid mobile number or password.'
+  );
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+function startPushRegistration() {
+  registerForPushNotificationsAsync()
+    .then((token) => (token ? syncFcmTokenWithBackend(token) : undefined))
+    .catch((error: unknown) => console.log('[FCM] Push registration after login failed:', messageOf(error)));
+}
+
+export function LoginScreen() {
+  const { navigateTo, continueAsGuest, setIsGuestMode, t } = useApp();
+  const dispatch = useAppDispatch();
+  const [errorText, setErrorText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const { control, handleSubmit } = useForm<LoginForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { phone: '', password: '' },
+  });
+
+  const onSubmitPassword = async ({ phone, password }: LoginForm) => {
+    setErrorText('');
+    setLoading(true);
+    try {
+      const answer = await post({
+        apiKey: 'login',
+        url: loginUrl,
+        req: { phone: toIndianPhone(phone), password },
+      });
+      const { access, refresh, user } = readLoginAnswer(answer);
+      if (!access) {
+        setErrorText('Invalid response from server.');
+        return;
+      }
+      await setStorageItem('token', access);
+      // A refresh token left from an earlier session must not outlive this sign-in.
+      if (refresh) await setStorageItem('refreshToken', refresh);
+      else await removeStorageItem('refreshToken');
+      await setStorageItem('userData', JSON.stringify(user));
+      dispatch(login({ token: access, refreshToken: refresh ?? null, userData: user }));
+      void dispatch(fetchDashboardData());
+      startPushRegistration();
+      // A guest button pressed while the request ran must not leave the signed-in user in guest mode.
+      setIsGuestMode(false);
+      navigateTo('Home');
+    } catch (failure) {
+      setErrorText(loginErrorText(failure));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.brand}>
+        <AccountLogo width={150} height={100} />
+        <Text style={styles.tagline}>{t('tagline')}</Text>
+      </View>
+      <ZarvCard style={styles.card}>
+        <Text style={styles.title}>{t('log_in')}</Text>
+        <Text style={styles.subtitle}>{t('login_sub')}</Text>
+        <Controller
+          control={control}
+          name="phone"
+          rules={MOBILE_NUMBER_RULE}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvNumberInput
+              label={t('registered_mobile')}
+              placeholder={t('enter_mobile_number')}
+              icon="call-outline"
+              maxLength={10}
+              value={value}
+              onChangeText={onChange}
+              error={fieldState.error?.message}
+              testID="login.phone.input"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          rules={LOGIN_PASSWORD_RULE}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvTextField
+              label={t('password')}
+              placeholder={t('enter_password')}
+              icon="lock-closed-outline"
+              secureTextEntry
+              maxLength={15}
+              value={value}
+              onChangeText={onChange}
+              error={fieldState.error?.message}
+              testID="login.password.input"
+            />
+          )}
+        />
+        {errorText ? (
+          <Text style={styles.error} testID="login.error">
+            {errorText}
+          </Text>
+        ) : null}
+        <Pressable
+          style={styles.forgot}
+          onPress={() => navigateTo('ForgotPassword')}
+          accessibilityRole="link"
+          testID="login.forgot"
+        >
+          <Text style={styles.forgotText}>{t('forgot_password')}</Text>
+        </Pressable>
+        {loading ? (
+          <ZarvLoader testID="login.loading" />
+        ) : (
+          <ZarvButton
+            title={t('log_in')}
+            variant="primary"
+            onPress={handleSubmit(onSubmitPassword)}
+            testID="login.submit"
+          />
+        )}
+      </ZarvCard>
+      <Pressable
+        onPress={() => navigateTo('Signup')}
+        accessibilityRole="link"
+        style={styles.link}
+        testID="login.signup"
+      >
+        <Text style={styles.linkText}>{t('don_t_have_account')}</Text>
+      </Pressable>
+      <ZarvButton
+        title={t('continue_as_guest')}
+        variant="outlined"
+        onPress={continueAsGuest}
+        style={styles.guest}
+        testID="login.guest"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
+  content: { flexGrow: 1, padding: 20, justifyContent: 'center' },
+  brand: { alignItems: 'center', marginBottom: 12 },
+  tagline: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack, textAlign: 'center', marginTop: 4 },
+  card: { backgroundColor: Colors.CardWhite },
+  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack },
+  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 8 },
+  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
+  forgotText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 13 },
+  link: { alignItems: 'center', paddingVertical: 14 },
+  linkText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 14 },
+  guest: { marginTop: 4 },
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+
+// Pieces shared by the two OTP screens: the lifetime note, the server message box and the resend link.
+
+/** " OTP expires in N mins." for a lifetime of at least one whole minute, else nothing. */
+export function otpLifetimeNote(expiresIn: unknown): string {
+  const seconds = typeof expiresIn === 'string' && expiresIn.trim() !== '' ? Number(expiresIn) : expiresIn;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return '';
+  const minutes = Math.floor(seconds / 60);
+  return minutes > 0 ? ` OTP expires in ${minutes} mins.` : '';
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "MM:SS" of a count of seconds. */
+export const formatCountdown = (seconds: number): string =>
+  `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(seconds % 60)}`;
+
+export function resendLabel(text: string, secondsLeft: number, resending: boolean): string {
+  if (resending) return `${text}...`;
+  if (secondsLeft > 0) return `${text} (${formatCountdown(secondsLeft)})`;
+  return text;
+}
+
+export function ServerMessageBox({ message, testID }: { message: string; testID?: string }) {
+  if (!message) return null;
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.boxText}>{message}</Text>
+    </View>
+  );
+}
+
+interface ResendLinkProps {
+  /** The translated "Resend OTP". */
+  text: string;
+  secondsLeft: number;
+  resending: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function ResendLink({ text, secondsLeft, resending, onPress, testID }: ResendLinkProps) {
+  const disabled = resending || secondsLeft > 0;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={styles.resend}
+      testID={testID}
+    >
+      <Text style={disabled ? styles.resendDisabled : styles.resendActive}>
+        {resendLabel(text, secondsLeft, resending)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: '#E8F5E9',
+    borderColor: Colors.SuccessGreen,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    marginVertical: 6,
+  },
+  boxText: { color: '#1B5E20', fontSize: 13, fontWeight: '600' },
+  resend: { alignSelf: 'flex-end', paddingVertical: 6 },
+  resendActive: { color: Colors.DeepBlack, textDecorationLine: 'underline', fontWeight: '700', fontSize: 13 },
+  resendDisabled: { color: Colors.MutedText, fontWeight: '700', fontSize: 13 },
+});

@@ -1,0 +1,407 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useApp } from '../../app/AppProvider';
+import { ZarvButton, ZarvCard, ZarvLoader, ZarvNumberInput, ZarvTextField } from '../../components';
+import { WEBSITE_BASE_URL } from '../../config';
+import { Ionicons } from '../../platform/icons';
+import { openUrl } from '../../platform/linking';
+import { post } from '../../services/api';
+import { customerRegisterUrl, customerVerifyOtpUrl } from '../../services/endpoints';
+import { Colors } from '../../theme/colors';
+import { field } from '../../utils/firstPresent';
+import { AccountLogo } from './AccountLogo';
+import {
+  EMAIL_RULE,
+  MOBILE_NUMBER_RULE,
+  NEW_PASSWORD_RULE,
+  OTP_RULE,
+  confirmPasswordRule,
+  detailsFieldError,
+  failureParts,
+  firstItem,
+  firstText,
+  toIndianPhone,
+} from './accountRules';
+import { ResendLink, ServerMessageBox, otpLifetimeNote } from './OtpParts';
+import { useResendCountdown } from './useResendCountdown';
+
+interface SignupForm {
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  otp: string;
+}
+
+const EMPTY: SignupForm = {
+  firstName: '',
+  lastName: '',
+  mobile: '',
+  email: '',
+  password: '',
+  confirmPassword: '',
+  otp: '',
+};
+
+export const PHONE_TAKEN = 'Mobile Number Already Registered';
+
+export const registerBody = (v: SignupForm) => ({
+  first_name: v.firstName,
+  last_name: v.lastName,
+  phone: toIndianPhone(v.mobile),
+  email: v.email.trim(),
+  password: v.password,
+  // The server is always told English, whatever the app shows.
+  preferred_language: 'en',
+});
+
+/** How a failed register (or resend) reads: a phone error, else an e-mail error, else the general line. */
+export function registerFailure(failure: unknown, fallback: string) {
+  const parts = failureParts(failure);
+  const phone = detailsFieldError(parts, 'phone');
+  if (phone !== '') return { kind: 'phone' as const, text: PHONE_TAKEN };
+  const email = detailsFieldError(parts, 'email');
+  if (email !== '') return { kind: 'email' as const, text: email };
+  const text =
+    firstText(
+      firstItem(field(parts.error, 'details')),
+      field(parts.error, 'message'),
+      field(parts.body, 'message'),
+      field(parts.body, 'detail'),
+      parts.message,
+    ) ?? fallback;
+  return { kind: 'other' as const, text };
+}
+
+/** The error line of a failed verification; the body's top-level `message` is not read. */
+export function verifyErrorText(failure: unknown): string {
+  const { message, body, error } = failureParts(failure);
+  return (
+    firstText(firstItem(field(error, 'details')), field(error, 'message'), field(body, 'detail'), message) ??
+    'Invalid OTP.'
+  );
+}
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const answeredPhone = (answer: unknown, sent: string): string => firstText(field(answer, 'phone')) ?? sent;
+
+export function SignupScreen() {
+  const { navigateTo, t } = useApp();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [errorText, setErrorText] = useState('');
+  const [serverMessage, setServerMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [phoneToVerify, setPhoneToVerify] = useState('');
+  const { secondsLeft, restart } = useResendCountdown(step === 2);
+  const { control, handleSubmit, getValues, setError, clearErrors } = useForm<SignupForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: EMPTY,
+  });
+  const locked = step === 2;
+
+  const onSendOtp = async (values: SignupForm) => {
+    setErrorText('');
+    setServerMessage('');
+    clearErrors(['mobile', 'email']);
+    setLoading(true);
+    try {
+      const body = registerBody(values);
+      const answer = await post({ apiKey: 'customerRegister', url: customerRegisterUrl, req: body });
+      setPhoneToVerify(answeredPhone(answer, body.phone));
+      const message =
+        firstText(field(answer, 'message')) ??
+        'Registration details verified. Please enter the OTP sent to your phone.';
+      setServerMessage(message + otpLifetimeNote(field(answer, 'expires_in')));
+      setStep(2);
+      restart();
+    } catch (failure) {
+      const result = registerFailure(failure, 'Registration failed.');
+      if (result.kind === 'phone') setError('mobile', { type: 'server', message: result.text });
+      if (result.kind === 'email') setError('email', { type: 'server', message: result.text });
+      setErrorText(result.text);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const onResendOtp = async () => {
+    if (secondsLeft > 0 || resending) return;
+    setErrorText('');
+    setResending(true);
+    try {
+      const body = registerBody(getValues());
+      const answer = await post({ apiKey: 'customerRegister', url: customerRegisterUrl, req: body });
+      setPhoneToVerify(answeredPhone(answer, body.phone));
+      const message =
+        firstText(field(answer, 'message')) ?? 'A new verification OTP code has been dispatched.';
+      setServerMessage(message + otpLifetimeNote(field(answer, 'expires_in')));
+      restart();
+    } catch (failure) {
+      setErrorText(registerFailure(failure, 'Failed to resend OTP.').text);
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const onVerifyOtp = async (values: SignupForm) => {
+    setErrorText('');
+    setLoading(true);
+    try {
+      const phone = phoneToVerify || toIndianPhone(values.mobile);
+      const answer = await post({
+        apiKey: 'customerVerifyOtp',
+        url: customerVerifyOtpUrl,
+        req: { phone, otp: values.otp },
+      });
+      const verified = ['is_phone_verified', 'is_email_verified', 'is_mobile_verified'].some(
+        (key) => field(answer, key) === true,
+      );
+      if (verified) navigateTo('Login');
+    } catch (failure) {
+      setErrorText(verifyErrorText(failure));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const handleOpenTerms = () => {
+    openUrl(`${WEBSITE_BASE_URL}/terms-and-conditions/`).catch((error: unknown) =>
+      console.log('Could not open the terms page:', messageOf(error)),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={() => navigateTo('Login')}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+          testID="signup.back"
+        >
+          <Ionicons name="arrow-back" size={24} color={Colors.DeepBlack} />
+        </Pressable>
+        <AccountLogo width={140} height={70} />
+        <View style={styles.back} />
+      </View>
+      <Text style={styles.tagline}>{t('tagline')}</Text>
+      <ZarvCard style={styles.card}>
+        <Text style={styles.title}>{t('create_account')}</Text>
+        <Text style={styles.subtitle}>{t('signup_sub')}</Text>
+        <Controller
+          control={control}
+          name="firstName"
+          rules={{ required: 'First Name is required' }}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvTextField
+              label={t('first_name')}
+              placeholder={t('enter_first_name')}
+              icon="person-outline"
+              value={value}
+              onChangeText={onChange}
+              editable={!locked}
+              error={fieldState.error?.message}
+              testID="signup.firstName.input"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="lastName"
+          rules={{ required: 'Last Name is required' }}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvTextField
+              label={t('last_name')}
+              placeholder={t('enter_last_name')}
+              icon="person-outline"
+              value={value}
+              onChangeText={onChange}
+              editable={!locked}
+              error={fieldState.error?.message}
+              testID="signup.lastName.input"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="mobile"
+          rules={MOBILE_NUMBER_RULE}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvNumberInput
+              label={t('mobile_number')}
+              placeholder={t('enter_mobile_number')}
+              icon="call-outline"
+              maxLength={10}
+              value={value}
+              onChangeText={onChange}
+              editable={!locked}
+              error={fieldState.error?.message}
+              testID="signup.mobile.input"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="email"
+          rules={EMAIL_RULE}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvTextField
+              label={t('email')}
+              placeholder={t('enter_email')}
+              icon="mail-outline"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={value}
+              onChangeText={onChange}
+              editable={!locked}
+              error={fieldState.error?.message}
+              testID="signup.email.input"
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="password"
+          rules={NEW_PASSWORD_RULE}
+          render={({ field: { value, onChange }, fieldState }) => (
+            <ZarvTextField
+              label={t('password')}
+              placeholder={t('enter_password')}
+              icon="lock-closed-outline"
+              secureTextEntry
+              value={value}
+              onChangeText={onChange}
+              editable={!locked}
+              error={fieldState.error?.message}
+              testID="signup.password.input"
+            />
+          )}
+        />
+        {step === 1 ? (
+          <Controller
+            control={control}
+            name="confirmPassword"
+            rules={confirmPasswordRule(() => getValues('password'))}
+            render={({ field: { value, onChange }, fieldState }) => (
+              <ZarvTextField
+                label={t('confirm_password')}
+                placeholder={t('confirm_password_placeholder')}
+                icon="lock-closed-outline"
+                secureTextEntry
+                value={value}
+                onChangeText={onChange}
+                error={fieldState.error?.message}
+                testID="signup.confirmPassword.input"
+              />
+            )}
+          />
+        ) : (
+          <>
+            <ServerMessageBox message={serverMessage} testID="signup.serverMessage" />
+            <Controller
+              control={control}
+              name="otp"
+              rules={OTP_RULE}
+              render={({ field: { value, onChange }, fieldState }) => (
+                <ZarvNumberInput
+                  label={t('enter_otp')}
+                  placeholder={t('enter_otp_placeholder')}
+                  icon="key-outline"
+                  maxLength={6}
+                  value={value}
+                  onChangeText={onChange}
+                  error={fieldState.error?.message}
+                  testID="signup.otp.input"
+                />
+              )}
+            />
+            <ResendLink
+              text={t('resend_otp')}
+              secondsLeft={secondsLeft}
+              resending={resending}
+              onPress={onResendOtp}
+              testID="signup.resend"
+            />
+          </>
+        )}
+        {errorText ? (
+          <Text style={styles.error} testID="signup.error">
+            {errorText}
+          </Text>
+        ) : null}
+        <Text style={styles.terms}>
+          By registering you agree to our{' '}
+          <Text
+            style={styles.termsLink}
+            onPress={handleOpenTerms}
+            accessibilityRole="link"
+            testID="signup.terms"
+          >
+            Terms & Conditions
+          </Text>
+          .
+        </Text>
+        {loading ? (
+          <ZarvLoader testID="signup.loading" />
+        ) : step === 1 ? (
+          <ZarvButton
+            title={t('register_get_otp')}
+            variant="primary"
+            onPress={handleSubmit(onSendOtp)}
+            testID="signup.submit"
+          />
+        ) : (
+          <ZarvButton
+            title={t('verify')}
+            variant="primary"
+            onPress={handleSubmit(onVerifyOtp)}
+            testID="signup.verify"
+          />
+        )}
+      </ZarvCard>
+      <Pressable
+        onPress={() => navigateTo('Login')}
+        accessibilityRole="link"
+        style={styles.link}
+        testID="signup.login"
+      >
+        <Text style={styles.linkText}>{t('already_account')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
+  content: { flexGrow: 1, padding: 20 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { width: 32 },
+  tagline: {
+    fontSize: 13,
+    fontWeight: '600',
+    color: Colors.DeepBlack,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  card: { backgroundColor: Colors.CardWhite },
+  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack },
+  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 8 },
+  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
+  terms: { fontSize: 12, color: Colors.MutedText, marginVertical: 8 },
+  termsLink: { color: Colors.DeepBlack, fontWeight: '700', textDecorationLine: 'underline' },
+  link: { alignItems: 'center', paddingVertical: 14 },
+  linkText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useApp } from '../../app/AppProvider';
+import { SystemStatusBar } from '../../platform/statusBar';
+import { getStorageItem } from '../../services/storage';
+import { initializeAuth, selectIsAuthenticated } from '../../store/authSlice';
+import { useAppStore } from '../../store/hooks';
+import type { AppStore } from '../../store/store';
+import { Colors } from '../../theme/colors';
+import { AccountLogo } from './AccountLogo';
+
+export const SPLASH_DELAY_MS = 1000;
+
+const parseStoredUser = (text: string | null): unknown => {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/** Restores a stored session into the store and opens "Home", else "Login". */
+export async function checkLoginStatus(
+  store: Pick<AppStore, 'dispatch' | 'getState'>,
+  navigateTo: (name: string) => void,
+) {
+  try {
+    const token = await getStorageItem('token');
+    const refreshToken = await getStorageItem('refreshToken');
+    const storedUser = (await getStorageItem('userData')) || (await getStorageItem('user'));
+    const user = parseStoredUser(storedUser);
+    if (token) {
+      store.dispatch(initializeAuth({ token, refreshToken: refreshToken ?? null, userData: user, user }));
+      navigateTo('Home');
+    } else if (selectIsAuthenticated(store.getState())) {
+      navigateTo('Home');
+    } else {
+      navigateTo('Login');
+    }
+  } catch (error) {
+    console.error('Error restoring session:', messageOf(error));
+    navigateTo('Login');
+  }
+}
+
+export function SplashScreen() {
+  const { navigateTo } = useApp();
+  const store = useAppStore();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void checkLoginStatus(store, navigateTo);
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+    // One restore per showing of the splash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="splash.screen">
+      <SystemStatusBar backgroundColor={Colors.GoldYellow} />
+      <View style={styles.center}>
+        <AccountLogo width={220} height={120} testID="splash.logo" />
+      </View>
+      <ActivityIndicator size="large" color={Colors.DeepBlack} style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', bottom: 60, alignSelf: 'center' },
+});

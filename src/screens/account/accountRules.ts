@@ -1,0 +1,91 @@
+import type { RegisterOptions } from 'react-hook-form';
+
+import { field, isRecord } from '../../utils/firstPresent';
+
+// Rules and helpers shared by the login, sign-up and password-reset forms.
+
+export const MOBILE_NUMBER_PATTERN = /^[6789][0-9]{9}$/;
+
+export const MOBILE_NUMBER_RULE = {
+  required: 'Mobile number is required',
+  pattern: { value: MOBILE_NUMBER_PATTERN, message: 'Please enter a valid 10-digit mobile number' },
+} satisfies RegisterOptions;
+
+export const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,15}$/;
+
+export const PASSWORD_REQUIRED = 'Password is required';
+export const LOGIN_PASSWORD_MESSAGE =
+  'Password must be 8-15 characters and contain an uppercase letter, a lowercase letter, a number, and a special character';
+export const NEW_PASSWORD_MESSAGE =
+  'Must be 8-15 chars, contain uppercase, lowercase, number, and special char';
+
+export const LOGIN_PASSWORD_RULE = {
+  required: PASSWORD_REQUIRED,
+  pattern: { value: PASSWORD_PATTERN, message: LOGIN_PASSWORD_MESSAGE },
+} satisfies RegisterOptions;
+
+/** The password rule of sign-up and reset. */
+export const NEW_PASSWORD_RULE = {
+  required: PASSWORD_REQUIRED,
+  pattern: { value: PASSWORD_PATTERN, message: NEW_PASSWORD_MESSAGE },
+} satisfies RegisterOptions;
+
+/** The confirmation must equal the password field's value at the moment of the check. */
+export const confirmPasswordRule = (password: () => string) =>
+  ({
+    required: 'Please confirm your password',
+    validate: (value: string) => value === password() || 'Passwords do not match',
+  }) satisfies RegisterOptions;
+
+export const OTP_RULE = {
+  required: 'OTP is required',
+  minLength: { value: 6, message: 'Enter a valid 6-digit OTP' },
+} satisfies RegisterOptions;
+
+export const EMAIL_RULE = {
+  required: 'Email address is required',
+  pattern: { value: /^[^\s@]+@[^\s@]+\.[^\s@]+$/, message: 'Please enter a valid email address' },
+} satisfies RegisterOptions;
+
+/** The phone as the server takes it: "+91" and the ten digits. */
+export const toIndianPhone = (value: string): string => (value.startsWith('+91') ? value : `+91${value}`);
+
+/** The first argument that is a non-empty text. */
+export function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+/** What a failed request carries: its own message and, when the server answered, the body. */
+export interface FailureParts {
+  message: unknown;
+  body: unknown;
+  /** The body's `error` record, when there is one. */
+  error: unknown;
+}
+
+export function failureParts(failure: unknown): FailureParts {
+  const body = field(field(failure, 'response'), 'data');
+  return { message: field(failure, 'message'), body, error: field(body, 'error') };
+}
+
+/** The first item of a list, else nothing (a record of details gives nothing). */
+export const firstItem = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
+
+/** A field's messages as one text: a text, or a list joined with ", "; empty when there are none. */
+export function fieldMessages(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value))
+    return value
+      .filter((v) => v !== null && v !== undefined)
+      .map(String)
+      .join(', ');
+  return '';
+}
+
+/** A field's error from `error.details`, else from the body's own `details`; empty lists count as none. */
+export function detailsFieldError(parts: FailureParts, name: string): string {
+  const own = fieldMessages(field(field(parts.error, 'details'), name));
+  if (own !== '') return own;
+  return isRecord(parts.body) ? fieldMessages(field(parts.body.details, name)) : '';
+}
