@@ -45,8 +45,13 @@ test('a guest meets the gate and "Log In" opens Login', async () => {
   await page.getByTestId('home.screen').waitFor();
   await page.getByTestId('home.placeholder.vehicles').click();
   await page.getByText('Login Required').waitFor();
-  await page.getByTestId('alert.cancel').click();
+  // Back while the dialog shows only cancels it (once the dialog has finished fading in).
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Login Required').waitFor({ state: 'detached' });
   await page.getByTestId('home.screen').waitFor();
+  await page.getByTestId('home.placeholder.vehicles').click();
+  await page.getByTestId('alert.cancel').click();
   await page.getByTestId('home.placeholder.vehicles').click();
   await page.getByTestId('alert.confirm').click();
   await page.getByTestId('login.phone.input').waitFor();

@@ -44,3 +44,12 @@ test('development routes are absent without DEV_ROUTES', async () => {
     await plain.close();
   }
 });
+
+test('stand-in web pages echo the page name escaped', async () => {
+  const res = await fetch(`${server.url}/site/terms%3Cb%3E`);
+  expect(res.status).toBe(200);
+  expect(res.headers.get('content-type')).toContain('text/html');
+  const html = await res.text();
+  expect(html).toContain('terms&lt;b&gt;');
+  expect(html).not.toContain('<b>');
+});

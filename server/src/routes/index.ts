@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
 import { notificationsRoutes } from './notifications';
+import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
 import { vehiclesRoutes } from './vehicles';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   notificationsRoutes,
+  siteRoutes,
 ];

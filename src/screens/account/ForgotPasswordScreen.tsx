@@ -8,6 +8,7 @@ import { Ionicons } from '../../platform/icons';
 import { post } from '../../services/api';
 import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
 import { Colors } from '../../theme/colors';
+import { accountStyles } from './accountStyles';
 import { field, isRecord } from '../../utils/firstPresent';
 import { AccountLogo } from './AccountLogo';
 import {
@@ -274,22 +275,7 @@ export function ForgotPasswordScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
-  content: { flexGrow: 1, padding: 20 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { width: 32 },
-  tagline: {
-    fontSize: 13,
-    fontWeight: '600',
-    color: Colors.DeepBlack,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  card: { backgroundColor: Colors.CardWhite },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack },
-  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 8 },
-  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
-  link: { alignItems: 'center', paddingVertical: 14 },
-  linkText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 14 },
-});
+const styles = {
+  ...accountStyles,
+  ...StyleSheet.create({}),
+};

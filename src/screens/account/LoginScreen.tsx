@@ -15,6 +15,7 @@ import { login } from '../../store/authSlice';
 import { fetchDashboardData } from '../../store/dashboardSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { accountStyles } from './accountStyles';
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { AccountLogo } from './AccountLogo';
 import {
@@ -215,18 +216,14 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
-  content: { flexGrow: 1, padding: 20, justifyContent: 'center' },
-  brand: { alignItems: 'center', marginBottom: 12 },
-  tagline: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack, textAlign: 'center', marginTop: 4 },
-  card: { backgroundColor: Colors.CardWhite },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack },
-  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 8 },
-  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
-  forgotText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 13 },
-  link: { alignItems: 'center', paddingVertical: 14 },
-  linkText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 14 },
-  guest: { marginTop: 4 },
-});
+const styles = {
+  ...accountStyles,
+  ...StyleSheet.create({
+    content: { flexGrow: 1, padding: 20, justifyContent: 'center' },
+    brand: { alignItems: 'center', marginBottom: 12 },
+    tagline: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack, textAlign: 'center', marginTop: 4 },
+    forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
+    forgotText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 13 },
+    guest: { marginTop: 4 },
+  }),
+};

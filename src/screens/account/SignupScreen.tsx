@@ -10,6 +10,7 @@ import { openUrl } from '../../platform/linking';
 import { post } from '../../services/api';
 import { customerRegisterUrl, customerVerifyOtpUrl } from '../../services/endpoints';
 import { Colors } from '../../theme/colors';
+import { accountStyles } from './accountStyles';
 import { field } from '../../utils/firstPresent';
 import { AccountLogo } from './AccountLogo';
 import {
@@ -384,24 +385,10 @@ export function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.GoldYellow },
-  content: { flexGrow: 1, padding: 20 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { width: 32 },
-  tagline: {
-    fontSize: 13,
-    fontWeight: '600',
-    color: Colors.DeepBlack,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  card: { backgroundColor: Colors.CardWhite },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack },
-  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 8 },
-  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
-  terms: { fontSize: 12, color: Colors.MutedText, marginVertical: 8 },
-  termsLink: { color: Colors.DeepBlack, fontWeight: '700', textDecorationLine: 'underline' },
-  link: { alignItems: 'center', paddingVertical: 14 },
-  linkText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 14 },
-});
+const styles = {
+  ...accountStyles,
+  ...StyleSheet.create({
+    terms: { fontSize: 12, color: Colors.MutedText, marginVertical: 8 },
+    termsLink: { color: Colors.DeepBlack, fontWeight: '700', textDecorationLine: 'underline' },
+  }),
+};
