@@ -33,7 +33,7 @@ describe('login', () => {
   test('a phone that was never verified cannot log in', async () => {
     addUser(server, '+919000000002', 'Pending@123', false);
     const res = await postJson(server, LOGIN, { phone: '+919000000002', password: 'Pending@123' });
-    expect(res.status).toBe(403);
+    expect(res.status).toBe(400);
     expect(res.body.error.message).toMatch(/not verified/);
   });
 

@@ -72,7 +72,8 @@ export const authRoutes: RouteModule = {
       const matches = verifyPassword(password, row ? row.password_hash : dummyHash) && row !== undefined;
       if (!row || !matches) throw new ApiError(401, 'Invalid mobile number or password.');
       if (row.is_phone_verified !== 1) {
-        throw new ApiError(403, 'Your mobile number is not verified yet. Please complete the OTP verification.');
+        // 400, not 403: the login screen shows this text; a 403 would raise the access dialog too.
+        throw new ApiError(400, 'Your mobile number is not verified yet. Please complete the OTP verification.');
       }
       const pair = ctx.tokens.issue(row.id);
       return { access: pair.access, refresh: pair.refresh, user: publicUser(row) };
