@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { getTranslation, type Language } from '../i18n';
 import { subscribeBackButton } from '../platform/backButton';
@@ -7,7 +16,11 @@ import { recordUrl, vehicleUrl } from '../services/endpoints';
 import { startNotificationChannel, type SocketHolder } from '../services/notifications/channel';
 import { handleNotificationResponse } from '../services/notifications/handleNotificationResponse';
 import * as centre from '../services/notifications/notificationCenter';
-import type { AlertNotification, NotificationStore, ScanReply } from '../services/notifications/notificationCenter';
+import type {
+  AlertNotification,
+  NotificationStore,
+  ScanReply,
+} from '../services/notifications/notificationCenter';
 import {
   deleteDeviceTokenFromBackend,
   getLastNotificationResponse,
@@ -16,7 +29,7 @@ import {
   syncFcmTokenWithBackend,
   type PushEvent,
 } from '../services/notifications/push';
-import { removeStorageItem } from '../services/storage';
+import { removeStorageItem, SESSION_KEYS } from '../services/storage';
 import { logout, showCustomAlert } from '../store/authSlice';
 import { clearDashboardData, fetchDashboardData } from '../store/dashboardSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
@@ -44,7 +57,7 @@ export const initialVehicles: Vehicle[] = [];
 export const initialDocuments: unknown[] = [];
 export const initialAlerts: AlertNotification[] = [];
 
-const LOGOUT_KEYS = ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone', 'deviceId'];
+const LOGOUT_KEYS = [...SESSION_KEYS, 'deviceId'];
 /** Sign-out must finish without a network: the device removal gets this long. */
 export const DEVICE_REMOVAL_TIMEOUT_MS = 10000;
 
@@ -217,7 +230,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const toggleTheftMode = useCallback(
     (id: number | string) => {
       setVehicles(
-        vehiclesRef.current.map((v) => (v.id === id ? { ...v, isTheftModeEnabled: !v.isTheftModeEnabled } : v)),
+        vehiclesRef.current.map((v) =>
+          v.id === id ? { ...v, isTheftModeEnabled: !v.isTheftModeEnabled } : v,
+        ),
       );
     },
     [setVehicles, vehiclesRef],
@@ -272,7 +287,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
     (reply: ScanReply) => centre.respondToScanAlert(notificationStore, reply),
     [notificationStore],
   );
-  const dismissAlert = useCallback((id: unknown) => centre.dismissAlert(notificationStore, id), [notificationStore]);
+  const dismissAlert = useCallback(
+    (id: unknown) => centre.dismissAlert(notificationStore, id),
+    [notificationStore],
+  );
 
   const emptyAlerts = useCallback(() => {
     setAlerts([]);
@@ -286,22 +304,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
     } catch {
       // sign-out goes on whatever the device removal did
     }
-    for (const key of LOGOUT_KEYS) {
-      try {
-        await removeStorageItem(key);
-      } catch {
-        // the storage layer logs its own failures
-      }
-    }
+    // One after another; removeStorageItem logs its own failures and never rejects.
+    for (const key of LOGOUT_KEYS) await removeStorageItem(key);
     setIsGuestMode(false);
-    setNav({ ...navRef.current, navStack: [] });
     emptyAlerts();
     setVehicles([]);
     setDocuments([]);
     dispatch(clearDashboardData());
     dispatch(logout());
+    // Empties the back stack as it shows "Login".
     showLogin();
-  }, [dispatch, emptyAlerts, navRef, setDocuments, setIsGuestMode, setNav, setVehicles, showLogin]);
+  }, [dispatch, emptyAlerts, setDocuments, setIsGuestMode, setVehicles, showLogin]);
 
   // Watchers, in this order on first show: auth guard, push listeners, token watcher and live
   // channel, back button. ---------------------------------------------------------------------

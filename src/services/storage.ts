@@ -1,14 +1,7 @@
 import { storage } from '../platform/storage';
 
-export const STORAGE_KEYS = {
-  token: 'token',
-  refreshToken: 'refreshToken',
-  userData: 'userData',
-  deviceId: 'deviceId',
-  user: 'user',
-  fullName: 'full_name',
-  phone: 'phone',
-} as const;
+/** The stored session, in the order sign-out removes it; "deviceId" is the push registration. */
+export const SESSION_KEYS = ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone'] as const;
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

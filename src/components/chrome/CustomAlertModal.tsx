@@ -2,16 +2,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../app/AppProvider';
 import { Ionicons } from '../../platform/icons';
-import { removeStorageItem } from '../../services/storage';
+import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
 import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 
 const GUEST_MESSAGE =
   'To access this feature you have to register into the app and login, then you can access all features of the app.';
-
-// "refreshToken" goes too: a refresh token left behind could revive the ended session.
-const LOGOUT_KEYS = ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone'];
 
 export interface CustomAlertModalProps {
   visible?: boolean;
@@ -50,13 +47,9 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
       setIsGuestMode(false);
       navigateTo('Login');
     } else if (record.actionType === 'LOGOUT') {
-      for (const key of LOGOUT_KEYS) {
-        try {
-          await removeStorageItem(key);
-        } catch (error) {
-          console.error(`Error removing ${key}:`, error instanceof Error ? error.message : String(error));
-        }
-      }
+      // "refreshToken" goes too: one left behind could revive the ended session. The device stays registered.
+      // removeStorageItem logs its own failures and never rejects.
+      for (const key of SESSION_KEYS) await removeStorageItem(key);
       dispatch(logout());
     }
     props.onClose?.();
@@ -117,7 +110,11 @@ export function AccessDeniedModal({ visible = false, onClose }: { visible?: bool
           <Text style={styles.title}>Access Denied</Text>
           <Text style={styles.message}>You are not authorized for this activity.</Text>
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.dangerConfirm]} onPress={onClose} accessibilityRole="button">
+            <Pressable
+              style={[styles.button, styles.dangerConfirm]}
+              onPress={onClose}
+              accessibilityRole="button"
+            >
               <Text style={styles.dangerConfirmText}>Understand / Okay</Text>
             </Pressable>
           </View>
