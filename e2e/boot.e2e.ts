@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { launchForFile } from './browser';
 
-import { launch, openApp } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
+const openPage = launchForFile();
 
 test('the app boots in a phone-sized window and shows the splash', async () => {
-  const page = await openApp(browser);
+  const page = await openPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const splash = page.getByTestId('splash.screen');

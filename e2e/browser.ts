@@ -1,7 +1,12 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8000';
+export const DEMO_PHONE = process.env.DEMO_PHONE ?? '9876543210';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Zarvenda@123';
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -24,6 +29,49 @@ export async function openApp(browser: Browser): Promise<Page> {
   const page = await context.newPage();
   await page.goto(APP_URL);
   return page;
+}
+
+/** One browser for the calling file's tests, closed after them; returns an opener of fresh app pages. */
+export function launchForFile(): () => Promise<Page> {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the tests');
+    return openApp(browser);
+  };
+}
+
+/** Fills and sends the login form; `timeout` is how long the form may take to show (the app's boot). */
+export async function signIn(page: Page, phone: string, password: string, timeout = 20000) {
+  await page.getByTestId('login.phone.input').waitFor({ timeout });
+  await page.getByTestId('login.phone.input').fill(phone);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit').click();
+}
+
+export async function signInToHome(page: Page, phone: string, password: string) {
+  await signIn(page, phone, password);
+  await page.getByTestId('home.screen').waitFor({ timeout: 15000 });
+}
+
+export async function continueAsGuest(page: Page) {
+  await page.getByTestId('login.guest').waitFor({ timeout: 20000 });
+  await page.getByTestId('login.guest').click();
+  await page.getByTestId('home.screen').waitFor();
+}
+
+/** A ten-digit number starting with `first` that no earlier run is likely to hold. */
+export const freshNumber = (first: string) =>
+  `${first}${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+/** The OTP of the newest text the stand-in server sent to `phone` (with its country code). */
+export async function latestOtp(phone: string): Promise<string> {
+  const texts = (await devCall(`sms-outbox?phone=${encodeURIComponent(phone)}`)) as { otp: string }[];
+  assert.ok(texts.length > 0, 'no text was sent');
+  return texts[0].otp;
 }
 
 /** Calls a development route of the stand-in server. */

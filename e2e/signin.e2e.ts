@@ -1,35 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import {
+  DEMO_PHONE,
+  continueAsGuest,
+  freshNumber,
+  latestOtp,
+  launchForFile,
+  signIn,
+  signInToHome,
+} from './browser';
 
-import { devCall, launch, openApp } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser?.close());
-
-/** A ten-digit number no earlier run is likely to hold. */
-const freshNumber = () => `7${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-
-async function latestOtp(phone: string): Promise<string> {
-  const texts = (await devCall(`sms-outbox?phone=${encodeURIComponent(`+91${phone}`)}`)) as { otp: string }[];
-  assert.ok(texts.length > 0, 'no text was sent');
-  return texts[0].otp;
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.getByTestId('login.phone.input').waitFor({ timeout: 20000 });
-  await page.getByTestId('login.phone.input').fill(phone);
-  await page.getByTestId('login.password.input').fill(password);
-  await page.getByTestId('login.submit').click();
-}
+const openPage = launchForFile();
 
 test('sign up, verify the OTP, sign in, and a reload restores the session', async () => {
-  const page = await openApp(browser);
-  const phone = freshNumber();
+  const page = await openPage();
+  const phone = freshNumber('7');
   const password = 'Signup@123';
 
   await page.getByTestId('login.signup').waitFor({ timeout: 20000 });
@@ -45,11 +31,10 @@ test('sign up, verify the OTP, sign in, and a reload restores the session', asyn
   await page.getByTestId('signup.otp.input').waitFor({ timeout: 15000 });
   assert.match(await page.getByTestId('signup.resend').innerText(), /^Resend OTP \(0[12]:[0-5][0-9]\)$/);
   assert.match(await page.getByTestId('signup.serverMessage').innerText(), /OTP expires in 5 mins\.$/);
-  await page.getByTestId('signup.otp.input').fill(await latestOtp(phone));
+  await page.getByTestId('signup.otp.input').fill(await latestOtp(`+91${phone}`));
   await page.getByTestId('signup.verify').click();
 
-  await signIn(page, phone, password);
-  await page.getByTestId('home.screen').waitFor({ timeout: 15000 });
+  await signInToHome(page, phone, password);
   assert.match(await page.getByTestId('home.greeting').innerText(), /Asha Rao/);
 
   await page.reload();
@@ -58,8 +43,8 @@ test('sign up, verify the OTP, sign in, and a reload restores the session', asyn
 });
 
 test('a wrong password shows the server text and stays on Login', async () => {
-  const page = await openApp(browser);
-  await signIn(page, process.env.DEMO_PHONE ?? '9876543210', 'Wrong@1234');
+  const page = await openPage();
+  await signIn(page, DEMO_PHONE, 'Wrong@1234');
   const error = page.getByTestId('login.error');
   await error.waitFor({ timeout: 15000 });
   assert.equal(await error.innerText(), 'Invalid mobile number or password.');
@@ -67,7 +52,7 @@ test('a wrong password shows the server text and stays on Login', async () => {
 });
 
 test('a form with a bad number sends nothing and names the rule', async () => {
-  const page = await openApp(browser);
+  const page = await openPage();
   let sent = 0;
   page.on('request', (r) => {
     if (r.url().includes('/auth/customer/login/')) sent += 1;
@@ -78,10 +63,8 @@ test('a form with a bad number sends nothing and names the rule', async () => {
 });
 
 test('a guest reaches Home, meets "Login Required", and "Log In" opens Login', async () => {
-  const page = await openApp(browser);
-  await page.getByTestId('login.guest').waitFor({ timeout: 20000 });
-  await page.getByTestId('login.guest').click();
-  await page.getByTestId('home.screen').waitFor();
+  const page = await openPage();
+  await continueAsGuest(page);
   await page.getByTestId('home.placeholder.profile').click();
   await page.getByText('Login Required').waitFor();
   await page.getByTestId('alert.confirm').click();

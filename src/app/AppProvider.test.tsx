@@ -10,19 +10,8 @@ import { initializeAuth, logout, setTokens, showCustomAlert } from '../store/aut
 import { AppRoutes } from './AppRoutes';
 import { GUEST_ALERT } from './AppProvider';
 
-jest.mock('../services/api', () => ({
-  getAll: jest.fn(async () => []),
-  post: jest.fn(async () => ({})),
-  patch: jest.fn(async () => ({})),
-  deleteRecord: jest.fn(async () => ({})),
-}));
-jest.mock('../services/notifications/push', () => ({
-  registerForPushNotificationsAsync: jest.fn(async () => null),
-  syncFcmTokenWithBackend: jest.fn(async () => undefined),
-  deleteDeviceTokenFromBackend: jest.fn(async () => undefined),
-  setupNotificationListeners: jest.fn(() => () => {}),
-  getLastNotificationResponse: jest.fn(async () => null),
-}));
+jest.mock('../services/api', () => require('../../test/fakes/services').apiFake());
+jest.mock('../services/notifications/push', () => require('../../test/fakes/services').pushFake(null));
 
 const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
 

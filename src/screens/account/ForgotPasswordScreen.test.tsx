@@ -1,30 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { change, failure, press } from '../../../test/accountScreens';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
 import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
 import { ForgotPasswordScreen, extractErrorMessage } from './ForgotPasswordScreen';
 
-jest.mock('../../services/api', () => ({
-  getAll: jest.fn(async () => ({})),
-  post: jest.fn(async () => ({})),
-  patch: jest.fn(async () => ({})),
-  deleteRecord: jest.fn(async () => ({})),
-}));
+jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 
 const post = api.post as jest.Mock;
-
-const change = (testID: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-
-const failure = (data?: unknown, message = 'Request failed with status code 400') =>
-  Object.assign(new Error(message), data === undefined ? {} : { response: { status: 400, data } });
 
 async function reachStep2(answer: unknown = { expires_in: 600 }) {
   post.mockResolvedValueOnce(answer);

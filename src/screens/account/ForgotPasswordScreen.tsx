@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../../app/AppProvider';
-import { ZarvButton, ZarvCard, ZarvLoader, ZarvNumberInput, ZarvTextField } from '../../components';
-import { Ionicons } from '../../platform/icons';
+import { ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
 import { post } from '../../services/api';
 import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
-import { Colors } from '../../theme/colors';
 import { accountStyles } from './accountStyles';
 import { field, isRecord } from '../../utils/firstPresent';
-import { AccountLogo } from './AccountLogo';
+import { AccountErrorText, AccountFooterLink, BackToLoginRow, SubmitButton } from './AccountParts';
 import {
   MOBILE_NUMBER_RULE,
   NEW_PASSWORD_RULE,
@@ -135,26 +133,23 @@ export function ForgotPasswordScreen() {
     }
   };
 
+  const stepButton =
+    step === 1
+      ? { title: t('send_otp'), variant: 'primary', onPress: handleSubmit(onSendOtp), testID: 'forgot.send' }
+      : {
+          title: t('update_password_signin'),
+          variant: 'secondary',
+          onPress: handleSubmit(onResetPassword),
+          testID: 'forgot.submit',
+        };
+
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.topRow}>
-        <Pressable
-          onPress={() => navigateTo('Login')}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-          testID="forgot.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.DeepBlack} />
-        </Pressable>
-        <AccountLogo width={140} height={70} />
-        <View style={styles.back} />
-      </View>
+      <BackToLoginRow onBack={() => navigateTo('Login')} testID="forgot.back" />
       <Text style={styles.tagline}>{t('tagline')}</Text>
       <ZarvCard style={styles.card}>
         <Text style={styles.title}>{t('reset_password')}</Text>
@@ -240,37 +235,14 @@ export function ForgotPasswordScreen() {
             />
           </>
         ) : null}
-        {errorText ? (
-          <Text style={styles.error} testID="forgot.error">
-            {errorText}
-          </Text>
-        ) : null}
-        {loading ? (
-          <ZarvLoader testID="forgot.loading" />
-        ) : step === 1 ? (
-          <ZarvButton
-            title={t('send_otp')}
-            variant="primary"
-            onPress={handleSubmit(onSendOtp)}
-            testID="forgot.send"
-          />
-        ) : (
-          <ZarvButton
-            title={t('update_password_signin')}
-            variant="secondary"
-            onPress={handleSubmit(onResetPassword)}
-            testID="forgot.submit"
-          />
-        )}
+        <AccountErrorText text={errorText} testID="forgot.error" />
+        <SubmitButton loading={loading} loaderTestID="forgot.loading" {...stepButton} />
       </ZarvCard>
-      <Pressable
+      <AccountFooterLink
+        text={t('remember_password_signin')}
         onPress={() => navigateTo('Login')}
-        accessibilityRole="link"
-        style={styles.link}
         testID="forgot.login"
-      >
-        <Text style={styles.linkText}>{t('remember_password_signin')}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { change, failure, press } from '../../../test/accountScreens';
 import { storageFake } from '../../../test/fakes/storage';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
@@ -7,42 +8,21 @@ import { loginUrl } from '../../services/endpoints';
 import * as push from '../../services/notifications/push';
 import { LoginScreen, loginErrorText } from './LoginScreen';
 
-jest.mock('../../services/api', () => ({
-  getAll: jest.fn(async () => ({})),
-  post: jest.fn(async () => ({})),
-  patch: jest.fn(async () => ({})),
-  deleteRecord: jest.fn(async () => ({})),
-}));
-jest.mock('../../services/notifications/push', () => ({
-  registerForPushNotificationsAsync: jest.fn(async () => 'native-token'),
-  syncFcmTokenWithBackend: jest.fn(async () => undefined),
-  deleteDeviceTokenFromBackend: jest.fn(async () => undefined),
-  setupNotificationListeners: jest.fn(() => () => {}),
-  getLastNotificationResponse: jest.fn(async () => null),
-}));
+jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
+jest.mock('../../services/notifications/push', () =>
+  require('../../../test/fakes/services').pushFake('native-token'),
+);
 
 const post = api.post as jest.Mock;
 
 const renderLogin = () => renderWithProviders(<LoginScreen />, { screen: 'Login' });
-
-// Validation settles in promises: let each change finish inside act.
-const change = (testID: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
 
 async function fill(phone: string, password: string) {
   await change('login.phone.input', phone);
   await change('login.password.input', password);
 }
 
-const submit = () =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId('login.submit'));
-  });
-
-const failure = (data?: unknown, message = 'Request failed with status code 400') =>
-  Object.assign(new Error(message), data === undefined ? {} : { response: { status: 400, data } });
+const submit = () => press('login.submit');
 
 beforeEach(() => {
   storageFake.reset();

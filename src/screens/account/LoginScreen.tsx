@@ -3,7 +3,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../app/AppProvider';
-import { ZarvButton, ZarvCard, ZarvLoader, ZarvNumberInput, ZarvTextField } from '../../components';
+import { ZarvButton, ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
 import { post } from '../../services/api';
 import { loginUrl } from '../../services/endpoints';
 import {
@@ -18,6 +18,7 @@ import { Colors } from '../../theme/colors';
 import { accountStyles } from './accountStyles';
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { AccountLogo } from './AccountLogo';
+import { AccountErrorText, AccountFooterLink, SubmitButton } from './AccountParts';
 import {
   LOGIN_PASSWORD_RULE,
   MOBILE_NUMBER_RULE,
@@ -173,11 +174,7 @@ export function LoginScreen() {
             />
           )}
         />
-        {errorText ? (
-          <Text style={styles.error} testID="login.error">
-            {errorText}
-          </Text>
-        ) : null}
+        <AccountErrorText text={errorText} testID="login.error" />
         <Pressable
           style={styles.forgot}
           onPress={() => navigateTo('ForgotPassword')}
@@ -186,25 +183,20 @@ export function LoginScreen() {
         >
           <Text style={styles.forgotText}>{t('forgot_password')}</Text>
         </Pressable>
-        {loading ? (
-          <ZarvLoader testID="login.loading" />
-        ) : (
-          <ZarvButton
-            title={t('log_in')}
-            variant="primary"
-            onPress={handleSubmit(onSubmitPassword)}
-            testID="login.submit"
-          />
-        )}
+        <SubmitButton
+          loading={loading}
+          loaderTestID="login.loading"
+          title={t('log_in')}
+          variant="primary"
+          onPress={handleSubmit(onSubmitPassword)}
+          testID="login.submit"
+        />
       </ZarvCard>
-      <Pressable
+      <AccountFooterLink
+        text={t('don_t_have_account')}
         onPress={() => navigateTo('Signup')}
-        accessibilityRole="link"
-        style={styles.link}
         testID="login.signup"
-      >
-        <Text style={styles.linkText}>{t('don_t_have_account')}</Text>
-      </Pressable>
+      />
       <ZarvButton
         title={t('continue_as_guest')}
         variant="outlined"

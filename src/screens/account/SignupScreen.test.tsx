@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { change, failure, press } from '../../../test/accountScreens';
 import { linkingFake } from '../../../test/fakes/linking';
 import { renderWithProviders } from '../../../test/render';
 import { WEBSITE_BASE_URL } from '../../config';
@@ -7,23 +8,9 @@ import * as api from '../../services/api';
 import { customerRegisterUrl, customerVerifyOtpUrl } from '../../services/endpoints';
 import { SignupScreen } from './SignupScreen';
 
-jest.mock('../../services/api', () => ({
-  getAll: jest.fn(async () => ({})),
-  post: jest.fn(async () => ({})),
-  patch: jest.fn(async () => ({})),
-  deleteRecord: jest.fn(async () => ({})),
-}));
+jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 
 const post = api.post as jest.Mock;
-
-const change = (testID: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 
 const VALID = {
   firstName: 'Asha',
@@ -38,9 +25,6 @@ async function fillStep1(values: Partial<typeof VALID> = {}) {
   for (const [name, text] of Object.entries({ ...VALID, ...values }))
     await change(`signup.${name}.input`, text);
 }
-
-const failure = (data?: unknown, message = 'Request failed with status code 400') =>
-  Object.assign(new Error(message), data === undefined ? {} : { response: { status: 400, data } });
 
 const renderSignup = () => renderWithProviders(<SignupScreen />, { screen: 'Signup' });
 

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../../app/AppProvider';
-import { ZarvButton, ZarvCard, ZarvLoader, ZarvNumberInput, ZarvTextField } from '../../components';
+import { ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
 import { WEBSITE_BASE_URL } from '../../config';
-import { Ionicons } from '../../platform/icons';
 import { openUrl } from '../../platform/linking';
 import { post } from '../../services/api';
 import { customerRegisterUrl, customerVerifyOtpUrl } from '../../services/endpoints';
 import { Colors } from '../../theme/colors';
 import { accountStyles } from './accountStyles';
 import { field } from '../../utils/firstPresent';
-import { AccountLogo } from './AccountLogo';
+import { AccountErrorText, AccountFooterLink, BackToLoginRow, SubmitButton } from './AccountParts';
 import {
   EMAIL_RULE,
   MOBILE_NUMBER_RULE,
@@ -178,26 +177,18 @@ export function SignupScreen() {
     );
   };
 
+  const stepButton =
+    step === 1
+      ? { title: t('register_get_otp'), onPress: handleSubmit(onSendOtp), testID: 'signup.submit' }
+      : { title: t('verify'), onPress: handleSubmit(onVerifyOtp), testID: 'signup.verify' };
+
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.topRow}>
-        <Pressable
-          onPress={() => navigateTo('Login')}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-          testID="signup.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={Colors.DeepBlack} />
-        </Pressable>
-        <AccountLogo width={140} height={70} />
-        <View style={styles.back} />
-      </View>
+      <BackToLoginRow onBack={() => navigateTo('Login')} testID="signup.back" />
       <Text style={styles.tagline}>{t('tagline')}</Text>
       <ZarvCard style={styles.card}>
         <Text style={styles.title}>{t('create_account')}</Text>
@@ -338,11 +329,7 @@ export function SignupScreen() {
             />
           </>
         )}
-        {errorText ? (
-          <Text style={styles.error} testID="signup.error">
-            {errorText}
-          </Text>
-        ) : null}
+        <AccountErrorText text={errorText} testID="signup.error" />
         <Text style={styles.terms}>
           By registering you agree to our{' '}
           <Text
@@ -355,32 +342,13 @@ export function SignupScreen() {
           </Text>
           .
         </Text>
-        {loading ? (
-          <ZarvLoader testID="signup.loading" />
-        ) : step === 1 ? (
-          <ZarvButton
-            title={t('register_get_otp')}
-            variant="primary"
-            onPress={handleSubmit(onSendOtp)}
-            testID="signup.submit"
-          />
-        ) : (
-          <ZarvButton
-            title={t('verify')}
-            variant="primary"
-            onPress={handleSubmit(onVerifyOtp)}
-            testID="signup.verify"
-          />
-        )}
+        <SubmitButton loading={loading} loaderTestID="signup.loading" variant="primary" {...stepButton} />
       </ZarvCard>
-      <Pressable
+      <AccountFooterLink
+        text={t('already_account')}
         onPress={() => navigateTo('Login')}
-        accessibilityRole="link"
-        style={styles.link}
         testID="signup.login"
-      >
-        <Text style={styles.linkText}>{t('already_account')}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }

@@ -4,19 +4,8 @@ import { storage, storageFake } from '../../../test/fakes/storage';
 import { renderWithProviders } from '../../../test/render';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('../../services/api', () => ({
-  getAll: jest.fn(async () => ({})),
-  post: jest.fn(async () => ({})),
-  patch: jest.fn(async () => ({})),
-  deleteRecord: jest.fn(async () => ({})),
-}));
-jest.mock('../../services/notifications/push', () => ({
-  registerForPushNotificationsAsync: jest.fn(async () => null),
-  syncFcmTokenWithBackend: jest.fn(async () => undefined),
-  deleteDeviceTokenFromBackend: jest.fn(async () => undefined),
-  setupNotificationListeners: jest.fn(() => () => {}),
-  getLastNotificationResponse: jest.fn(async () => null),
-}));
+jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
+jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
 
 beforeEach(() => {
   jest.useFakeTimers();
