@@ -12,13 +12,12 @@ import { AccountErrorText, AccountFooterLink, BackToLoginRow, SubmitButton } fro
 import {
   MOBILE_NUMBER_RULE,
   NEW_PASSWORD_RULE,
-  OTP_RULE,
   confirmPasswordRule,
   failureParts,
   firstText,
   toIndianPhone,
 } from './accountRules';
-import { ResendLink, ServerMessageBox, otpLifetimeNote } from './OtpParts';
+import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
 
 interface ResetForm {
@@ -174,30 +173,16 @@ export function ForgotPasswordScreen() {
         />
         {step === 2 ? (
           <>
-            <ServerMessageBox message={serverMessage} testID="forgot.serverMessage" />
-            <Controller
+            <OtpEntry
               control={control}
-              name="otp"
-              rules={OTP_RULE}
-              render={({ field: { value, onChange }, fieldState }) => (
-                <ZarvNumberInput
-                  label={t('reset_otp_label')}
-                  placeholder={t('enter_otp_placeholder')}
-                  icon="key-outline"
-                  maxLength={6}
-                  value={value}
-                  onChangeText={onChange}
-                  error={fieldState.error?.message}
-                  testID="forgot.otp.input"
-                />
-              )}
-            />
-            <ResendLink
-              text={t('resend_otp')}
+              label={t('reset_otp_label')}
+              placeholder={t('enter_otp_placeholder')}
+              serverMessage={serverMessage}
+              resendText={t('resend_otp')}
               secondsLeft={secondsLeft}
               resending={resending}
-              onPress={onResendOtp}
-              testID="forgot.resend"
+              onResend={onResendOtp}
+              testIDPrefix="forgot"
             />
             <Controller
               control={control}

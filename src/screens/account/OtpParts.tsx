@@ -1,8 +1,12 @@
+import { Controller, type Control, type Path } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ZarvNumberInput } from '../../components/ZarvNumberInput';
 import { Colors } from '../../theme/colors';
+import { OTP_RULE } from './accountRules';
 
-// Pieces shared by the two OTP screens: the lifetime note, the server message box and the resend link.
+// Pieces shared by the two OTP screens: the lifetime note, the server message box, the resend link
+// and the OTP step built from them.
 
 /** " OTP expires in N mins." for a lifetime of at least one whole minute, else nothing. */
 export function otpLifetimeNote(expiresIn: unknown): string {
@@ -75,3 +79,61 @@ const styles = StyleSheet.create({
   resendActive: { color: Colors.DeepBlack, textDecorationLine: 'underline', fontWeight: '700', fontSize: 13 },
   resendDisabled: { color: Colors.MutedText, fontWeight: '700', fontSize: 13 },
 });
+
+interface OtpEntryProps<T extends { otp: string }> {
+  control: Control<T>;
+  /** The translated label above the code field. */
+  label: string;
+  placeholder: string;
+  serverMessage: string;
+  resendText: string;
+  secondsLeft: number;
+  resending: boolean;
+  onResend: () => void;
+  /** Prefix of the testIDs: `<prefix>.serverMessage`, `<prefix>.otp.input`, `<prefix>.resend`. */
+  testIDPrefix: string;
+}
+
+/** The OTP step of both screens: the server's message, the code field and the resend link. */
+export function OtpEntry<T extends { otp: string }>(props: OtpEntryProps<T>) {
+  const {
+    control,
+    label,
+    placeholder,
+    serverMessage,
+    resendText,
+    secondsLeft,
+    resending,
+    onResend,
+    testIDPrefix,
+  } = props;
+  return (
+    <>
+      <ServerMessageBox message={serverMessage} testID={`${testIDPrefix}.serverMessage`} />
+      <Controller
+        control={control}
+        name={'otp' as Path<T>}
+        rules={OTP_RULE}
+        render={({ field: { value, onChange }, fieldState }) => (
+          <ZarvNumberInput
+            label={label}
+            placeholder={placeholder}
+            icon="key-outline"
+            maxLength={6}
+            value={value as string}
+            onChangeText={onChange}
+            error={fieldState.error?.message}
+            testID={`${testIDPrefix}.otp.input`}
+          />
+        )}
+      />
+      <ResendLink
+        text={resendText}
+        secondsLeft={secondsLeft}
+        resending={resending}
+        onPress={onResend}
+        testID={`${testIDPrefix}.resend`}
+      />
+    </>
+  );
+}

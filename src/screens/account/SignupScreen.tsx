@@ -16,7 +16,6 @@ import {
   EMAIL_RULE,
   MOBILE_NUMBER_RULE,
   NEW_PASSWORD_RULE,
-  OTP_RULE,
   confirmPasswordRule,
   detailsFieldError,
   failureParts,
@@ -24,7 +23,7 @@ import {
   firstText,
   toIndianPhone,
 } from './accountRules';
-import { ResendLink, ServerMessageBox, otpLifetimeNote } from './OtpParts';
+import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
 
 interface SignupForm {
@@ -302,30 +301,16 @@ export function SignupScreen() {
           />
         ) : (
           <>
-            <ServerMessageBox message={serverMessage} testID="signup.serverMessage" />
-            <Controller
+            <OtpEntry
               control={control}
-              name="otp"
-              rules={OTP_RULE}
-              render={({ field: { value, onChange }, fieldState }) => (
-                <ZarvNumberInput
-                  label={t('enter_otp')}
-                  placeholder={t('enter_otp_placeholder')}
-                  icon="key-outline"
-                  maxLength={6}
-                  value={value}
-                  onChangeText={onChange}
-                  error={fieldState.error?.message}
-                  testID="signup.otp.input"
-                />
-              )}
-            />
-            <ResendLink
-              text={t('resend_otp')}
+              label={t('enter_otp')}
+              placeholder={t('enter_otp_placeholder')}
+              serverMessage={serverMessage}
+              resendText={t('resend_otp')}
               secondsLeft={secondsLeft}
               resending={resending}
-              onPress={onResendOtp}
-              testID="signup.resend"
+              onResend={onResendOtp}
+              testIDPrefix="signup"
             />
           </>
         )}
