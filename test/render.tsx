@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { AppProvider, useApp, type AppContextValue } from '../src/app/AppProvider';
+import { AppProvider, useApp, type AppContextValue } from '../src/shell/AppProvider';
 import { SafeAreaProvider } from '../src/platform/safeArea';
 import { injectStore } from '../src/services/apiClient';
 import { createAppStore, type AppStore } from '../src/store/store';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../app/AppProvider';
+import { useApp } from '../shell/AppProvider';
 import { Colors } from '../theme/colors';
 
 /** Stands in for a screen that is not built yet: names it and offers the way back. */

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../shell/AppProvider';
 import { Ionicons } from '../../platform/icons';
 import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
 import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../shell/AppProvider';
 import { ZarvButton, ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
 import { post } from '../../services/api';
 import { loginUrl } from '../../services/endpoints';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../shell/AppProvider';
 import { ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
 import { WEBSITE_BASE_URL } from '../../config';
 import { openUrl } from '../../platform/linking';

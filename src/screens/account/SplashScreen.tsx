@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../shell/AppProvider';
 import { SystemStatusBar } from '../../platform/statusBar';
 import { getStorageItem } from '../../services/storage';
 import { initializeAuth, selectIsAuthenticated } from '../../store/authSlice';

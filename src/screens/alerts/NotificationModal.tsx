@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { isAnswered, isRead, type AlertNotification } from '../../services/notifications/notificationCenter';
 

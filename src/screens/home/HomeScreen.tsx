@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../app/AppProvider';
+import { useApp } from '../../shell/AppProvider';
 import { fetchDashboardData, selectDashboardVehicles, selectExpiryDocuments } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useAuth } from '../../store/useAuth';
