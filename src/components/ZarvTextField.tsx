@@ -13,7 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Ionicons, renderIcon, type KitIcon } from '../platform/icons';
+import { renderIcon, type KitIcon } from '../platform/icons';
+import { Icon } from './Icon';
 import { Colors } from '../theme/colors';
 import {
   INPUT_ICON_SIZE,
@@ -144,7 +145,7 @@ export function ZarvTextField({
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}
           >
-            <Ionicons name={hidden ? 'eye-off' : 'eye'} size={INPUT_ICON_SIZE} color={Colors.IconGray} />
+            <Icon name={hidden ? 'eye-off' : 'eye'} size={INPUT_ICON_SIZE} color={Colors.IconGray} />
           </Pressable>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
-import { Ionicons } from '../../platform/icons';
+import { Icon } from '../Icon';
 import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
 import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -61,7 +61,7 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
       <Pressable style={styles.backdrop} onPress={cancel} testID="alert.backdrop">
         <Pressable style={styles.card} onPress={() => {}} testID="alert.dialog">
           <View style={[styles.iconCircle, isGuest ? styles.guestCircle : styles.dangerCircle]}>
-            <Ionicons
+            <Icon
               name={isGuest ? 'lock-closed' : 'warning'}
               size={30}
               color={isGuest ? Colors.DeepBlack : Colors.DangerRed}
@@ -105,7 +105,7 @@ export function AccessDeniedModal({ visible = false, onClose }: { visible?: bool
       <Pressable style={styles.backdrop} onPress={onClose}>
         <Pressable style={styles.card} onPress={() => {}}>
           <View style={[styles.iconCircle, styles.dangerCircle]}>
-            <Ionicons name="warning" size={30} color={Colors.DangerRed} />
+            <Icon name="warning" size={30} color={Colors.DangerRed} />
           </View>
           <Text style={styles.title}>Access Denied</Text>
           <Text style={styles.message}>You are not authorized for this activity.</Text>

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ZarvButton, ZarvLoader } from '../../components';
 import type { ZarvButtonProps } from '../../components/ZarvButton';
-import { Ionicons } from '../../platform/icons';
+import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { AccountLogo } from './AccountLogo';
 import { accountStyles } from './accountStyles';
@@ -21,7 +21,7 @@ export function BackToLoginRow({ onBack, testID }: { onBack: () => void; testID:
         style={accountStyles.back}
         testID={testID}
       >
-        <Ionicons name="arrow-back" size={24} color={Colors.DeepBlack} />
+        <Icon name="arrow-back" size={24} color={Colors.DeepBlack} />
       </Pressable>
       <AccountLogo width={140} height={70} />
       <View style={accountStyles.back} />
