@@ -12,13 +12,13 @@ import { hashPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest } from '../errors';
+import { checkLengths, isEmail } from '../fields';
 import { customerCode } from '../seed';
 import type { RouteModule } from './types';
 
 type Purpose = 'register' | 'reset';
 
 const PHONE = /^\+91[6-9][0-9]{9}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,15}$/;
 const PASSWORD_RULE =
   'Password must be 8-15 characters with upper and lower case letters, a digit and a symbol.';
@@ -38,8 +38,13 @@ const body = (request: FastifyRequest): Record<string, unknown> =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Longest texts taken; checked before any pattern runs.
+const MAX_PASSWORD = 128;
+const MAX_OTP = 16;
+
 function phoneOf(value: unknown): string {
-  const phone = text(value).trim();
+  const raw = text(value);
+  const phone = raw.length > 32 ? '' : raw.trim();
   if (!PHONE.test(phone)) {
     throw badRequest('Enter a valid mobile number.', ['Enter a valid mobile number as +91 and ten digits.']);
   }
@@ -125,6 +130,7 @@ class OtpService {
 
 function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
+  checkLengths(b, { first_name: 100, last_name: 100, email: 254, password: MAX_PASSWORD, preferred_language: 10 });
   const phone = phoneOf(b.phone);
   const firstName = text(b.first_name);
   const lastName = text(b.last_name);
@@ -135,11 +141,8 @@ function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest)
   const details: Record<string, string[]> = {};
   if (!firstName.trim()) details.first_name = ['This field is required.'];
   if (!lastName.trim()) details.last_name = ['This field is required.'];
-  if (firstName.length > 100) details.first_name = ['Ensure this field has no more than 100 characters.'];
-  if (lastName.length > 100) details.last_name = ['Ensure this field has no more than 100 characters.'];
-  if (!EMAIL.test(email) || email.length > 254) details.email = ['Enter a valid email address.'];
+  if (!isEmail(email)) details.email = ['Enter a valid email address.'];
   if (!PASSWORD.test(password)) details.password = [PASSWORD_RULE];
-  if (language.length > 10) details.preferred_language = ['Unknown language.'];
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
   const existing = userByPhone(ctx.db, phone);
@@ -187,6 +190,7 @@ function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest)
 
 function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
+  checkLengths(b, { otp: MAX_OTP });
   const phone = phoneOf(b.phone);
   const otp = text(b.otp).trim();
   const user = userByPhone(ctx.db, phone);
@@ -206,6 +210,7 @@ function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
 
 function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
+  checkLengths(b, { otp: MAX_OTP, new_password: MAX_PASSWORD, confirm_password: MAX_PASSWORD });
   const phone = phoneOf(b.phone);
   const otp = text(b.otp).trim();
   const password = text(b.new_password);

@@ -1,6 +1,7 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import { ApiError, badRequest } from '../errors';
+import { checkLengths } from '../fields';
 import type { RouteModule } from './types';
 
 export interface UserRow {
@@ -60,6 +61,7 @@ export const authRoutes: RouteModule = {
   register(app, ctx) {
     app.post('/api/v1/auth/customer/login/', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
+      checkLengths(body, { phone: 32, password: 128 });
       const phone = normalisePhone(text(body.phone));
       const password = typeof body.password === 'string' ? body.password : '';
       const missing: Record<string, string[]> = {};
@@ -81,6 +83,7 @@ export const authRoutes: RouteModule = {
 
     app.post('/api/v1/auth/token/refresh/', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
+      checkLengths(body, { refresh: 512 });
       const refresh = text(body.refresh);
       if (refresh === '') throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
       const userId = ctx.tokens.verify(refresh, 'refresh');
