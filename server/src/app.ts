@@ -68,7 +68,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     if (settings.devRoutes) await module.registerDev?.(app, ctx);
   }
 
-  seed(db, settings);
+  await seed(db, settings);
   app.addHook('onClose', async () => {
     db.close();
   });

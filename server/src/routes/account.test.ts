@@ -64,7 +64,7 @@ describe('registration', () => {
       first_name: 'Asha',
       customer_code: `ZRV${100000 + row!.id}`,
     });
-    expect(verifyPassword('Secret@12', row!.password_hash)).toBe(true);
+    expect(await verifyPassword('Secret@12', row!.password_hash)).toBe(true);
     const [sms] = await outbox(phone);
     expect(sms.otp).toMatch(/^[0-9]{6}$/);
     expect(sms.text).toContain(sms.otp);
@@ -81,7 +81,7 @@ describe('registration', () => {
     const [first] = await outbox(phone);
     await call(customerRegisterUrl, registration(phone, { first_name: 'Meera', password: 'Other@123' }));
     expect(user(phone)).toMatchObject({ first_name: 'Meera' });
-    expect(verifyPassword('Other@123', user(phone)!.password_hash)).toBe(true);
+    expect(await verifyPassword('Other@123', user(phone)!.password_hash)).toBe(true);
     const [second] = await outbox(phone);
     if (first.otp !== second.otp) {
       expect((await call(customerVerifyOtpUrl, { phone, otp: first.otp })).status).toBe(400);
@@ -186,7 +186,7 @@ describe('password reset', () => {
       confirm_password: 'Fresh@123',
     });
     expect(res.status).toBe(200);
-    expect(verifyPassword('Fresh@123', user(phone)!.password_hash)).toBe(true);
+    expect(await verifyPassword('Fresh@123', user(phone)!.password_hash)).toBe(true);
     expect(server.ctx.tokens.verify(access, 'access')).toBeNull();
     const reuse = await call(resetPasswordUrl, {
       phone,

@@ -128,7 +128,7 @@ class OtpService {
   }
 }
 
-function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
+async function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
   checkLengths(b, { first_name: 100, last_name: 100, email: 254, password: MAX_PASSWORD, preferred_language: 10 });
   const phone = phoneOf(b.phone);
@@ -161,7 +161,7 @@ function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest)
   }
 
   otps.checkAllowance(phone, 'register');
-  const hash = hashPassword(password);
+  const hash = await hashPassword(password);
   ctx.db.transaction(() => {
     if (existing) {
       ctx.db
@@ -208,7 +208,7 @@ function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   return { message: RESET_SENT, expires_in: ctx.settings.otpSeconds };
 }
 
-function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
+async function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
   checkLengths(b, { otp: MAX_OTP, new_password: MAX_PASSWORD, confirm_password: MAX_PASSWORD });
   const phone = phoneOf(b.phone);
@@ -225,7 +225,8 @@ function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const user = userByPhone(ctx.db, phone);
   if (!user || !user.is_phone_verified || !otps.consume(phone, 'reset', otp))
     throw badRequest(BAD_OTP, [BAD_OTP]);
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+  const hash = await hashPassword(password);
+  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
   // A new password ends every session that the old one opened.
   ctx.tokens.revokeAll(user.id);
   return { message: 'Password has been reset. Please sign in with your new password.' };

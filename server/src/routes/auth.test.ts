@@ -37,6 +37,19 @@ describe('login', () => {
     expect(res.body.error.message).toMatch(/not verified/);
   });
 
+  test('passwords are hashed off the event loop: /health answers during a burst of logins', async () => {
+    let done = false;
+    const burst = Promise.all(Array.from({ length: 24 }, () => postJson(server, LOGIN, DEMO))).finally(() => (done = true));
+    let slowest = 0;
+    while (!done) {
+      const started = performance.now();
+      await fetch(`${server.url}/health`);
+      slowest = Math.max(slowest, performance.now() - started);
+    }
+    expect((await burst).map((res) => res.status)).toEqual(Array(24).fill(200));
+    expect(slowest).toBeLessThan(150);
+  });
+
   test('missing fields answer 400 naming them', async () => {
     const res = await postJson(server, LOGIN, { phone: '' });
     expect(res.status).toBe(400);

@@ -50,7 +50,7 @@ export const findUser = (db: Db, id: number): UserRow | undefined =>
   db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 
 // Compared against when the phone is unknown, so both answers take the same time.
-let dummyHash: string | null = null;
+let dummyHash: Promise<string> | null = null;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -71,7 +71,7 @@ export const authRoutes: RouteModule = {
 
       const row = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
       dummyHash ??= hashPassword('not-a-password');
-      const matches = verifyPassword(password, row ? row.password_hash : dummyHash) && row !== undefined;
+      const matches = (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
       if (!row || !matches) throw new ApiError(401, 'Invalid mobile number or password.');
       if (row.is_phone_verified !== 1) {
         // 400, not 403: the login screen shows this text; a 403 would raise the access dialog too.

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth';
+import { hashPasswordSync } from '../auth';
 import { nowIso } from '../db';
 import type { RunningServer } from '../testServer';
 
@@ -11,7 +11,7 @@ export function addUser(server: RunningServer, phone: string, password = 'Other@
       `INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
        VALUES (?, ?, 'Other', 'Owner', ?, 'ZRV-T', ?)`,
     )
-    .run(phone, hashPassword(password), verified ? 1 : 0, nowIso());
+    .run(phone, hashPasswordSync(password), verified ? 1 : 0, nowIso());
   return Number(info.lastInsertRowid);
 }
 
