@@ -7,7 +7,8 @@ const LOGIN = '/api/v1/auth/customer/login/';
 const DEMO = { phone: '+919876543210', password: 'Zarvenda@123' };
 
 async function main() {
-  const server = await startTestServer();
+  // Every login here is right; throttling counts attempts in flight, so give it room.
+  const server = await startTestServer({ loginMaxFailures: 10 * COUNT, loginAddressMaxFailures: 10 * COUNT });
   const login = async () => {
     const res = await fetch(`${server.url}${LOGIN}`, {
       method: 'POST',

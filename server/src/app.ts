@@ -49,6 +49,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send(errorBody(error.message, error.details));
     }
     const status = (error as { statusCode?: number }).statusCode;
@@ -69,7 +70,12 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   }
 
   await seed(db, settings);
+  const sweeper = setInterval(() => {
+    for (const sweep of ctx.sweeps) sweep();
+  }, settings.sweepSeconds * 1000);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
   });
   return { app, ctx };

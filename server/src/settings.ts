@@ -18,6 +18,13 @@ export interface ServerSettings {
   otpMaxAttempts: number;
   otpMaxSends: number;
   otpSendWindowSeconds: number;
+  /** Failed logins allowed per phone and per client address before a pause; the first pause, doubling up to the longest. */
+  loginMaxFailures: number;
+  loginAddressMaxFailures: number;
+  loginPauseSeconds: number;
+  loginMaxPauseSeconds: number;
+  /** How often expired rows and idle counters are swept. */
+  sweepSeconds: number;
 }
 
 const num = (value: string | undefined, fallback: number): number => {
@@ -42,6 +49,11 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
     otpMaxSends: num(env.OTP_MAX_SENDS, 5),
     otpSendWindowSeconds: num(env.OTP_SEND_WINDOW_SECONDS, 15 * 60),
+    loginMaxFailures: num(env.LOGIN_MAX_FAILURES, 5),
+    loginAddressMaxFailures: num(env.LOGIN_ADDRESS_MAX_FAILURES, 20),
+    loginPauseSeconds: num(env.LOGIN_PAUSE_SECONDS, 30),
+    loginMaxPauseSeconds: num(env.LOGIN_MAX_PAUSE_SECONDS, 15 * 60),
+    sweepSeconds: num(env.SWEEP_SECONDS, 10 * 60),
   };
 }
 
