@@ -18,6 +18,8 @@ export interface ServerSettings {
   otpMaxAttempts: number;
   otpMaxSends: number;
   otpSendWindowSeconds: number;
+  /** Registrations and reset requests allowed per client address in the same window, each. */
+  otpMaxSendsPerAddress: number;
   /** Failed logins allowed per phone and per client address before a pause; the first pause, doubling up to the longest. */
   loginMaxFailures: number;
   loginAddressMaxFailures: number;
@@ -49,6 +51,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
     otpMaxSends: num(env.OTP_MAX_SENDS, 5),
     otpSendWindowSeconds: num(env.OTP_SEND_WINDOW_SECONDS, 15 * 60),
+    otpMaxSendsPerAddress: num(env.OTP_MAX_SENDS_PER_ADDRESS, 20),
     loginMaxFailures: num(env.LOGIN_MAX_FAILURES, 5),
     loginAddressMaxFailures: num(env.LOGIN_ADDRESS_MAX_FAILURES, 20),
     loginPauseSeconds: num(env.LOGIN_PAUSE_SECONDS, 30),
@@ -66,6 +69,8 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     uploadDir: '',
     devRoutes: true,
     logging: false,
+    // Every test client comes from the one loopback address.
+    otpMaxSendsPerAddress: 1000,
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import {
 } from '../../../src/services/endpoints';
 import { verifyPassword } from '../auth';
 import { startTestServer, type RunningServer } from '../testServer';
+import { postFrom } from './testUsers';
 
 let server: RunningServer;
 let counter = 0;
@@ -244,4 +245,22 @@ test('the outbox lists newest first and reads an unencoded "+"', async () => {
   expect(raw).toEqual(all);
   const latestOtp = all[0].otp;
   expect((await call(customerVerifyOtpUrl, { phone, otp: latestOtp })).status).toBe(200);
+});
+
+test.each([
+  ['registrations, "already registered" answers included', customerRegisterUrl, (n: number) =>
+    registration(n === 1 ? '+919876543210' : freshPhone())],
+  ['reset requests', forgotPasswordUrl, () => ({ phone: freshPhone() })],
+])('%s are limited per client address', async (_name, url, make) => {
+  const limited = await startTestServer({ otpMaxSendsPerAddress: 2 });
+  try {
+    const answers = [];
+    for (let n = 0; n < 3; n++) answers.push(await postFrom(limited, '127.0.6.1', url, make(n)));
+    expect(answers.map((res) => res.status)).toEqual([200, url === customerRegisterUrl ? 400 : 200, 429]);
+    expect(answers[2].body.error.message).toMatch(/^Too many requests\. Please try again in \d+ seconds\.$/);
+    expect(Number(answers[2].headers['retry-after'])).toBeGreaterThan(0);
+    expect((await postFrom(limited, '127.0.6.2', url, make(3))).status).toBe(200);
+  } finally {
+    await limited.close();
+  }
 });

@@ -11,9 +11,10 @@ import {
 import { hashPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
-import { ApiError, badRequest } from '../errors';
+import { ApiError, badRequest, tooManyRequests } from '../errors';
 import { checkLengths, isEmail } from '../fields';
 import { customerCode } from '../seed';
+import { retrySeconds, WindowLimit } from '../throttle';
 import type { RouteModule } from './types';
 
 type Purpose = 'register' | 'reset';
@@ -60,7 +61,23 @@ const userByPhone = (db: Db, phone: string) =>
   db.prepare('SELECT id, is_phone_verified FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 
 class OtpService {
-  constructor(private readonly ctx: ServerContext) {}
+  private readonly byAddress: Record<Purpose, WindowLimit>;
+
+  constructor(private readonly ctx: ServerContext) {
+    const window = ctx.settings.otpSendWindowSeconds * 1000;
+    const max = ctx.settings.otpMaxSendsPerAddress;
+    this.byAddress = { register: new WindowLimit(max, window), reset: new WindowLimit(max, window) };
+    ctx.sweeps.push(() => Object.values(this.byAddress).forEach((limit) => limit.sweep()));
+  }
+
+  /** Counts a request from this client address; refuses one beyond the address's allowance. */
+  takeAddressAllowance(address: string, purpose: Purpose): void {
+    const wait = this.byAddress[purpose].take(address);
+    if (wait > 0) {
+      const seconds = retrySeconds(wait);
+      throw tooManyRequests(`Too many requests. Please try again in ${seconds} seconds.`, seconds);
+    }
+  }
 
   private get db() {
     return this.ctx.db;
@@ -145,6 +162,9 @@ async function register(ctx: ServerContext, otps: OtpService, request: FastifyRe
   if (!PASSWORD.test(password)) details.password = [PASSWORD_RULE];
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
+  // Before any answer that tells whether an account exists.
+  otps.takeAddressAllowance(request.ip, 'register');
+  otps.checkAllowance(phone, 'register');
   const existing = userByPhone(ctx.db, phone);
   if (existing?.is_phone_verified) {
     throw badRequest('This mobile number is already registered.', {
@@ -160,7 +180,6 @@ async function register(ctx: ServerContext, otps: OtpService, request: FastifyRe
     });
   }
 
-  otps.checkAllowance(phone, 'register');
   const hash = await hashPassword(password);
   ctx.db.transaction(() => {
     if (existing) {
@@ -202,6 +221,7 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
 function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(body(request).phone);
   // Unknown numbers get the same answer and use up the same allowance, so the answer tells nothing.
+  otps.takeAddressAllowance(request.ip, 'reset');
   otps.checkAllowance(phone, 'reset');
   const user = userByPhone(ctx.db, phone);
   otps.issue(phone, 'reset', Boolean(user?.is_phone_verified));
