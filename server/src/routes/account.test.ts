@@ -76,20 +76,44 @@ describe('registration', () => {
     expect(stored.map((o) => o.otp_hash)).not.toContain(sms.otp);
   });
 
-  test('registering again refreshes the unverified customer; only the newest code works', async () => {
-    const phone = freshPhone();
-    await call(customerRegisterUrl, registration(phone));
-    const [first] = await outbox(phone);
-    await call(customerRegisterUrl, registration(phone, { first_name: 'Meera', password: 'Other@123' }));
-    expect(user(phone)).toMatchObject({ first_name: 'Meera' });
-    expect(await verifyPassword('Other@123', user(phone)!.password_hash)).toBe(true);
-    const [second] = await outbox(phone);
-    if (first.otp !== second.otp) {
-      expect((await call(customerVerifyOtpUrl, { phone, otp: first.otp })).status).toBe(400);
-    }
-    const ok = await call(customerVerifyOtpUrl, { phone, otp: second.otp });
-    expect(ok).toEqual({ status: 200, body: expect.objectContaining({ is_phone_verified: true }) });
-    expect(user(phone)!.is_phone_verified).toBe(1);
+  test.each([
+    ['the first', 0, 'Secret@12', 'Asha'],
+    ['the second', 1, 'Other@123', 'Meera'],
+  ])(
+    'registering an unverified phone again changes nothing until a code is entered; %s code activates its own details',
+    async (_name, which, password, firstName) => {
+      const phone = freshPhone();
+      await call(customerRegisterUrl, registration(phone));
+      const [first] = await outbox(phone);
+      const second = registration(phone, { first_name: 'Meera', password: 'Other@123', email: 'meera@example.com' });
+      expect((await call(customerRegisterUrl, second)).status).toBe(200);
+      const stored = user(phone)!;
+      expect(stored).toMatchObject({ first_name: 'Asha', email: null, is_phone_verified: 0 });
+      expect(await verifyPassword('Other@123', stored.password_hash)).toBe(false);
+
+      const codes = [first.otp, (await outbox(phone))[0].otp];
+      const ok = await call(customerVerifyOtpUrl, { phone, otp: codes[which] });
+      expect(ok).toEqual({ status: 200, body: expect.objectContaining({ is_phone_verified: true }) });
+      expect(user(phone)).toMatchObject({ first_name: firstName, is_phone_verified: 1 });
+      expect(await verifyPassword(password, user(phone)!.password_hash)).toBe(true);
+      // The other registration ended with the verification.
+      expect((await call(customerVerifyOtpUrl, { phone, otp: codes[1 - which] })).status).toBe(400);
+    },
+  );
+
+  test('an unverified registration reserves no e-mail address; the first verified one takes it', async () => {
+    const [a, b] = [freshPhone(), freshPhone()];
+    const email = { email: 'shared@example.com' };
+    await call(customerRegisterUrl, registration(a, email));
+    expect((await call(customerRegisterUrl, registration(b, email))).status).toBe(200);
+    const [codeA] = await outbox(a);
+    const [codeB] = await outbox(b);
+    expect((await call(customerVerifyOtpUrl, { phone: b, otp: codeB.otp })).status).toBe(200);
+    expect(user(b)!.email).toBe('shared@example.com');
+    const late = await call(customerVerifyOtpUrl, { phone: a, otp: codeA.otp });
+    expect(late.status).toBe(400);
+    expect(late.body.error.details.email).toEqual([expect.any(String)]);
+    expect((await call(customerRegisterUrl, registration(freshPhone(), email))).status).toBe(400);
   });
 
   test.each([

@@ -94,16 +94,22 @@ class OtpService {
     }
   }
 
-  /** A new OTP replaces any earlier one; `deliver` false records it without sending a text. */
-  issue(phone: string, purpose: Purpose, deliver: boolean): void {
+  /**
+   * Issues an OTP and gives its id. A reset OTP replaces any earlier one; each registration keeps its
+   * own, so a later registration cannot cancel the code the phone's owner was sent. `deliver` false
+   * records it without sending a text.
+   */
+  issue(phone: string, purpose: Purpose, deliver: boolean): number {
     const otp = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const now = Date.now();
     const lifetime = this.ctx.settings.otpSeconds;
-    this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
-        .run(phone, purpose);
-      this.db
+    return this.db.transaction(() => {
+      if (purpose === 'reset') {
+        this.db
+          .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
+          .run(phone, purpose);
+      }
+      const info = this.db
         .prepare('INSERT INTO otps (phone, purpose, otp_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(phone, purpose, otpHash(phone, purpose, otp), now + lifetime * 1000, now);
       if (deliver) {
@@ -118,32 +124,59 @@ class OtpService {
             nowIso(),
           );
       }
+      return Number(info.lastInsertRowid);
     })();
   }
 
-  /** Uses up the live OTP when it matches; each wrong try counts, and the last allowed one kills it. */
-  consume(phone: string, purpose: Purpose, otp: string): boolean {
-    const row = this.db
+  /**
+   * Uses up the live OTP that matches and gives its id, else null. A wrong try counts on every live
+   * OTP of the phone, and the last allowed one kills them.
+   */
+  consume(phone: string, purpose: Purpose, otp: string): number | null {
+    const live = this.db
       .prepare(
-        'SELECT id, otp_hash, expires_at, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+        'SELECT id, otp_hash, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC',
       )
-      .get(phone, purpose) as
-      { id: number; otp_hash: string; expires_at: number; attempts: number } | undefined;
-    if (!row || row.expires_at <= Date.now() || row.attempts >= this.ctx.settings.otpMaxAttempts)
-      return false;
-    const expected = Buffer.from(row.otp_hash, 'hex');
+      .all(phone, purpose, Date.now(), this.ctx.settings.otpMaxAttempts) as
+      { id: number; otp_hash: string; attempts: number }[];
+    if (live.length === 0) return null;
     const given = Buffer.from(otpHash(phone, purpose, otp), 'hex');
-    if (/^[0-9]{6}$/.test(otp) && crypto.timingSafeEqual(expected, given)) {
-      this.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
-      return true;
+    const match = /^[0-9]{6}$/.test(otp)
+      ? live.find((row) => crypto.timingSafeEqual(Buffer.from(row.otp_hash, 'hex'), given))
+      : undefined;
+    if (match) {
+      this.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(match.id);
+      return match.id;
     }
-    const attempts = row.attempts + 1;
-    this.db
-      .prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?')
-      .run(attempts, attempts >= this.ctx.settings.otpMaxAttempts ? 1 : 0, row.id);
-    return false;
+    const max = this.ctx.settings.otpMaxAttempts;
+    const count = this.db.prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?');
+    this.db.transaction(() => {
+      for (const row of live) count.run(row.attempts + 1, row.attempts + 1 >= max ? 1 : 0, row.id);
+    })();
+    return null;
   }
 }
+
+interface Registration {
+  first_name: string;
+  last_name: string;
+  email: string;
+  password_hash: string;
+  preferred_language: string;
+}
+
+const emailTaken = (db: Db, email: string): boolean =>
+  db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND is_phone_verified = 1').get(email) !== undefined;
+
+const alreadyRegistered = () =>
+  badRequest('This mobile number is already registered.', {
+    phone: ['A verified account already uses this mobile number.'],
+  });
+
+const emailRegistered = () =>
+  badRequest('This email address is already registered.', {
+    email: ['An account with this email address already exists.'],
+  });
 
 async function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
@@ -165,41 +198,39 @@ async function register(ctx: ServerContext, otps: OtpService, request: FastifyRe
   // Before any answer that tells whether an account exists.
   otps.takeAddressAllowance(request.ip, 'register');
   otps.checkAllowance(phone, 'register');
-  const existing = userByPhone(ctx.db, phone);
-  if (existing?.is_phone_verified) {
-    throw badRequest('This mobile number is already registered.', {
-      phone: ['A verified account already uses this mobile number.'],
-    });
-  }
-  const emailOwner = ctx.db
-    .prepare('SELECT id FROM users WHERE lower(email) = lower(?) AND phone <> ?')
-    .get(email, phone);
-  if (emailOwner) {
-    throw badRequest('This email address is already registered.', {
-      email: ['An account with this email address already exists.'],
-    });
-  }
+  if (userByPhone(ctx.db, phone)?.is_phone_verified) throw alreadyRegistered();
+  // Only a verified account holds its e-mail address.
+  if (emailTaken(ctx.db, email)) throw emailRegistered();
 
-  const hash = await hashPassword(password);
+  const registration: Registration = {
+    first_name: firstName,
+    last_name: lastName,
+    email,
+    password_hash: await hashPassword(password),
+    preferred_language: language,
+  };
+  // The details wait beside this registration's OTP; the account takes them only when that OTP is entered.
   ctx.db.transaction(() => {
-    if (existing) {
-      ctx.db
-        .prepare(
-          'UPDATE users SET first_name = ?, last_name = ?, email = ?, password_hash = ?, preferred_language = ? WHERE id = ?',
-        )
-        .run(firstName, lastName, email, hash, language, existing.id);
-    } else {
+    const existing = userByPhone(ctx.db, phone);
+    if (existing?.is_phone_verified) throw alreadyRegistered();
+    if (!existing) {
       const info = ctx.db
         .prepare(
           `INSERT INTO users (phone, email, password_hash, first_name, last_name, is_phone_verified, customer_code, preferred_language, created_at)
-           VALUES (?, ?, ?, ?, ?, 0, '', ?, ?)`,
+           VALUES (?, NULL, ?, ?, ?, 0, '', ?, ?)`,
         )
-        .run(phone, email, hash, firstName, lastName, language, nowIso());
+        .run(phone, registration.password_hash, firstName, lastName, language, nowIso());
       const id = Number(info.lastInsertRowid);
       ctx.db.prepare('UPDATE users SET customer_code = ? WHERE id = ?').run(customerCode(id), id);
     }
+    const otpId = otps.issue(phone, 'register', true);
+    ctx.db
+      .prepare(
+        `INSERT INTO registrations (otp_id, first_name, last_name, email, password_hash, preferred_language)
+         VALUES (@otp_id, @first_name, @last_name, @email, @password_hash, @preferred_language)`,
+      )
+      .run({ otp_id: otpId, ...registration });
   })();
-  otps.issue(phone, 'register', true);
   return {
     phone,
     message: 'Registration successful. Please verify the OTP sent to your mobile number.',
@@ -213,8 +244,30 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(b.phone);
   const otp = text(b.otp).trim();
   const user = userByPhone(ctx.db, phone);
-  if (!user || user.is_phone_verified || !otps.consume(phone, 'register', otp)) throw badRequest(BAD_OTP);
-  ctx.db.prepare('UPDATE users SET is_phone_verified = 1 WHERE id = ?').run(user.id);
+  const otpId = user && !user.is_phone_verified ? otps.consume(phone, 'register', otp) : null;
+  if (!user || otpId === null) throw badRequest(BAD_OTP);
+  const registration = ctx.db.prepare('SELECT * FROM registrations WHERE otp_id = ?').get(otpId) as
+    | Registration
+    | undefined;
+  if (registration && emailTaken(ctx.db, registration.email)) throw emailRegistered();
+  ctx.db.transaction(() => {
+    if (registration) {
+      ctx.db
+        .prepare(
+          `UPDATE users SET first_name = @first_name, last_name = @last_name, email = @email,
+             password_hash = @password_hash, preferred_language = @preferred_language WHERE id = @id`,
+        )
+        .run({ ...registration, id: user.id });
+    }
+    ctx.db.prepare('UPDATE users SET is_phone_verified = 1 WHERE id = ?').run(user.id);
+    // The other registrations of this phone end here, with their codes.
+    ctx.db
+      .prepare("UPDATE otps SET used = 1 WHERE phone = ? AND purpose = 'register' AND used = 0")
+      .run(phone);
+    ctx.db
+      .prepare("DELETE FROM registrations WHERE otp_id IN (SELECT id FROM otps WHERE phone = ? AND purpose = 'register')")
+      .run(phone);
+  })();
   return { phone, is_phone_verified: true, message: 'Mobile number verified. You can now sign in.' };
 }
 
@@ -243,7 +296,7 @@ async function reset(ctx: ServerContext, otps: OtpService, request: FastifyReque
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
   const user = userByPhone(ctx.db, phone);
-  if (!user || !user.is_phone_verified || !otps.consume(phone, 'reset', otp))
+  if (!user || !user.is_phone_verified || otps.consume(phone, 'reset', otp) === null)
     throw badRequest(BAD_OTP, [BAD_OTP]);
   const hash = await hashPassword(password);
   ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
