@@ -89,3 +89,20 @@ test('a file that a browser would run is served only as a download', async () =>
 test('an unknown media name answers 404', async () => {
   expect((await fetch(`${server.url}/media/nothing.png`)).status).toBe(404);
 });
+
+test.each([
+  ['without a boundary', 'multipart/form-data', 'abc'],
+  [
+    'cut short',
+    'multipart/form-data; boundary=XX',
+    '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNG',
+  ],
+])('a multipart body %s answers 400 with the error body', async (_name, type, body) => {
+  const res = await fetch(`${server.url}${UPLOADS}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${demo}`, 'Content-Type': type },
+    body,
+  });
+  expect(res.status).toBe(400);
+  expect(await res.json()).toEqual({ error: { message: expect.any(String) } });
+});

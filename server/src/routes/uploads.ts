@@ -106,9 +106,11 @@ export const uploadsRoutes: RouteModule = {
           }
         }
       } catch (error) {
-        const code = (error as { code?: string }).code;
+        const { code, statusCode } = error as { code?: string; statusCode?: number };
         if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(ctx.settings.maxUploadBytes);
-        throw error;
+        if (error instanceof ApiError || typeof statusCode === 'number') throw error;
+        // The form parser's own failures (no boundary, a body cut short) are the client's.
+        throw badRequest('The upload could not be read. Send the file as a complete multipart form.');
       }
       if (!file) throw badRequest('No file was uploaded.', { file: ['This field is required.'] });
       if (file.bytes.length > ctx.settings.maxUploadBytes) throw tooLarge(ctx.settings.maxUploadBytes);
