@@ -68,10 +68,21 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     },
   });
 
+  const isDevPath = (url: string) => url.startsWith('/__dev__/');
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    delegator: (request, callback) =>
+      callback(null, {
+        // Any page a developer opens could otherwise read the OTP outbox or plan failures.
+        origin: isDevPath(request.url) ? settings.webOrigin : true,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+      }),
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (isDevPath(request.url) && origin !== undefined && origin !== settings.webOrigin) {
+      return reply.code(403).send(errorBody('Development routes answer only the app’s own web origin.'));
+    }
   });
   await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20 } });
   await app.register(websocket);

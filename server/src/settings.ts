@@ -7,6 +7,8 @@ export interface ServerSettings {
   /** Folder of uploaded files. */
   uploadDir: string;
   devRoutes: boolean;
+  /** The app's own web origin: the only one allowed to call the development routes from a page. */
+  webOrigin: string;
   demoPhone: string;
   demoPassword: string;
   accessTokenSeconds: number;
@@ -41,6 +43,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     databasePath: env.DATABASE_PATH || '.data/zarvenda.sqlite',
     uploadDir: env.UPLOAD_DIR || '.data/uploads',
     devRoutes: env.DEV_ROUTES === '1',
+    webOrigin: (env.WEB_ORIGIN || 'http://localhost:8081').replace(/\/+$/, ''),
     demoPhone: env.DEMO_PHONE || '9876543210',
     demoPassword: env.DEMO_PASSWORD || 'Zarvenda@123',
     accessTokenSeconds: num(env.ACCESS_TOKEN_SECONDS, 15 * 60),
