@@ -288,3 +288,18 @@ test.each([
     await limited.close();
   }
 });
+
+test('without development routes no OTP text is kept anywhere', async () => {
+  const plain = await startTestServer({ devRoutes: false });
+  try {
+    const phone = '+918000000002';
+    expect((await call(customerRegisterUrl, registration(phone), plain.url)).status).toBe(200);
+    expect((await call(forgotPasswordUrl, { phone: '+919876543210' }, plain.url)).status).toBe(200);
+    const db = plain.ctx.db;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
+    const hashes = db.prepare('SELECT otp_hash FROM otps').all() as { otp_hash: string }[];
+    expect(hashes.map((row) => row.otp_hash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
+  } finally {
+    await plain.close();
+  }
+});

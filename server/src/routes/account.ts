@@ -112,7 +112,8 @@ class OtpService {
       const info = this.db
         .prepare('INSERT INTO otps (phone, purpose, otp_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(phone, purpose, otpHash(phone, purpose, otp), now + lifetime * 1000, now);
-      if (deliver) {
+      // The outbox stands in for the SMS gateway in development only; elsewhere no OTP text is kept.
+      if (deliver && this.ctx.settings.devRoutes) {
         const minutes = Math.max(1, Math.floor(lifetime / 60));
         const what = purpose === 'register' ? 'verification' : 'password reset';
         this.db
