@@ -48,6 +48,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     refreshSeconds: settings.refreshTokenSeconds,
   });
   const ctx = createContext(db, settings, tokens);
+  ctx.sweeps.push(() => tokens.sweep());
 
   const app = Fastify({
     logger: settings.logging

@@ -84,6 +84,12 @@ CREATE TABLE IF NOT EXISTS devices (
   is_active INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS token_families (
+  hash TEXT PRIMARY KEY,
+  family TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS token_families_family ON token_families(family);
 CREATE TABLE IF NOT EXISTS registrations (
   otp_id INTEGER PRIMARY KEY REFERENCES otps(id) ON DELETE CASCADE,
   first_name TEXT NOT NULL,

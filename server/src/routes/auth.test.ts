@@ -67,9 +67,36 @@ describe('token refresh', () => {
     expect(res.body.refresh).not.toBe(first.refresh);
     expect((await getJson(server, '/api/v1/mobile/dashboard/', res.body.access)).status).toBe(200);
 
-    // The spent refresh token is refused; the new one works.
-    expect((await postJson(server, REFRESH, { refresh: first.refresh })).status).toBe(401);
-    expect((await postJson(server, REFRESH, { refresh: res.body.refresh })).status).toBe(200);
+    const next = await postJson(server, REFRESH, { refresh: res.body.refresh });
+    expect(next.status).toBe(200);
+    expect((await getJson(server, '/api/v1/mobile/dashboard/', next.body.access)).status).toBe(200);
+  });
+
+  test('a spent refresh token used again ends its whole family, and only that one', async () => {
+    const stolen = await signIn(server);
+    const other = await signIn(server);
+    const rotated = await postJson(server, REFRESH, { refresh: stolen.refresh });
+    expect(rotated.status).toBe(200);
+
+    expect((await postJson(server, REFRESH, { refresh: stolen.refresh })).status).toBe(401);
+    expect((await postJson(server, REFRESH, { refresh: rotated.body.refresh })).status).toBe(401);
+    expect((await getJson(server, '/api/v1/mobile/dashboard/', rotated.body.access)).status).toBe(401);
+    // Another sign-in of the same owner is a family of its own.
+    expect((await getJson(server, '/api/v1/mobile/dashboard/', other.access)).status).toBe(200);
+    expect((await postJson(server, REFRESH, { refresh: other.refresh })).status).toBe(200);
+  });
+
+  test('expired tokens are swept from the database', async () => {
+    const swept = await startTestServer({ sweepSeconds: 0.05, accessTokenSeconds: 0.05, refreshTokenSeconds: 0.05 });
+    try {
+      await signIn(swept);
+      const count = () => (swept.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
+      expect(count()).toBe(2);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(count()).toBe(0);
+    } finally {
+      await swept.close();
+    }
   });
 
   test.each([

@@ -112,11 +112,9 @@ export const authRoutes: RouteModule = {
       checkLengths(body, { refresh: 512 });
       const refresh = text(body.refresh);
       if (refresh === '') throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
-      const userId = ctx.tokens.verify(refresh, 'refresh');
-      if (userId === null) throw new ApiError(401, 'Token is invalid or expired.');
       // Rotation: the refresh token that was used is spent.
-      ctx.tokens.revoke(refresh);
-      const pair = ctx.tokens.issue(userId);
+      const pair = ctx.tokens.rotate(refresh);
+      if (pair === null) throw new ApiError(401, 'Token is invalid or expired.');
       return { access: pair.access, refresh: pair.refresh };
     });
   },
