@@ -44,6 +44,9 @@ const extensionOf = (name: string): string => {
   return match ? match[1].toLowerCase() : '';
 };
 
+// Control characters (NUL, line breaks) and the bidirectional marks that make a name read as another.
+const UNSAFE_NAME_CHARS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
 const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 /** Path under which an upload is served; the random part makes it unguessable. */
@@ -127,7 +130,7 @@ export const uploadsRoutes: RouteModule = {
       const declared = (fields.content_type || file.type || '').trim().toLowerCase().slice(0, 100);
       const contentType = declared || EXTENSION_TYPES[extension] || 'application/octet-stream';
       const storedName = `${randomToken(24)}${extension ? `.${extension}` : ''}`;
-      const originalName = path.basename(file.name).slice(0, 200) || 'upload';
+      const originalName = path.basename(file.name.replace(UNSAFE_NAME_CHARS, '')).slice(0, 200) || 'upload';
 
       saveFile(ctx, storedName, file.bytes);
       const id = crypto.randomUUID();
@@ -169,6 +172,8 @@ export const uploadsRoutes: RouteModule = {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Cache-Control', 'private, max-age=3600');
       if (!inline) reply.header('Content-Disposition', 'attachment');
+      // A PDF can carry scripts and forms: it opens with no right to run them or reach this origin.
+      if (row.content_type === 'application/pdf') reply.header('Content-Security-Policy', 'sandbox');
       return reply.type(inline ? row.content_type : 'application/octet-stream').send(bytes);
     });
   },
