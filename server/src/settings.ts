@@ -20,6 +20,8 @@ export interface ServerSettings {
   otpMaxAttempts: number;
   otpMaxSends: number;
   otpSendWindowSeconds: number;
+  /** Key for the OTP hashes; empty: a random one kept beside the database. */
+  otpSecret: string;
   /** Registrations and reset requests allowed per client address in the same window, each. */
   otpMaxSendsPerAddress: number;
   /** Failed logins allowed per phone and per client address before a pause; the first pause, doubling up to the longest. */
@@ -55,6 +57,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     otpMaxSends: num(env.OTP_MAX_SENDS, 5),
     otpSendWindowSeconds: num(env.OTP_SEND_WINDOW_SECONDS, 15 * 60),
     otpMaxSendsPerAddress: num(env.OTP_MAX_SENDS_PER_ADDRESS, 20),
+    otpSecret: env.OTP_SECRET || '',
     loginMaxFailures: num(env.LOGIN_MAX_FAILURES, 5),
     loginAddressMaxFailures: num(env.LOGIN_ADDRESS_MAX_FAILURES, 20),
     loginPauseSeconds: num(env.LOGIN_PAUSE_SECONDS, 30),

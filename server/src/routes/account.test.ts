@@ -4,6 +4,10 @@ import {
   forgotPasswordUrl,
   resetPasswordUrl,
 } from '../../../src/services/endpoints';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { verifyPassword } from '../auth';
 import { startTestServer, type RunningServer } from '../testServer';
 import { postFrom } from './testUsers';
@@ -301,5 +305,34 @@ test('without development routes no OTP text is kept anywhere', async () => {
     expect(hashes.map((row) => row.otp_hash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
   } finally {
     await plain.close();
+  }
+});
+
+test.each([
+  ['the same OTP_SECRET', 200, 'first-secret', 'first-secret'],
+  ['another OTP_SECRET', 400, 'first-secret', 'other-secret'],
+  ['the key kept beside the database', 200, '', ''],
+])('a code sent before a restart, checked with %s, answers %i', async (_name, status, before, after) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-otp-'));
+  const databasePath = path.join(dir, 'db.sqlite');
+  try {
+    const first = await startTestServer({ databasePath, otpSecret: before });
+    const phone = '+918000000003';
+    await call(customerRegisterUrl, registration(phone), first.url);
+    const [sms] = await outbox(phone, first.url);
+    await first.close();
+
+    const second = await startTestServer({ databasePath, otpSecret: after });
+    try {
+      expect((await call(customerVerifyOtpUrl, { phone, otp: sms.otp }, second.url)).status).toBe(status);
+    } finally {
+      await second.close();
+    }
+    // Only a server without a secret keeps a key file, readable by its owner alone.
+    const keyFile = path.join(dir, 'otp-hmac.key');
+    const mode = fs.existsSync(keyFile) ? fs.statSync(keyFile).mode & 0o777 : null;
+    expect(mode).toBe(before === '' ? 0o600 : null);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

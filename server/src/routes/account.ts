@@ -13,6 +13,7 @@ import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, tooManyRequests } from '../errors';
 import { checkLengths, isEmail } from '../fields';
+import { otpKey } from '../secrets';
 import { customerCode } from '../seed';
 import { retrySeconds, WindowLimit } from '../throttle';
 import type { RouteModule } from './types';
@@ -27,10 +28,6 @@ const BAD_OTP = 'Invalid or expired OTP.';
 const RESET_SENT =
   'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
 
-// OTPs are kept only as keyed hashes; the key lives in memory, so a copied database reveals none.
-const otpKey = crypto.randomBytes(32);
-const otpHash = (phone: string, purpose: Purpose, otp: string) =>
-  crypto.createHmac('sha256', otpKey).update(`${purpose}:${phone}:${otp}`).digest('hex');
 
 const body = (request: FastifyRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
@@ -62,8 +59,11 @@ const userByPhone = (db: Db, phone: string) =>
 
 class OtpService {
   private readonly byAddress: Record<Purpose, WindowLimit>;
+  // OTPs are kept only as keyed hashes; the key is not in the database, so a copy of it reveals none.
+  private readonly key: Buffer;
 
   constructor(private readonly ctx: ServerContext) {
+    this.key = otpKey(ctx.settings);
     const window = ctx.settings.otpSendWindowSeconds * 1000;
     const max = ctx.settings.otpMaxSendsPerAddress;
     this.byAddress = { register: new WindowLimit(max, window), reset: new WindowLimit(max, window) };
@@ -77,6 +77,10 @@ class OtpService {
       const seconds = retrySeconds(wait);
       throw tooManyRequests(`Too many requests. Please try again in ${seconds} seconds.`, seconds);
     }
+  }
+
+  private hash(phone: string, purpose: Purpose, otp: string): string {
+    return crypto.createHmac('sha256', this.key).update(`${purpose}:${phone}:${otp}`).digest('hex');
   }
 
   private get db() {
@@ -111,7 +115,7 @@ class OtpService {
       }
       const info = this.db
         .prepare('INSERT INTO otps (phone, purpose, otp_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(phone, purpose, otpHash(phone, purpose, otp), now + lifetime * 1000, now);
+        .run(phone, purpose, this.hash(phone, purpose, otp), now + lifetime * 1000, now);
       // The outbox stands in for the SMS gateway in development only; elsewhere no OTP text is kept.
       if (deliver && this.ctx.settings.devRoutes) {
         const minutes = Math.max(1, Math.floor(lifetime / 60));
@@ -141,7 +145,7 @@ class OtpService {
       .all(phone, purpose, Date.now(), this.ctx.settings.otpMaxAttempts) as
       { id: number; otp_hash: string; attempts: number }[];
     if (live.length === 0) return null;
-    const given = Buffer.from(otpHash(phone, purpose, otp), 'hex');
+    const given = Buffer.from(this.hash(phone, purpose, otp), 'hex');
     const match = /^[0-9]{6}$/.test(otp)
       ? live.find((row) => crypto.timingSafeEqual(Buffer.from(row.otp_hash, 'hex'), given))
       : undefined;
