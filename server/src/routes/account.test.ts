@@ -336,3 +336,17 @@ test.each([
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('dead codes past the send window are swept with their registrations', async () => {
+  const swept = await startTestServer({ otpSeconds: 0.05, otpSendWindowSeconds: 0.05, sweepSeconds: 0.05 });
+  try {
+    await call(customerRegisterUrl, registration('+918000000004'), swept.url);
+    const count = (table: string) =>
+      (swept.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    expect([count('otps'), count('registrations')]).toEqual([1, 1]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect([count('otps'), count('registrations')]).toEqual([0, 0]);
+  } finally {
+    await swept.close();
+  }
+});

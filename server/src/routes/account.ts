@@ -67,7 +67,14 @@ class OtpService {
     const window = ctx.settings.otpSendWindowSeconds * 1000;
     const max = ctx.settings.otpMaxSendsPerAddress;
     this.byAddress = { register: new WindowLimit(max, window), reset: new WindowLimit(max, window) };
-    ctx.sweeps.push(() => Object.values(this.byAddress).forEach((limit) => limit.sweep()));
+    ctx.sweeps.push(
+      () => Object.values(this.byAddress).forEach((limit) => limit.sweep()),
+      // Dead codes past the send window count for nothing; their registrations (password hashes) go with them.
+      () => {
+        const now = Date.now();
+        ctx.db.prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?').run(now, now - window);
+      },
+    );
   }
 
   /** Counts a request from this client address; refuses one beyond the address's allowance. */
