@@ -16,7 +16,7 @@ async function main() {
   const root = path.resolve(__dirname, '..');
   const apiPort = await freePort();
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-e2e-'));
-  const { app } = await buildServer(testSettings({ port: apiPort, uploadDir }));
+  const { app, ctx } = await buildServer(testSettings({ port: apiPort, uploadDir }));
   const apiOrigin = await app.listen({ port: apiPort, host: '127.0.0.1' });
 
   // One build folder per run, so parallel runs never share one.
@@ -45,6 +45,8 @@ async function main() {
   const webPort = await freePort();
   const web = await serveStatic(outDir, webPort);
   const appUrl = `http://127.0.0.1:${webPort}`;
+  // The development routes answer pages of this origin only.
+  ctx.settings.webOrigin = appUrl;
 
   const files = fs
     .readdirSync(__dirname)

@@ -33,6 +33,8 @@ run('npx', ['tsx', 'server/src/main.ts'], {
   API_PORT: String(apiPort),
   API_HOST: process.env.API_HOST || '127.0.0.1',
   DEV_ROUTES: process.env.DEV_ROUTES ?? '1',
+  WEB_ORIGIN: `http://localhost:${webPort}`,
+  UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || '8',
   DEMO_PHONE: demoPhone,
   DEMO_PASSWORD: demoPassword,
 });
