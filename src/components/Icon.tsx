@@ -1,16 +1,31 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Car from 'lucide-react-native/icons/car';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import Fuel from 'lucide-react-native/icons/fuel';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import Mail from 'lucide-react-native/icons/mail';
+import Motorbike from 'lucide-react-native/icons/motorbike';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Save from 'lucide-react-native/icons/save';
+import Search from 'lucide-react-native/icons/search';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
+import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
 
@@ -19,15 +34,30 @@ type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: n
 const ICONS = {
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  'calendar-outline': CalendarDays,
   'call-outline': Phone,
+  car: Car,
+  checkmark: Check,
+  'chevron-back': ChevronLeft,
+  'chevron-down': ChevronDown,
+  'chevron-forward': ChevronRight,
+  'chevron-up': ChevronUp,
+  close: X,
+  'close-circle': CircleX,
   eye: Eye,
   'eye-off': EyeOff,
+  fuel: Fuel,
   'key-outline': KeyRound,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'mail-outline': Mail,
+  motorbike: Motorbike,
+  pencil: Pencil,
   'person-outline': User,
   save: Save,
+  search: Search,
+  trash: Trash2,
+  truck: Truck,
   warning: TriangleAlert,
 } satisfies Record<string, LucideLike>;
 
