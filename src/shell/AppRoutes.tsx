@@ -9,6 +9,8 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
+import { VehicleListPlaceholder } from '../screens/vehicles/VehicleListPlaceholder';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -24,8 +26,8 @@ const ROUTES: Record<string, ComponentType> = {
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
-  VehicleDetail: placeholder('VehicleDetail'),
-  MyVehicles: placeholder('MyVehicles'),
+  VehicleDetail: VehicleDetailScreen,
+  MyVehicles: VehicleListPlaceholder,
   Documents: placeholder('Documents'),
   FASTag: placeholder('FASTag'),
   Challan: placeholder('Challan'),
