@@ -1,34 +1,80 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Award from 'lucide-react-native/icons/award';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
+import Car from 'lucide-react-native/icons/car';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileCheck from 'lucide-react-native/icons/file-check';
+import FileText from 'lucide-react-native/icons/file-text';
+import Fuel from 'lucide-react-native/icons/fuel';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import Mail from 'lucide-react-native/icons/mail';
+import Motorbike from 'lucide-react-native/icons/motorbike';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Plus from 'lucide-react-native/icons/plus';
 import Save from 'lucide-react-native/icons/save';
+import Search from 'lucide-react-native/icons/search';
+import Shield from 'lucide-react-native/icons/shield';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
+import Wrench from 'lucide-react-native/icons/wrench';
+import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
 
 // The app's icon names (the names screens use) to drawings. One import per icon keeps the
 // bundle to the icons in use. Add a name here when a screen needs a new icon.
 const ICONS = {
+  add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  award: Award,
+  'calendar-outline': CalendarDays,
   'call-outline': Phone,
+  camera: Camera,
+  car: Car,
+  checkmark: Check,
+  'chevron-back': ChevronLeft,
+  'chevron-down': ChevronDown,
+  'chevron-forward': ChevronRight,
+  'chevron-up': ChevronUp,
+  close: X,
+  'close-circle': CircleX,
   eye: Eye,
   'eye-off': EyeOff,
+  'file-check': FileCheck,
+  'file-text': FileText,
+  fuel: Fuel,
   'key-outline': KeyRound,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'mail-outline': Mail,
+  motorbike: Motorbike,
+  pencil: Pencil,
   'person-outline': User,
   save: Save,
+  search: Search,
+  shield: Shield,
+  sliders: SlidersHorizontal,
+  trash: Trash2,
+  truck: Truck,
   warning: TriangleAlert,
+  wrench: Wrench,
 } satisfies Record<string, LucideLike>;
 
 export type IconName = keyof typeof ICONS;

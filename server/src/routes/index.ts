@@ -6,6 +6,7 @@ import { notificationsRoutes } from './notifications';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
+import { vehicleDocumentsRoutes } from './vehicleDocuments';
 import { vehiclesRoutes } from './vehicles';
 
 // `dev` first: its hooks (such as fail-next) must see every later route.
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   uploadsRoutes,
   vehiclesRoutes,
+  vehicleDocumentsRoutes,
   notificationsRoutes,
   siteRoutes,
 ];
