@@ -28,13 +28,14 @@ export interface ChromeOptions {
 }
 
 /** The chrome on `screen`, signed in with `userData` (or as a guest). */
-export function renderChrome({
+export async function renderChrome({
   guest = false,
   screen = 'Home',
   userData = { full_name: 'Asha Rao' },
 }: ChromeOptions = {}) {
   const result = renderWithProviders(<ChromeScreen />);
-  act(() => {
+  // Async, so the silent list load that a new token starts ends inside it.
+  await act(async () => {
     if (guest) result.app().continueAsGuest();
     else result.store.dispatch(initializeAuth({ token: 'tok-1', refreshToken: 'ref-1', userData }));
   });
@@ -48,3 +49,6 @@ export const settle = (ms = 1000) =>
   act(() => {
     jest.advanceTimersByTime(ms);
   });
+
+/** Lets pending promise steps (storage reads, requests) finish. */
+export const flush = () => act(async () => {});

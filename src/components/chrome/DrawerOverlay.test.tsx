@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderChrome, settle } from '../../../test/chrome';
+import { flush, renderChrome, settle } from '../../../test/chrome';
 import { backButtonFake } from '../../../test/fakes/backButton';
 import { linkingFake } from '../../../test/fakes/linking';
 import { storageFake } from '../../../test/fakes/storage';
@@ -13,10 +13,11 @@ jest.mock('../../services/notifications/push', () => require('../../../test/fake
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-function openDrawer(options?: Parameters<typeof renderChrome>[0]) {
-  const view = renderChrome(options);
+async function openDrawer(options?: Parameters<typeof renderChrome>[0]) {
+  const view = await renderChrome(options);
   press('header.menu');
   settle();
+  await flush();
   expect(screen.getByTestId('drawer.panel')).toBeTruthy();
   return view;
 }
@@ -32,8 +33,8 @@ afterEach(() => {
 });
 
 describe('closing with an action', () => {
-  test('a row closes the drawer first and opens its screen once the drawer is hidden', () => {
-    const { app } = openDrawer();
+  test('a row closes the drawer first and opens its screen once the drawer is hidden', async () => {
+    const { app } = await openDrawer();
     press('drawer.item.MyVehicles');
     expect(app().currentScreen).toBe('Home');
     expect(screen.getByTestId('drawer.panel')).toBeTruthy();
@@ -62,8 +63,8 @@ describe('closing with an action', () => {
       [],
     ],
     ['the close button opens nothing', ['drawer.close'], 'Home', []],
-  ])('%s', (_case, taps, expectedScreen, expectedStack) => {
-    const { app } = openDrawer();
+  ])('%s', async (_case, taps, expectedScreen, expectedStack) => {
+    const { app } = await openDrawer();
     // No time passes between the taps: the first closing is still under way.
     for (const tap of taps) press(tap);
     settle();
@@ -75,17 +76,18 @@ describe('closing with an action', () => {
     ]);
   });
 
-  test('a row pressed while the drawer slides in still closes it and opens the row', () => {
-    const { app } = renderChrome();
+  test('a row pressed while the drawer slides in still closes it and opens the row', async () => {
+    const { app } = await renderChrome();
     press('header.menu');
     press('drawer.item.Documents');
     settle();
+    await flush();
     expect(screen.queryByTestId('drawer.panel')).toBeNull();
     expect(app().currentScreen).toBe('Documents');
   });
 
-  test('back closes the drawer and leaves the screen', () => {
-    const { app } = openDrawer({ screen: 'Documents' });
+  test('back closes the drawer and leaves the screen', async () => {
+    const { app } = await openDrawer({ screen: 'Documents' });
     act(() => {
       expect(backButtonFake.press()).toBe(true);
     });
@@ -101,23 +103,23 @@ describe('targets', () => {
     ['TermsConditions', `${WEBSITE_BASE_URL}/terms-and-conditions/`, 'Terms & Conditions'],
     ['PrivacyPolicy', `${WEBSITE_BASE_URL}/privacy-policy/`, 'Privacy Policy'],
     ['Disclaimer', `${WEBSITE_BASE_URL}/disclaimer/`, 'Disclaimer'],
-  ])('%s opens its page in the in-app browser under its label, for a guest too', (row, url, title) => {
-    const { app } = openDrawer({ guest: true });
+  ])('%s opens its page in the in-app browser under its label, for a guest too', async (row, url, title) => {
+    const { app } = await openDrawer({ guest: true });
     press(`drawer.item.${row}`);
     settle();
     expect([app().currentScreen, app().browserUrl, app().browserTitle]).toEqual(['InAppBrowser', url, title]);
   });
 
-  test('the page title is the label as drawn in the current language', () => {
-    const { app } = openDrawer();
+  test('the page title is the label as drawn in the current language', async () => {
+    const { app } = await openDrawer();
     press('drawer.language.Hindi');
     press('drawer.item.Career');
     settle();
     expect(app().browserTitle).toBe(Translations.Hindi.career);
   });
 
-  test('the support row opens the chat link with the greeting, after the drawer is hidden', () => {
-    openDrawer();
+  test('the support row opens the chat link with the greeting, after the drawer is hidden', async () => {
+    await openDrawer();
     press('drawer.item.ReportIssue');
     expect(linkingFake.opened()).toEqual([]);
     settle();
@@ -130,10 +132,10 @@ describe('targets', () => {
   test('a chat link that cannot open is logged and shows nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     linkingFake.failWith(new Error('no handler'));
-    const { store } = openDrawer();
+    const { store } = await openDrawer();
     press('drawer.item.ReportIssue');
     settle();
-    await act(async () => {});
+    await flush();
     expect(warn).toHaveBeenCalledWith('Could not open the support chat:', 'no handler');
     expect(store.getState().auth.customAlert.visible).toBe(false);
     warn.mockRestore();
@@ -141,8 +143,8 @@ describe('targets', () => {
 
   test.each(['drawer.item.MyVehicles', 'drawer.item.Profile', 'drawer.badge'])(
     'a guest pressing %s sees "Login Required" over the same screen with the drawer gone',
-    (tap) => {
-      const { app, store } = openDrawer({ guest: true });
+    async (tap) => {
+      const { app, store } = await openDrawer({ guest: true });
       press(tap);
       expect(store.getState().auth.customAlert.visible).toBe(false);
       settle();
@@ -152,8 +154,8 @@ describe('targets', () => {
     },
   );
 
-  test('the badge on the profile screen closes the drawer and pushes nothing', () => {
-    const { app } = openDrawer({ screen: 'Profile' });
+  test('the badge on the profile screen closes the drawer and pushes nothing', async () => {
+    const { app } = await openDrawer({ screen: 'Profile' });
     press('drawer.badge');
     settle();
     expect([app().currentScreen, app().navStack]).toEqual(['Profile', ['Home']]);
@@ -163,11 +165,11 @@ describe('targets', () => {
     ['signed in', false],
     ['a guest', true],
   ])('sign-out for %s closes the drawer, then ends on Login without asking', async (_who, guest) => {
-    const { app, store } = openDrawer({ guest });
+    const { app, store } = await openDrawer({ guest });
     press('drawer.signout');
     expect(app().currentScreen).toBe('Home');
     settle();
-    await act(async () => {});
+    await flush();
     expect([app().currentScreen, app().isGuestMode, store.getState().auth.token]).toEqual([
       'Login',
       false,
@@ -177,8 +179,8 @@ describe('targets', () => {
 });
 
 describe('language chips', () => {
-  test('a chip changes the language at once and the drawer stays open', () => {
-    const { app } = openDrawer();
+  test('a chip changes the language at once and the drawer stays open', async () => {
+    const { app } = await openDrawer();
     press('drawer.language.Gujarati');
     settle();
     const gujarati = Translations.Gujarati;
@@ -196,26 +198,26 @@ describe('language chips', () => {
 describe('badge', () => {
   test('shows the stored record at opening, and the person icon without a photo', async () => {
     storageFake.items.set('userData', JSON.stringify({ first_name: 'Meera', email: 'meera@example.com' }));
-    renderChrome({ userData: { full_name: 'Asha Rao', phone: '+919800000001' } });
+    await renderChrome({ userData: { full_name: 'Asha Rao', phone: '+919800000001' } });
     expect(screen.queryByTestId('drawer.badge.name')).toBeNull();
     press('header.menu');
-    await act(async () => {});
+    await flush();
     expect(screen.getByTestId('drawer.badge.name')).toHaveTextContent('Meera');
     expect(screen.getByTestId('drawer.badge.line')).toHaveTextContent('+919800000001');
     expect(screen.queryByTestId('drawer.badge.photo')).toBeNull();
   });
 
   test('no session and nothing stored: "Guest User" and an empty line', async () => {
-    openDrawer({ guest: true });
-    await act(async () => {});
+    await openDrawer({ guest: true });
+    await flush();
     expect(screen.getByTestId('drawer.badge.name')).toHaveTextContent('Guest User');
     expect(screen.getByTestId('drawer.badge.line')).toHaveTextContent('');
   });
 
   test('a photo in the record is drawn in the avatar', async () => {
     storageFake.items.set('userData', JSON.stringify({ profile_photo: 'https://cdn.example.com/p.jpg' }));
-    openDrawer();
-    await act(async () => {});
+    await openDrawer();
+    await flush();
     expect(screen.getByTestId('drawer.badge.photo').props.source).toEqual({
       uri: 'https://cdn.example.com/p.jpg',
     });
