@@ -27,44 +27,29 @@ export function BottomNavBar() {
     <View style={styles.bar} testID="tabs">
       {TABS.map((tab) => {
         const active = tab.route === currentScreen;
-        const onPress = () => navigateTab(tab.route);
-        const label = (
-          <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]} numberOfLines={1}>
-            {tab.label}
-          </Text>
-        );
-        if (tab.route === SCAN_ROUTE) {
-          return (
-            <Pressable
-              key={tab.route}
-              style={styles.tab}
-              onPress={onPress}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              testID={`tabs.${tab.id}`}
-            >
-              <View style={[styles.scanCircle, active && styles.scanCircleActive]}>
-                <Icon name={tab.icon} size={24} color={Colors.GoldYellow} />
-              </View>
-              {label}
-            </Pressable>
-          );
-        }
         const iconColor =
           tab.route === 'EmergencySOS' ? Colors.DangerRed : active ? Colors.DeepBlack : Colors.IconGray;
         return (
           <Pressable
             key={tab.route}
             style={styles.tab}
-            onPress={onPress}
+            onPress={() => navigateTab(tab.route)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             testID={`tabs.${tab.id}`}
           >
-            <View style={[styles.pill, active && styles.pillActive]}>
-              <Icon name={tab.icon} size={20} color={iconColor} />
-            </View>
-            {label}
+            {tab.route === SCAN_ROUTE ? (
+              <View style={[styles.scanCircle, active && styles.scanCircleActive]}>
+                <Icon name={tab.icon} size={24} color={Colors.GoldYellow} />
+              </View>
+            ) : (
+              <View style={[styles.pill, active && styles.pillActive]}>
+                <Icon name={tab.icon} size={20} color={iconColor} />
+              </View>
+            )}
+            <Text style={[styles.label, active ? styles.labelActive : styles.labelIdle]} numberOfLines={1}>
+              {tab.label}
+            </Text>
           </Pressable>
         );
       })}
