@@ -66,7 +66,10 @@ test('signed in: the drawer in Marathi, every tab, the bell and a legal page', a
   await page.getByTestId('header.menu').click();
   await page.getByTestId('drawer.item.TermsConditions').click();
   await page.getByTestId('home.screen').waitFor({ state: 'detached' });
-  await page.getByTestId(/browser/i).first().waitFor();
+  await page
+    .getByTestId(/browser/i)
+    .first()
+    .waitFor();
 });
 
 test('a guest meets "Login Required" at the bell and every gated tab', async () => {
