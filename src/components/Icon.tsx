@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Award from 'lucide-react-native/icons/award';
+import Bell from 'lucide-react-native/icons/bell';
+import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Camera from 'lucide-react-native/icons/camera';
 import Car from 'lucide-react-native/icons/car';
@@ -15,18 +17,25 @@ import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileCheck from 'lucide-react-native/icons/file-check';
 import FileText from 'lucide-react-native/icons/file-text';
+import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
+import Globe from 'lucide-react-native/icons/globe';
+import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
+import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
+import Menu from 'lucide-react-native/icons/menu';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
+import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
 import Shield from 'lucide-react-native/icons/shield';
+import Siren from 'lucide-react-native/icons/siren';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
@@ -44,6 +53,7 @@ const ICONS = {
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
   award: Award,
+  'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
   camera: Camera,
@@ -55,21 +65,30 @@ const ICONS = {
   'chevron-up': ChevronUp,
   close: X,
   'close-circle': CircleX,
+  'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
   'file-check': FileCheck,
   'file-text': FileText,
+  'folder-lock': FolderLock,
   fuel: Fuel,
+  'globe-outline': Globe,
+  home: House,
   'key-outline': KeyRound,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
+  'log-out-outline': LogOut,
   'mail-outline': Mail,
+  menu: Menu,
   motorbike: Motorbike,
+  'notifications-outline': Bell,
   pencil: Pencil,
   'person-outline': User,
+  'qr-code': QrCode,
   save: Save,
   search: Search,
   shield: Shield,
+  siren: Siren,
   sliders: SlidersHorizontal,
   trash: Trash2,
   truck: Truck,
