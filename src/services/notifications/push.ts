@@ -82,8 +82,9 @@ export function syncFcmTokenWithBackend(token: string | null | undefined): Promi
 }
 
 export async function deleteDeviceTokenFromBackend(): Promise<void> {
+  let id: string | null = null;
   try {
-    const id = await getStorageItem('deviceId');
+    id = await getStorageItem('deviceId');
     if (!id) {
       console.log('[FCM] No deviceId found in storage to delete from backend');
     } else {
@@ -94,5 +95,7 @@ export async function deleteDeviceTokenFromBackend(): Promise<void> {
   } catch (error) {
     console.log('[FCM] Notice: Device token deletion notice:', messageOf(error));
   }
-  await removeStorageItem('deviceId');
+  // Sign-out stops waiting for a slow removal; when it ends late, a new sign-in may have stored
+  // its own registration, which must stay.
+  if ((await getStorageItem('deviceId')) === id) await removeStorageItem('deviceId');
 }
