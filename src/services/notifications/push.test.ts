@@ -1,6 +1,7 @@
+import { deviceFake } from '../../../test/fakes/device';
 import { storageFake } from '../../../test/fakes/storage';
 import * as api from '../api';
-import { deleteDeviceTokenFromBackend } from './push';
+import { deleteDeviceTokenFromBackend, syncFcmTokenWithBackend } from './push';
 
 jest.mock('../api', () => require('../../../test/fakes/services').apiFake());
 
@@ -8,6 +9,7 @@ const deleteRecord = api.deleteRecord as unknown as jest.Mock;
 
 beforeEach(() => {
   storageFake.reset();
+  deviceFake.reset();
   deleteRecord.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -36,4 +38,17 @@ describe('device removal', () => {
     await removal;
     expect(storageFake.items.get('deviceId')).toBe('9');
   });
+});
+
+test("the device registration carries the installed build's version", async () => {
+  deviceFake.set({ appVersion: '2.4.0', modelName: 'Pixel 8' });
+  const post = api.post as unknown as jest.Mock;
+  post.mockResolvedValue({ id: 11 });
+  await syncFcmTokenWithBackend('native-token-1');
+  expect(post).toHaveBeenCalledWith(
+    expect.objectContaining({
+      req: expect.objectContaining({ token: 'native-token-1', app_version: '2.4.0', device_name: 'Pixel 8' }),
+    }),
+  );
+  expect(storageFake.items.get('deviceId')).toBe('11');
 });

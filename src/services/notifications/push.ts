@@ -1,4 +1,3 @@
-import { APP_VERSION } from '../../config';
 import { deviceInfo } from '../../platform/device';
 import { deleteRecord, patch, post } from '../api';
 import { deviceDetailUrl, deviceRegisterUrl } from '../endpoints';
@@ -46,7 +45,7 @@ async function syncOnce(token: string): Promise<unknown> {
     token,
     platform: 'ANDROID',
     device_name: deviceInfo.modelName() || 'android',
-    app_version: APP_VERSION || '1.0.0',
+    app_version: deviceInfo.appVersion() || '1.0.0',
     is_active: true,
   };
   const register = () => post({ apiKey: 'registerDeviceToken', url: deviceRegisterUrl, req: registration });
