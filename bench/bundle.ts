@@ -19,7 +19,12 @@ function exportApp(platform: 'web' | 'android', outDir: string) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...appBuildEnv('http://127.0.0.1:8000'), EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      ...appBuildEnv('http://127.0.0.1:8000'),
+      EXPO_OFFLINE: '1',
+      NODE_ENV: 'production',
+    },
   });
   if (run.status !== 0) throw new Error(`the ${platform} export failed`);
 }
@@ -46,7 +51,11 @@ async function bootDownloads(webDir: string) {
   const port = await freePort();
   const server = await serveStatic(webDir, port);
   const origin = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
   const fetched: { url: string; kind: Kind; bytes: number }[] = [];
   const pending: Promise<void>[] = [];
   try {
@@ -57,7 +66,10 @@ async function bootDownloads(webDir: string) {
       pending.push(
         response
           .body()
-          .then((body) => void fetched.push({ url: response.url().slice(origin.length), kind, bytes: body.length }))
+          .then(
+            (body) =>
+              void fetched.push({ url: response.url().slice(origin.length), kind, bytes: body.length }),
+          )
           .catch(() => undefined),
       );
     });
@@ -82,7 +94,9 @@ async function main() {
     console.log('[bundle] exporting the Android app');
     exportApp('android', androidDir);
 
-    const webJs = filesUnder(path.join(webDir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+    const webJs = filesUnder(path.join(webDir, '_expo', 'static', 'js', 'web')).filter((f) =>
+      f.endsWith('.js'),
+    );
     const js = Buffer.concat(webJs.map((f) => fs.readFileSync(f)));
     const gzip = zlib.gzipSync(js, { level: 9 }).length;
     const hbc = filesUnder(path.join(androidDir, '_expo', 'static', 'js', 'android')).filter((f) =>
@@ -95,12 +109,15 @@ async function main() {
 
     console.log('');
     console.log(`  Web JS:                ${kb(js.length)} raw, ${kb(gzip)} gzip (${webJs.length} file(s))`);
-    console.log(`  Web fonts at boot:     ${kb(sum('font'))} (${boot.filter((f) => f.kind === 'font').length} file(s))`);
+    console.log(
+      `  Web fonts at boot:     ${kb(sum('font'))} (${boot.filter((f) => f.kind === 'font').length} file(s))`,
+    );
     console.log(
       `  Other assets at boot:  ${kb(sum('other'))} (${boot.filter((f) => f.kind === 'other').length} file(s), the page included)`,
     );
     console.log(`  Android bytecode:      ${kb(hbcBytes)} (${hbc.map((f) => path.basename(f)).join(', ')})`);
-    for (const file of boot) console.log(`    boot ${file.kind.padEnd(5)} ${kb(file.bytes).padStart(10)}  ${file.url}`);
+    for (const file of boot)
+      console.log(`    boot ${file.kind.padEnd(5)} ${kb(file.bytes).padStart(10)}  ${file.url}`);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
