@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { findUser, publicUser } from './auth';
+import { boundQr, stickerFigures } from './stickers';
 import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
 
@@ -95,7 +96,6 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     const registration = text(data.registration_number).toUpperCase();
     const formatted = text(data.formatted_registration_number) || formatRegistration(registration);
     const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find((url) => url !== null);
-    const boundQr = data.bound_qr && typeof data.bound_qr === 'object' ? data.bound_qr : null;
     for (const [type, fieldName] of EXPIRY_FIELDS) {
       const expiry = text(data[fieldName]);
       const days = daysUntil(expiry);
@@ -116,16 +116,11 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
       formatted_registration_number: formatted,
       full_name: ownerName,
       owner_name: ownerName,
-      bound_qr: boundQr,
+      bound_qr: boundQr(ctx.db, row.id),
       primary_photo_url: photo ?? null,
     };
   });
   documents.sort((a, b) => a.days_remaining - b.days_remaining);
-
-  const bound = vehicles.filter((v) => {
-    const status = (v.bound_qr as { status?: unknown } | null)?.status;
-    return status === 'BOUND' || status === 'ACTIVE';
-  }).length;
 
   return {
     profile: profile && {
@@ -141,7 +136,7 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     fleet_summary: {
       total_owned: vehicles.length,
       total_shared: 0,
-      active_bound_stickers_count: bound,
+      ...stickerFigures(ctx.db, userId),
       vehicles,
     },
     expiry_radar: { counts: countsOf(documents), documents },

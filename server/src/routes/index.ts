@@ -4,6 +4,7 @@ import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
 import { notificationsRoutes } from './notifications';
 import { siteRoutes } from './site';
+import { stickersRoutes } from './stickers';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
 import { vehicleDocumentsRoutes } from './vehicleDocuments';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   vehicleDocumentsRoutes,
+  stickersRoutes,
   notificationsRoutes,
   siteRoutes,
 ];
