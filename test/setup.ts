@@ -7,3 +7,6 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/qrScanner', () => require('./fakes/qrScanner'));
+jest.mock('../src/platform/viewCapture', () => require('./fakes/viewCapture'));
+jest.mock('../src/platform/mediaLibrary', () => require('./fakes/mediaLibrary'));
