@@ -12,7 +12,9 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import Download from 'lucide-react-native/icons/download';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileCheck from 'lucide-react-native/icons/file-check';
@@ -32,6 +34,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
 import Shield from 'lucide-react-native/icons/shield';
@@ -59,6 +62,7 @@ const ICONS = {
   camera: Camera,
   car: Car,
   checkmark: Check,
+  'checkmark-circle': CircleCheck,
   'chevron-back': ChevronLeft,
   'chevron-down': ChevronDown,
   'chevron-forward': ChevronRight,
@@ -66,6 +70,7 @@ const ICONS = {
   close: X,
   'close-circle': CircleX,
   'document-text-outline': FileText,
+  download: Download,
   eye: Eye,
   'eye-off': EyeOff,
   'file-check': FileCheck,
@@ -85,6 +90,7 @@ const ICONS = {
   pencil: Pencil,
   'person-outline': User,
   'qr-code': QrCode,
+  refresh: RefreshCw,
   save: Save,
   search: Search,
   shield: Shield,

@@ -9,9 +9,10 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { QRStickerScannerScreen } from '../screens/stickers/QRStickerScannerScreen';
 import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
 import { VehicleFormScreen } from '../screens/vehicles/VehicleFormScreen';
-import { VehicleListPlaceholder } from '../screens/vehicles/VehicleListPlaceholder';
+import { MyVehiclesScreen } from '../screens/vehicles/MyVehiclesScreen';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -28,7 +29,7 @@ const ROUTES: Record<string, ComponentType> = {
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
   VehicleDetail: VehicleDetailScreen,
-  MyVehicles: VehicleListPlaceholder,
+  MyVehicles: MyVehiclesScreen,
   Documents: placeholder('Documents'),
   FASTag: placeholder('FASTag'),
   Challan: placeholder('Challan'),
@@ -40,7 +41,7 @@ const ROUTES: Record<string, ComponentType> = {
   ProfileApi: placeholder('ProfileApi'),
   Profile: placeholder('Profile'),
   AdminPanel: placeholder('AdminPanel'),
-  QRScanner: placeholder('QRScanner'),
+  QRScanner: QRStickerScannerScreen,
   InAppBrowser: placeholder('InAppBrowser'),
 };
 

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { QRScannerViewProps } from '../../src/platform/qrScanner.types';
@@ -10,7 +11,12 @@ export const getCameraPermission = jest.fn(async () => granted);
 export const requestCameraPermission = jest.fn(async () => granted);
 
 export function QRScannerView({ onScan: report, style, testID }: QRScannerViewProps) {
-  onScan = report;
+  useEffect(() => {
+    onScan = report;
+    return () => {
+      if (onScan === report) onScan = null;
+    };
+  }, [report]);
   return <View style={style} testID={testID} />;
 }
 
@@ -22,10 +28,6 @@ export const qrScannerFake = {
   simulateScan(text: string) {
     if (!onScan) throw new Error('no camera view is shown');
     onScan(text);
-  },
-  /** Forget the last view, so a scan without a shown camera fails. */
-  unmounted() {
-    onScan = null;
   },
   reset() {
     granted = true;
