@@ -499,7 +499,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1 },
-  rowCode: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack, letterSpacing: 0.5 },
+  rowCode: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack },
   rowVehicle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.SuccessGreen },
   rowSide: { alignItems: 'flex-end', gap: 6 },

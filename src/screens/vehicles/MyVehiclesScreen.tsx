@@ -35,6 +35,8 @@ export function MyVehiclesScreen() {
     new Map(),
   );
   const [pendingDelete, setPendingDelete] = useState<PendingDelete | null>(null);
+  // The confirmation keeps naming its vehicle while it fades out.
+  const [confirmRegistration, setConfirmRegistration] = useState('');
   const [deletingId, setDeletingId] = useState<Vehicle['id'] | null>(null);
   const [deleteError, setDeleteError] = useState('');
 
@@ -159,14 +161,16 @@ export function MyVehiclesScreen() {
                     </Text>
                     <View style={styles.meta}>
                       <Text style={styles.metaText}>{vehicleListLabel(vehicle.vehicle_type)}</Text>
-                      <Text style={styles.metaDot}>•</Text>
-                      <Icon name="fuel" size={12} color={Colors.MutedText} />
-                      <Text style={styles.metaText}>{vehicleListLabel(vehicle.fuel_type)}</Text>
+                      <View style={styles.metaItem}>
+                        <Text style={styles.metaDot}>•</Text>
+                        <Icon name="fuel" size={12} color={Colors.MutedText} />
+                        <Text style={styles.metaText}>{vehicleListLabel(vehicle.fuel_type)}</Text>
+                      </View>
                       {given(year) && year !== 0 && year !== '' ? (
-                        <>
+                        <View style={styles.metaItem}>
                           <Text style={styles.metaDot}>•</Text>
                           <Text style={styles.metaText}>{String(year)}</Text>
-                        </>
+                        </View>
                       ) : null}
                     </View>
                     {owner ? <Text style={styles.owner} numberOfLines={1}>{`Owner: ${owner}`}</Text> : null}
@@ -189,9 +193,10 @@ export function MyVehiclesScreen() {
                       label="Delete vehicle"
                       color={Colors.DangerRed}
                       busy={deleting}
-                      onPress={() =>
-                        setPendingDelete({ id: vehicle.id, registrationNumber: registrationOf(vehicle) })
-                      }
+                      onPress={() => {
+                        setPendingDelete({ id: vehicle.id, registrationNumber: registrationOf(vehicle) });
+                        setConfirmRegistration(registrationOf(vehicle));
+                      }}
                       testID={`${item}.delete`}
                     />
                   </View>
@@ -230,7 +235,7 @@ export function MyVehiclesScreen() {
             <Text style={styles.dialogTitle}>Delete Vehicle</Text>
             <Text style={styles.dialogText}>
               {'Are you sure you want to remove '}
-              <Text style={styles.bold}>{pendingDelete?.registrationNumber ?? ''}</Text>
+              <Text style={styles.bold}>{pendingDelete?.registrationNumber ?? confirmRegistration}</Text>
               {' from your garage? This action cannot be undone.'}
             </Text>
             <View style={styles.dialogButtons}>
@@ -363,6 +368,7 @@ const styles = StyleSheet.create({
   registration: { fontSize: 18, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 0.5 },
   makeModel: { fontSize: 14, color: Colors.DeepBlack, fontWeight: '600' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 5, flexWrap: 'wrap' },
+  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   metaText: { fontSize: 12, color: Colors.MutedText, fontWeight: '600' },
   metaDot: { fontSize: 12, color: Colors.MutedText },
   owner: { fontSize: 12, color: Colors.MutedText },
