@@ -5,6 +5,7 @@ import QRCode from 'qrcode';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
+import { parseRecord } from '../fields';
 import { formatRegistration } from './dashboard';
 import { page } from './site';
 import type { RouteModule } from './types';
@@ -75,21 +76,12 @@ export function stickerFigures(db: Db, userId: number): { active_bound_stickers_
 
 type Data = Record<string, unknown>;
 
-const parse = (text: string): Data => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};
-  } catch {
-    return {};
-  }
-};
-
 const registrationOf = (data: Data): string =>
   typeof data.registration_number === 'string' ? data.registration_number : '';
 
 /** The vehicle fields the sticker screens show. */
 function vehicleItem(row: { id: number; data: string }) {
-  const data = parse(row.data);
+  const data = parseRecord(row.data);
   const registration = registrationOf(data);
   return {
     id: row.id,
@@ -135,7 +127,7 @@ function stickerItem(db: Db, row: StickerRow) {
     status: row.status,
     vehicle: row.vehicle_id,
     vehicle_id: row.vehicle_id,
-    vehicle_registration: vehicle ? formatRegistration(registrationOf(parse(vehicle.data))) : null,
+    vehicle_registration: vehicle ? formatRegistration(registrationOf(parseRecord(vehicle.data))) : null,
   };
 }
 

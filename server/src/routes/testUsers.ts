@@ -7,7 +7,12 @@ import type { RunningServer } from '../testServer';
 export const DEMO = { phone: '+919876543210', password: 'Zarvenda@123' };
 
 /** Adds an owner straight to the database; gives its id. */
-export function addUser(server: RunningServer, phone: string, password = 'Other@1234', verified = true): number {
+export function addUser(
+  server: RunningServer,
+  phone: string,
+  password = 'Other@1234',
+  verified = true,
+): number {
   const info = server.ctx.db
     .prepare(
       `INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
@@ -27,7 +32,9 @@ export async function postJson(server: RunningServer, path: string, body: unknow
 }
 
 export async function getJson(server: RunningServer, path: string, token?: string) {
-  const res = await fetch(`${server.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  const res = await fetch(`${server.url}${path}`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
   return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
 }
 
@@ -50,7 +57,9 @@ export function postFrom(server: RunningServer, address: string, path: string, b
           let text = '';
           res.setEncoding('utf8');
           res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: res.headers }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: res.headers }),
+          );
         },
       );
       req.on('error', reject);
