@@ -83,7 +83,8 @@ const authSlice = createSlice({
     updateUser(state, action: PayloadAction<AnyRecord>) {
       const p = action.payload ?? {};
       const fields = record(p.userData) ?? p;
-      state.userData = state.userData ? { ...state.userData, ...fields } : fields;
+      // A held value that is not a plain record (a restored text, say) is replaced, not spread.
+      state.userData = isRecord(state.userData) ? { ...state.userData, ...fields } : fields;
     },
     logout(state) {
       state.isAuthenticated = false;
