@@ -117,5 +117,7 @@ test('the caller’s own upload becomes the photo, given back as an id the uploa
   expect(upload.body.file).toMatch(/\/media\//);
   // The login answer and the dashboard show the same photo.
   expect((await signIn(server)).user.profile_photo).toBe(id);
-  expect((await getJson(server, '/api/v1/mobile/dashboard/', demo)).body.profile.profile_photo).toBe(upload.body.file);
+  expect((await getJson(server, '/api/v1/mobile/dashboard/', demo)).body.profile.profile_photo).toBe(
+    upload.body.file,
+  );
 });
