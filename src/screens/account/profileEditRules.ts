@@ -1,5 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import type { PickedImage } from '../../platform/imagePicker';
+
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { MOBILE_NUMBER_PATTERN, serverErrorText } from './accountRules';
 
@@ -108,13 +110,6 @@ export const extractErrorMessage = (failure: unknown, fallback: string): string 
 export function uploadIdOf(answer: unknown): string | null {
   const id = firstPresent(field(field(answer, 'data'), 'id'), field(answer, 'id'));
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
-export interface PickedImage {
-  uri: string;
-  fileName?: string | null;
-  mimeType?: string | null;
-  fileSize?: number | null;
 }
 
 /** The file name and MIME type an upload of the picked image carries. */
