@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
@@ -35,7 +36,7 @@ const ROUTES: Record<string, ComponentType> = {
   CheckLicense: placeholder('CheckLicense'),
   CheckInsurance: placeholder('CheckInsurance'),
   ProfileApi: placeholder('ProfileApi'),
-  Profile: placeholder('Profile'),
+  Profile: ProfileScreen,
   AdminPanel: placeholder('AdminPanel'),
   QRScanner: placeholder('QRScanner'),
   InAppBrowser: placeholder('InAppBrowser'),
