@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
+import { AdminPanelScreen } from '../screens/account/AdminPanelScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -37,7 +38,7 @@ const ROUTES: Record<string, ComponentType> = {
   CheckInsurance: placeholder('CheckInsurance'),
   ProfileApi: placeholder('ProfileApi'),
   Profile: ProfileScreen,
-  AdminPanel: placeholder('AdminPanel'),
+  AdminPanel: AdminPanelScreen,
   QRScanner: placeholder('QRScanner'),
   InAppBrowser: placeholder('InAppBrowser'),
 };
