@@ -5,6 +5,7 @@ import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
 import { AdminPanelScreen } from '../screens/account/AdminPanelScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileApi } from '../screens/account/ProfileApi';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
@@ -36,7 +37,7 @@ const ROUTES: Record<string, ComponentType> = {
   CheckPuc: placeholder('CheckPuc'),
   CheckLicense: placeholder('CheckLicense'),
   CheckInsurance: placeholder('CheckInsurance'),
-  ProfileApi: placeholder('ProfileApi'),
+  ProfileApi,
   Profile: ProfileScreen,
   AdminPanel: AdminPanelScreen,
   QRScanner: placeholder('QRScanner'),
