@@ -1,10 +1,19 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Camera from 'lucide-react-native/icons/camera';
+import Car from 'lucide-react-native/icons/car';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
 import Hash from 'lucide-react-native/icons/hash';
 import KeyRound from 'lucide-react-native/icons/key-round';
@@ -13,16 +22,22 @@ import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Motorbike from 'lucide-react-native/icons/motorbike';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
+import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Siren from 'lucide-react-native/icons/siren';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
+import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
 
@@ -32,10 +47,20 @@ const ICONS = {
   add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  'calendar-outline': CalendarDays,
   'call-outline': Phone,
   camera: Camera,
+  car: Car,
+  checkmark: Check,
+  'chevron-back': ChevronLeft,
+  'chevron-down': ChevronDown,
+  'chevron-forward': ChevronRight,
+  'chevron-up': ChevronUp,
+  close: X,
+  'close-circle': CircleX,
   eye: Eye,
   'eye-off': EyeOff,
+  fuel: Fuel,
   'globe-outline': Globe,
   hash: Hash,
   'key-outline': KeyRound,
@@ -44,13 +69,18 @@ const ICONS = {
   'lock-closed-outline': LockKeyhole,
   'log-out-outline': LogOut,
   'mail-outline': Mail,
+  motorbike: Motorbike,
+  pencil: Pencil,
   'people-outline': Users,
   'person-outline': User,
   'qr-code-outline': QrCode,
   save: Save,
+  search: Search,
   'settings-outline': Settings,
   'shield-checkmark-outline': ShieldCheck,
   siren: Siren,
+  trash: Trash2,
+  truck: Truck,
   warning: TriangleAlert,
   'water-outline': Droplet,
 } satisfies Record<string, LucideLike>;
