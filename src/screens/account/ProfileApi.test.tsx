@@ -113,6 +113,24 @@ describe('saving', () => {
     expect(patch).not.toHaveBeenCalled();
   });
 
+  test('the stored lower-case gender shows as "Female"; choosing and clearing drop-downs', async () => {
+    renderEdit({ ...HELD, blood_group: 'B+' });
+    expect(screen.getByTestId('profileEdit.gender.text')).toHaveTextContent('Female');
+    await press('profileEdit.gender.clear');
+    await press('profileEdit.bloodGroup.clear');
+    await save();
+    // Drawn outside the screen switch, the form stays after going back: save once more.
+    await press('profileEdit.bloodGroup');
+    await press('profileEdit.bloodGroup.option.AB-');
+    await press('profileEdit.gender');
+    await press('profileEdit.gender.option.Prefer Not to Say');
+    await save();
+    expect(patch.mock.calls.map(([request]) => request.req)).toEqual([
+      { blood_group: null },
+      { blood_group: 'AB-', gender: 'PREFER_NOT_TO_SAY' },
+    ]);
+  });
+
   test('typing into the pincode keeps only its digits', async () => {
     renderEdit();
     await change('profileEdit.pincode', '41a 1-0');

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ZarvCard, ZarvLoader, ZarvTextField } from '../../components';
 import { Icon } from '../../components/Icon';
+import { ZarvDropDown } from '../../components/ZarvDropDown';
 import { showDialog } from '../../platform/dialogs';
 import { launchImageLibrary, requestMediaLibraryPermission } from '../../platform/imagePicker';
 import { patch, postFormData } from '../../services/api';
@@ -18,8 +19,10 @@ import { buildUploadRequest, idText } from '../documents/documentService';
 import { SubmitButton } from './AccountParts';
 import {
   ALTERNATE_PHONE_RULE,
+  BLOOD_GROUP_OPTIONS,
   CITY_RULE,
   FULL_NAME_RULE,
+  GENDER_OPTIONS,
   PINCODE_RULE,
   STATE_RULE,
   buildUpdateBody,
@@ -209,7 +212,34 @@ export function ProfileApi() {
               />
             )}
           />
-          {/* Gender and blood group drop-downs go here once the kit's ZarvDropDown lands. */}
+          <Controller
+            control={control}
+            name="gender"
+            render={({ field: { value, onChange } }) => (
+              <ZarvDropDown
+                label="Gender"
+                placeholder="Select Gender"
+                options={GENDER_OPTIONS}
+                value={value}
+                onChange={(next) => onChange(next === null ? null : String(next))}
+                testID="profileEdit.gender"
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="bloodGroup"
+            render={({ field: { value, onChange } }) => (
+              <ZarvDropDown
+                label="Blood Group"
+                placeholder="Select Blood Group"
+                options={BLOOD_GROUP_OPTIONS}
+                value={value}
+                onChange={(next) => onChange(next === null ? null : String(next))}
+                testID="profileEdit.bloodGroup"
+              />
+            )}
+          />
         </ZarvCard>
 
         <ZarvCard>
