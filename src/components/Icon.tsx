@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Bell from 'lucide-react-native/icons/bell';
+import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Camera from 'lucide-react-native/icons/camera';
 import Car from 'lucide-react-native/icons/car';
@@ -13,15 +15,19 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileText from 'lucide-react-native/icons/file-text';
+import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
 import Hash from 'lucide-react-native/icons/hash';
+import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Menu from 'lucide-react-native/icons/menu';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
@@ -47,6 +53,7 @@ const ICONS = {
   add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
   camera: Camera,
@@ -58,21 +65,27 @@ const ICONS = {
   'chevron-up': ChevronUp,
   close: X,
   'close-circle': CircleX,
+  'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
+  'folder-lock': FolderLock,
   fuel: Fuel,
   'globe-outline': Globe,
   hash: Hash,
+  home: House,
   'key-outline': KeyRound,
   'location-outline': MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'log-out-outline': LogOut,
   'mail-outline': Mail,
+  menu: Menu,
   motorbike: Motorbike,
+  'notifications-outline': Bell,
   pencil: Pencil,
   'people-outline': Users,
   'person-outline': User,
+  'qr-code': QrCode,
   'qr-code-outline': QrCode,
   save: Save,
   search: Search,
