@@ -29,7 +29,8 @@ after(async () => {
 });
 
 async function openProfile(page: Page) {
-  await page.getByTestId('home.placeholder.profile').click();
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.item.Profile').click();
   await page.getByTestId('profile.scroll').waitFor({ timeout: 15000 });
 }
 

@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvCard } from '../../components';
+import { BottomNavBar } from '../../components/chrome/BottomNavBar';
+import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Icon, type IconName } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
@@ -44,7 +47,7 @@ export function AdminPanelScreen() {
 
   return (
     <View style={styles.screen} testID="admin.screen">
-      {/* ZarvHeader goes here once the chrome lands. */}
+      <ZarvHeader />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
           <Icon name="settings-outline" size={26} color={Colors.DeepBlack} />
@@ -117,7 +120,8 @@ export function AdminPanelScreen() {
           </View>
         )}
       </ScrollView>
-      {/* BottomNavBar (no tab active) and DrawerOverlay go here once the chrome lands. */}
+      <BottomNavBar />
+      <DrawerOverlay />
     </View>
   );
 }

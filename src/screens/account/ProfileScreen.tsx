@@ -2,6 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvButton, ZarvCard, ZarvLoader } from '../../components';
+import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Icon, type IconName } from '../../components/Icon';
 import { getById } from '../../services/api';
 import { profileUrl } from '../../services/endpoints';
@@ -115,7 +117,7 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.screen} testID="profile.screen">
-      {/* ZarvHeader goes here once the chrome lands. */}
+      <ZarvHeader />
       {loading ? (
         <ZarvLoader style={styles.loader} testID="profile.loading" />
       ) : (
@@ -270,7 +272,7 @@ export function ProfileScreen() {
           />
         </ScrollView>
       )}
-      {/* DrawerOverlay goes here, last, once the chrome lands. */}
+      <DrawerOverlay />
     </View>
   );
 }
