@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { profileUrl } from '../../../src/services/endpoints';
 import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
-import { findUser, publicUser, type UserRow } from './auth';
+import { findUser, parseProfile, publicUser, type UserRow } from './auth';
 import type { RouteModule } from './types';
 import { findUpload } from './uploads';
 
@@ -17,18 +17,9 @@ const TEXT_LIMIT = 40;
 
 const PROFILE_FIELDS = ['alternate_phone', 'gender', 'blood_group', 'city', 'state', 'pincode'] as const;
 
-const parse = (text: string): Data => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};
-  } catch {
-    return {};
-  }
-};
-
 /** The caller's record as the profile screens read it; the photo is an upload id the app resolves. */
 function profileRecord(ctx: ServerContext, row: UserRow): Data {
-  const stored = parse(row.profile);
+  const stored = parseProfile(row.profile);
   const photo = typeof stored.profile_photo === 'string' ? stored.profile_photo : '';
   const record: Data = { ...publicUser(row), kyc: null };
   for (const name of PROFILE_FIELDS) record[name] = stored[name] ?? null;
@@ -102,7 +93,7 @@ function update(ctx: ServerContext, request: FastifyRequest, userId: number): Da
 
   const row = findUser(ctx.db, userId);
   if (!row) throw notFound('Customer not found.');
-  const profile = { ...parse(row.profile), ...changes };
+  const profile = { ...parseProfile(row.profile), ...changes };
   for (const [name, value] of Object.entries(profile)) if (value === null) delete profile[name];
   ctx.db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), userId);
   return profileRecord(ctx, { ...row, profile: JSON.stringify(profile) });

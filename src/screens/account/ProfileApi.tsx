@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvCard, ZarvLoader, ZarvTextField } from '../../components';
 import { Icon } from '../../components/Icon';
@@ -17,6 +17,7 @@ import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { buildUploadRequest, idText } from '../documents/documentService';
 import { SubmitButton } from './AccountParts';
+import { ProfileAvatar } from './ProfileAvatar';
 import {
   ALTERNATE_PHONE_RULE,
   BLOOD_GROUP_OPTIONS,
@@ -160,20 +161,17 @@ export function ProfileApi() {
           accessibilityState={{ disabled: uploading, busy: uploading }}
           testID="profileEdit.avatar"
         >
-          <View style={styles.avatar}>
-            {preview ? (
-              <Image source={{ uri: preview }} style={styles.avatarImage} testID="profileEdit.avatar.image" />
-            ) : (
-              <Icon name="person-outline" size={48} color={Colors.MutedText} />
-            )}
-            <View style={styles.badge}>
-              {uploading ? (
+          <ProfileAvatar
+            uri={preview}
+            testID="profileEdit.avatar"
+            badge={
+              uploading ? (
                 <ZarvLoader size="small" color={Colors.DeepBlack} style={styles.badgeLoader} />
               ) : (
                 <Icon name="camera" size={16} color={Colors.DeepBlack} />
-              )}
-            </View>
-          </View>
+              )
+            }
+          />
           <Text style={styles.hint}>{uploading ? 'Uploading…' : 'Tap to change photo'}</Text>
         </Pressable>
 
@@ -314,8 +312,6 @@ export function ProfileApi() {
   );
 }
 
-const AVATAR = 110;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   bar: {
@@ -329,30 +325,6 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 19, fontWeight: '800', color: Colors.DeepBlack },
   content: { padding: 16, paddingBottom: 32 },
   avatarTouch: { alignSelf: 'center', alignItems: 'center', marginVertical: 12 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: Colors.CardWhite,
-    borderWidth: 3,
-    borderColor: Colors.GoldYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: AVATAR - 6, height: AVATAR - 6, borderRadius: (AVATAR - 6) / 2, resizeMode: 'cover' },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: Colors.GoldYellow,
-    borderWidth: 2,
-    borderColor: Colors.CardWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   badgeLoader: { padding: 0, alignSelf: 'auto' },
   hint: { fontSize: 13, color: Colors.MutedText, marginTop: 8 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack, marginBottom: 4 },

@@ -71,7 +71,7 @@ describe('the page', () => {
     await loaded();
     expect(screen.getByTestId('profile.name')).toHaveTextContent('Guest User');
     expect(screen.getByTestId('profile.customer')).toHaveTextContent('Preview Mode');
-    for (const row of ['phone', 'email', 'gender', 'blood', 'city', 'state', 'pincode']) {
+    for (const row of ['phone', 'email', 'gender', 'blood_group', 'city', 'state', 'pincode']) {
       expect(valueOf(row)).toHaveTextContent('—');
     }
     expect(screen.queryByTestId('profile.alternate')).toBeNull();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvButton, ZarvCard, ZarvLoader } from '../../components';
 import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
@@ -14,6 +14,7 @@ import { selectUserData, updateUser } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { isRecord } from '../../utils/firstPresent';
+import { ProfileAvatar } from './ProfileAvatar';
 import {
   NO_VALUE,
   customerLine,
@@ -63,6 +64,14 @@ function InfoRow({ icon, label, value, color, last = false, testID }: InfoRowPro
     </View>
   );
 }
+
+// The rows of the personal block after gender: icon, label key, field.
+const LOCATION_ROWS: [IconName, string, string][] = [
+  ['water-outline', 'blood_group', 'blood_group'],
+  ['location-outline', 'city', 'city'],
+  ['globe-outline', 'state', 'state'],
+  ['hash', 'pincode', 'pincode'],
+];
 
 export function ProfileScreen() {
   const { navigateTo, handleLogout, selectedLanguage, setSelectedLanguage, t } = useApp();
@@ -133,25 +142,22 @@ export function ProfileScreen() {
           ) : null}
 
           <View style={styles.head}>
-            <View style={styles.avatar}>
-              {photoUri ? (
-                <Image source={{ uri: photoUri }} style={styles.avatarImage} testID="profile.avatar.image" />
-              ) : (
-                <View testID="profile.avatar.icon">
-                  <Icon name="person-outline" size={48} color={Colors.MutedText} />
-                </View>
-              )}
-              <Pressable
-                style={styles.badge}
-                onPress={openEdit}
-                accessibilityRole="button"
-                accessibilityLabel="Edit Profile"
-                hitSlop={8}
-                testID="profile.avatar.edit"
-              >
-                <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={3} />
-              </Pressable>
-            </View>
+            <ProfileAvatar
+              uri={photoUri}
+              testID="profile.avatar"
+              badge={
+                <Pressable
+                  style={styles.badgeTouch}
+                  onPress={openEdit}
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit Profile"
+                  hitSlop={8}
+                  testID="profile.avatar.edit"
+                >
+                  <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={3} />
+                </Pressable>
+              }
+            />
             <Text style={styles.name} testID="profile.name">
               {fullName}
             </Text>
@@ -202,31 +208,16 @@ export function ProfileScreen() {
               value={genderText(record.gender, t)}
               testID="profile.gender"
             />
-            <InfoRow
-              icon="water-outline"
-              label={t('blood_group')}
-              value={shownValue(record.blood_group)}
-              testID="profile.blood"
-            />
-            <InfoRow
-              icon="location-outline"
-              label={t('city')}
-              value={shownValue(record.city)}
-              testID="profile.city"
-            />
-            <InfoRow
-              icon="globe-outline"
-              label={t('state')}
-              value={shownValue(record.state)}
-              testID="profile.state"
-            />
-            <InfoRow
-              icon="hash"
-              label={t('pincode')}
-              value={shownValue(record.pincode)}
-              last
-              testID="profile.pincode"
-            />
+            {LOCATION_ROWS.map(([icon, key, name], index) => (
+              <InfoRow
+                key={key}
+                icon={icon}
+                label={t(key)}
+                value={shownValue(record[name])}
+                last={index === LOCATION_ROWS.length - 1}
+                testID={`profile.${name}`}
+              />
+            ))}
           </ZarvCard>
 
           <ZarvCard>
@@ -277,8 +268,6 @@ export function ProfileScreen() {
   );
 }
 
-const AVATAR = 104;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   loader: { flex: 1 },
@@ -286,30 +275,7 @@ const styles = StyleSheet.create({
   errorCard: { borderColor: Colors.DangerRed, borderWidth: 1 },
   errorText: { color: Colors.DangerRed, textAlign: 'center', fontWeight: '600' },
   head: { alignItems: 'center', marginVertical: 12 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: Colors.CardWhite,
-    borderWidth: 3,
-    borderColor: Colors.GoldYellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarImage: { width: AVATAR - 6, height: AVATAR - 6, borderRadius: (AVATAR - 6) / 2, resizeMode: 'cover' },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: Colors.GoldYellow,
-    borderWidth: 2,
-    borderColor: Colors.CardWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badgeTouch: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack, marginTop: 10, textAlign: 'center' },
   customer: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
