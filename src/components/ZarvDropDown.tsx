@@ -28,8 +28,7 @@ export type DropdownValue = string | number;
 
 /** A bare value, or a record whose missing label or value is taken from the other. */
 export type DropdownOption =
-  | DropdownValue
-  | { label?: DropdownValue | null; value?: DropdownValue | null; [key: string]: unknown };
+  DropdownValue | { label?: DropdownValue | null; value?: DropdownValue | null; [key: string]: unknown };
 
 export interface NormalisedOption {
   label: string;
@@ -137,7 +136,9 @@ export function ZarvDropDown({
         onPress={openList}
         style={[inputBoxStyles(open, showError), disabled && styles.disabled]}
       >
-        {icon ? <View style={inputStyles.icon}>{renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(open))}</View> : null}
+        {icon ? (
+          <View style={inputStyles.icon}>{renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(open))}</View>
+        ) : null}
         <Text
           numberOfLines={1}
           style={[inputStyles.text, shown === '' && styles.placeholder]}
@@ -174,7 +175,10 @@ export function ZarvDropDown({
             onPress={close}
           />
           <View
-            style={[styles.panel, { width: Math.min(window.width - 32, 360), maxHeight: window.height * 0.75 }]}
+            style={[
+              styles.panel,
+              { width: Math.min(window.width - 32, 360), maxHeight: window.height * 0.75 },
+            ]}
           >
             <View style={styles.search}>
               <Icon name="search" size={18} color={Colors.IconGray} />
