@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvCard, ZarvLoader, ZarvTextField } from '../../components';
 import { Icon } from '../../components/Icon';
-import { ZarvDropDown } from '../../components/ZarvDropDown';
+import { FormDropDown, FormTextField } from '../../components/FormFields';
 import { showDialog } from '../../platform/dialogs';
 import { launchImageLibrary, requestMediaLibraryPermission } from '../../platform/imagePicker';
 import { patch, postFormData } from '../../services/api';
@@ -177,102 +177,62 @@ export function ProfileApi() {
 
         <ZarvCard>
           <Text style={styles.cardTitle}>Personal Details</Text>
-          <Controller
+          <FormTextField
             control={control}
             name="fullName"
             rules={FULL_NAME_RULE}
-            render={({ field: { value, onChange }, fieldState }) => (
-              <ZarvTextField
-                label="Full Name"
-                placeholder="Please enter your full name"
-                maxLength={40}
-                value={value}
-                onChangeText={onChange}
-                error={fieldState.error?.message}
-                testID="profileEdit.fullName"
-              />
-            )}
+            label="Full Name"
+            placeholder="Please enter your full name"
+            maxLength={40}
+            testID="profileEdit.fullName"
           />
-          <Controller
+          <FormTextField
             control={control}
             name="alternatePhone"
             rules={ALTERNATE_PHONE_RULE}
-            render={({ field: { value, onChange }, fieldState }) => (
-              <ZarvTextField
-                label="Alternate Phone"
-                placeholder="Optional alternate number"
-                keyboardType="phone-pad"
-                maxLength={10}
-                value={value}
-                onChangeText={onChange}
-                error={fieldState.error?.message}
-                testID="profileEdit.alternatePhone"
-              />
-            )}
+            label="Alternate Phone"
+            placeholder="Optional alternate number"
+            keyboardType="phone-pad"
+            maxLength={10}
+            testID="profileEdit.alternatePhone"
           />
-          <Controller
+          <FormDropDown
             control={control}
             name="gender"
-            render={({ field: { value, onChange } }) => (
-              <ZarvDropDown
-                label="Gender"
-                placeholder="Select Gender"
-                options={GENDER_OPTIONS}
-                value={value}
-                onChange={(next) => onChange(next === null ? null : String(next))}
-                testID="profileEdit.gender"
-              />
-            )}
+            label="Gender"
+            placeholder="Select Gender"
+            options={GENDER_OPTIONS}
+            testID="profileEdit.gender"
           />
-          <Controller
+          <FormDropDown
             control={control}
             name="bloodGroup"
-            render={({ field: { value, onChange } }) => (
-              <ZarvDropDown
-                label="Blood Group"
-                placeholder="Select Blood Group"
-                options={BLOOD_GROUP_OPTIONS}
-                value={value}
-                onChange={(next) => onChange(next === null ? null : String(next))}
-                testID="profileEdit.bloodGroup"
-              />
-            )}
+            label="Blood Group"
+            placeholder="Select Blood Group"
+            options={BLOOD_GROUP_OPTIONS}
+            testID="profileEdit.bloodGroup"
           />
         </ZarvCard>
 
         <ZarvCard>
           <Text style={styles.cardTitle}>Location Details</Text>
-          <Controller
+          <FormTextField
             control={control}
             name="city"
             rules={CITY_RULE}
-            render={({ field: { value, onChange }, fieldState }) => (
-              <ZarvTextField
-                label="City"
-                placeholder="City"
-                maxLength={40}
-                value={value}
-                onChangeText={onChange}
-                error={fieldState.error?.message}
-                testID="profileEdit.city"
-              />
-            )}
+            label="City"
+            placeholder="City"
+            maxLength={40}
+            testID="profileEdit.city"
           />
-          <Controller
+          <FormTextField
             control={control}
             name="state"
             rules={STATE_RULE}
-            render={({ field: { value, onChange }, fieldState }) => (
-              <ZarvTextField
-                label="State"
-                placeholder="State"
-                maxLength={40}
-                value={value}
-                onChangeText={onChange}
-                error={fieldState.error?.message}
-                testID="profileEdit.state"
-              />
-            )}
+            label="State"
+            placeholder="State"
+            maxLength={40}
+            testID="profileEdit.state"
           />
           <Controller
             control={control}
