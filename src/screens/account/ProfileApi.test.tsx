@@ -1,16 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { change, failure, press } from '../../../test/accountScreens';
+import { change, failure, press, renderSignedIn } from '../../../test/accountScreens';
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { imagePickerFake, launchImageLibrary } from '../../../test/fakes/imagePicker';
 import { storageFake } from '../../../test/fakes/storage';
-import { renderWithProviders } from '../../../test/render';
 import { fileParts, partsOf } from '../../../test/uploadForm';
 import * as api from '../../services/api';
 import { profileUrl, uploadUrl } from '../../services/endpoints';
 import { resolvePhotoUri } from '../../services/photo';
-import { initializeAuth, type UserData } from '../../store/authSlice';
-import { createAppStore } from '../../store/store';
+import type { UserData } from '../../store/authSlice';
 import { ProfileApi } from './ProfileApi';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -38,9 +36,7 @@ const PICKED = {
 };
 
 function renderEdit(held: UserData = HELD) {
-  const store = createAppStore();
-  store.dispatch(initializeAuth({ token: 'tok', refreshToken: 'ref', userData: held }));
-  const view = renderWithProviders(<ProfileApi />, { store, screen: 'Profile' });
+  const view = renderSignedIn(<ProfileApi />, held, 'Profile');
   act(() => view.app().navigateTo('ProfileApi'));
   return view;
 }

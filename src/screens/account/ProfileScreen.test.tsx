@@ -1,13 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { failure, press } from '../../../test/accountScreens';
+import { failure, press, renderSignedIn } from '../../../test/accountScreens';
 import { storageFake } from '../../../test/fakes/storage';
-import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
 import { profileUrl } from '../../services/endpoints';
 import { resolvePhotoUri } from '../../services/photo';
-import { initializeAuth, type UserData } from '../../store/authSlice';
-import { createAppStore } from '../../store/store';
+import type { UserData } from '../../store/authSlice';
 import { Colors } from '../../theme/colors';
 import { ProfileScreen } from './ProfileScreen';
 import { customerLine, genderText, loadErrorText } from './profileRules';
@@ -28,11 +26,7 @@ const HELD: UserData = {
   city: 'Pune',
 };
 
-function renderProfile(held: UserData | null = HELD) {
-  const store = createAppStore();
-  store.dispatch(initializeAuth({ token: 'tok', refreshToken: 'ref', userData: held }));
-  return renderWithProviders(<ProfileScreen />, { store, screen: 'Profile' });
-}
+const renderProfile = (held: UserData | null = HELD) => renderSignedIn(<ProfileScreen />, held, 'Profile');
 
 const loaded = () => screen.findByTestId('profile.scroll');
 const valueOf = (row: string) => screen.getByTestId(`profile.${row}.value`);
