@@ -2,6 +2,7 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -124,6 +125,10 @@ export function vehicleCardValues(vehicle: AnyRecord, sticker?: unknown): Vehicl
 }
 
 const EMPTY_VEHICLE: AnyRecord = {};
+
+// Android's font families; a browser knows them only as part of a stack ending in a generic family.
+const font = (android: string, generic: string) =>
+  Platform.select({ web: `${android}, ${generic}`, default: android });
 
 // The QR row and the pill keep the touch even without a handler, so it never falls through to the card.
 const ignorePress = () => {};
@@ -429,7 +434,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '800',
     color: '#000000',
-    fontFamily: 'sans-serif-medium',
+    fontFamily: font('sans-serif-medium', 'sans-serif'),
     marginBottom: 4,
   },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -533,5 +538,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   code: { fontSize: 8.5, fontWeight: '900', color: '#000000', fontFamily: 'monospace' },
-  noCode: { fontSize: 8.5, color: '#FF1744', fontFamily: 'sans-serif-black' },
+  noCode: { fontSize: 8.5, color: '#FF1744', fontFamily: font('sans-serif-black', 'sans-serif') },
 });
