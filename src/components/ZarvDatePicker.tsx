@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,7 +24,7 @@ import {
   type CalendarDate,
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
+import { PickerField, PickerLayer } from './pickerParts';
 
 export const MONTH_NAMES = [
   'January',
@@ -192,7 +191,6 @@ export function ZarvDatePicker({
   }
 
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
-  const showError = hasErrorText(error);
   const todayDisabled = isDateDisabled(today, rules, today);
 
   const emit = (valueForm: string, display: string) => {
@@ -355,145 +353,114 @@ export function ZarvDatePicker({
   );
 
   return (
-    <View style={[inputStyles.container, style]}>
-      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label || placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+    <>
+      <PickerField
+        label={label}
+        text={shownText}
+        placeholder={placeholder}
+        open={open}
+        error={error}
         disabled={disabled}
-        onPress={handleOpenCalendar}
-        style={[inputBoxStyles(open, showError), disabled && styles.boxDisabled]}
+        clearable={shownText !== '' && showClear && !disabled}
+        onOpen={handleOpenCalendar}
+        onClear={handleClear}
+        clearLabel="Clear date"
+        trailingIcon="calendar-outline"
+        valueStyle={styles.value}
+        placeholderStyle={styles.placeholder}
+        mutedWhenDisabled
+        style={style}
+        testID={testID}
+      />
+      <PickerLayer
+        visible={open}
+        onClose={close}
+        closeLabel="Close calendar"
+        panelStyle={{ width: Math.min(window.width - 32, 340) }}
+        testID={testID}
       >
-        <Text
-          testID={id('text')}
-          numberOfLines={1}
-          style={[
-            inputStyles.text,
-            shownText === '' ? styles.placeholder : styles.value,
-            disabled && styles.mutedText,
-          ]}
-        >
-          {shownText === '' ? placeholder : shownText}
-        </Text>
-        {shownText !== '' && showClear && !disabled ? (
+        <View style={styles.header}>
           <Pressable
-            testID={id('clear')}
+            testID={id('prev')}
             accessibilityRole="button"
-            accessibilityLabel="Clear date"
-            hitSlop={8}
-            onPress={handleClear}
-            style={styles.clear}
+            accessibilityLabel="Previous"
+            onPress={handlePrevMonth}
+            style={styles.navButton}
           >
-            <Icon name="close-circle" size={18} color={Colors.IconGray} />
+            <Icon name="chevron-back" size={18} color={Colors.DeepBlack} />
           </Pressable>
-        ) : null}
-        <Icon name="calendar-outline" size={INPUT_ICON_SIZE} color={inputIconColor(open)} />
-      </Pressable>
-      {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
-
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
           <Pressable
-            testID={id('backdrop')}
-            accessibilityLabel="Close calendar"
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-          />
-          <View style={[styles.card, { width: Math.min(window.width - 32, 340) }]} testID={id('calendar')}>
-            <View style={styles.header}>
-              <Pressable
-                testID={id('prev')}
-                accessibilityRole="button"
-                accessibilityLabel="Previous"
-                onPress={handlePrevMonth}
-                style={styles.navButton}
-              >
-                <Icon name="chevron-back" size={18} color={Colors.DeepBlack} />
-              </Pressable>
-              <Pressable
-                testID={id('monthTitle')}
-                accessibilityRole="button"
-                onPress={() => toggleView('month')}
-                style={[styles.titleButton, view === 'month' && styles.titleOpen]}
-              >
-                <Text style={styles.titleText}>{MONTH_NAMES[page.month]}</Text>
-                <Icon
-                  name={view === 'month' ? 'chevron-up' : 'chevron-down'}
-                  size={14}
-                  color={Colors.DeepBlack}
-                />
-              </Pressable>
-              <Pressable
-                testID={id('yearTitle')}
-                accessibilityRole="button"
-                onPress={() => toggleView('year')}
-                style={[styles.titleButton, view === 'year' && styles.titleOpen]}
-              >
-                <Text style={styles.titleText}>{page.year}</Text>
-                <Icon
-                  name={view === 'year' ? 'chevron-up' : 'chevron-down'}
-                  size={14}
-                  color={Colors.DeepBlack}
-                />
-              </Pressable>
-              <Pressable
-                testID={id('next')}
-                accessibilityRole="button"
-                accessibilityLabel="Next"
-                onPress={handleNextMonth}
-                style={styles.navButton}
-              >
-                <Icon name="chevron-forward" size={18} color={Colors.DeepBlack} />
-              </Pressable>
-            </View>
-            <View style={styles.body}>
-              {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
-            </View>
-            <View style={styles.footer}>
-              <Pressable
-                testID={id('footerClear')}
-                accessibilityRole="button"
-                onPress={handleClear}
-                style={styles.footerButton}
-              >
-                <Text style={styles.clearText}>Clear</Text>
-              </Pressable>
-              <Pressable
-                testID={id('today')}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: todayDisabled }}
-                onPress={handleSelectToday}
-                style={[styles.footerButton, todayDisabled && styles.todayDisabled]}
-              >
-                <Text style={[styles.todayText, todayDisabled && styles.mutedText]}>Today</Text>
-              </Pressable>
-              <Pressable
-                testID={id('close')}
-                accessibilityRole="button"
-                onPress={close}
-                style={[styles.footerButton, styles.closeButton]}
-              >
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-            </View>
-          </View>
+            testID={id('monthTitle')}
+            accessibilityRole="button"
+            onPress={() => toggleView('month')}
+            style={[styles.titleButton, view === 'month' && styles.titleOpen]}
+          >
+            <Text style={styles.titleText}>{MONTH_NAMES[page.month]}</Text>
+            <Icon
+              name={view === 'month' ? 'chevron-up' : 'chevron-down'}
+              size={14}
+              color={Colors.DeepBlack}
+            />
+          </Pressable>
+          <Pressable
+            testID={id('yearTitle')}
+            accessibilityRole="button"
+            onPress={() => toggleView('year')}
+            style={[styles.titleButton, view === 'year' && styles.titleOpen]}
+          >
+            <Text style={styles.titleText}>{page.year}</Text>
+            <Icon name={view === 'year' ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.DeepBlack} />
+          </Pressable>
+          <Pressable
+            testID={id('next')}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            onPress={handleNextMonth}
+            style={styles.navButton}
+          >
+            <Icon name="chevron-forward" size={18} color={Colors.DeepBlack} />
+          </Pressable>
         </View>
-      </Modal>
-    </View>
+        <View style={styles.body}>
+          {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
+        </View>
+        <View style={styles.footer}>
+          <Pressable
+            testID={id('footerClear')}
+            accessibilityRole="button"
+            onPress={handleClear}
+            style={styles.footerButton}
+          >
+            <Text style={styles.clearText}>Clear</Text>
+          </Pressable>
+          <Pressable
+            testID={id('today')}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: todayDisabled }}
+            onPress={handleSelectToday}
+            style={[styles.footerButton, todayDisabled && styles.todayDisabled]}
+          >
+            <Text style={[styles.todayText, todayDisabled && styles.mutedText]}>Today</Text>
+          </Pressable>
+          <Pressable
+            testID={id('close')}
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.footerButton, styles.closeButton]}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </PickerLayer>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  boxDisabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
   value: { fontWeight: '500' },
   placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   mutedText: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
-  clear: { marginHorizontal: 6 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   navButton: {
     width: 34,
