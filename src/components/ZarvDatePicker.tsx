@@ -139,6 +139,31 @@ export function monthGrid(year: number, month: number): (number | null)[][] {
 const chunk = <T,>(items: readonly T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, i * size + size));
 
+interface CalendarTileProps {
+  label: string;
+  shown: boolean;
+  off: boolean;
+  height: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A month or year tile: filled while it is the shown one, faded and inert while disabled. */
+function CalendarTile({ label, shown, off, height, onPress, testID }: CalendarTileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off, selected: shown }}
+      disabled={off}
+      onPress={onPress}
+      style={[styles.tile, { height }, shown && styles.tileShown, off && styles.tileDisabled]}
+    >
+      <Text style={[styles.tileText, shown && styles.bold, off && styles.mutedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const shownTextOf = (value: string | null | undefined, parsed: CalendarDate | null): string =>
   parsed ? toDisplayForm(parsed) : (value ?? '');
 
@@ -296,23 +321,19 @@ export function ZarvDatePicker({
       <View key={r} style={styles.tileRow}>
         {row.map((name, i) => {
           const month = r * 3 + i;
-          const off = isMonthDisabled(page.year, month, rules, today);
-          const shown = month === page.month;
           return (
-            <Pressable
+            <CalendarTile
               key={name}
+              label={name}
               testID={id(`month.${name}`)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: off, selected: shown }}
-              disabled={off}
+              shown={month === page.month}
+              off={isMonthDisabled(page.year, month, rules, today)}
+              height={44}
               onPress={() => {
                 setPage((p) => ({ ...p, month }));
                 setView('days');
               }}
-              style={[styles.tile, styles.monthTile, shown && styles.tileShown, off && styles.tileDisabled]}
-            >
-              <Text style={[styles.tileText, shown && styles.bold, off && styles.mutedText]}>{name}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -328,23 +349,19 @@ export function ZarvDatePicker({
       {chunk(YEAR_LIST, 4).map((row, r) => (
         <View key={r} style={[styles.tileRow, styles.yearRow]}>
           {row.map((year) => {
-            const off = isYearDisabled(year, rules, today);
-            const shown = year === page.year;
             return (
-              <Pressable
+              <CalendarTile
                 key={year}
+                label={String(year)}
                 testID={id(`year.${year}`)}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: off, selected: shown }}
-                disabled={off}
+                shown={year === page.year}
+                off={isYearDisabled(year, rules, today)}
+                height={40}
                 onPress={() => {
                   setPage((p) => ({ ...p, year }));
                   setView('month');
                 }}
-                style={[styles.tile, styles.yearTile, shown && styles.tileShown, off && styles.tileDisabled]}
-              >
-                <Text style={[styles.tileText, shown && styles.bold, off && styles.mutedText]}>{year}</Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -507,8 +524,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#F7F7F8',
   },
-  monthTile: { height: 44 },
-  yearTile: { height: 40 },
   tileShown: { backgroundColor: Colors.GoldYellow },
   tileDisabled: { opacity: 0.3 },
   tileText: { fontSize: 14, color: Colors.DeepBlack },
