@@ -115,6 +115,8 @@ test('every reference and record is the owner’s own', async () => {
     ).status,
   ).toBe(400);
   expect((await call(other, 'GET', DOCS)).body.results).toEqual([]);
+  expect((await call(other, 'GET', `${DOCS}?vehicle=${car}`)).body.results).toEqual([]);
+  expect((await call(owner, 'GET', `${DOCS}?vehicle=abc`)).body.results).toEqual([]);
   expect((await call(other, 'PATCH', `${DOCS}${mine.body.id}/`, { expiry_date: '2032-01-01' })).status).toBe(
     404,
   );
