@@ -2,7 +2,9 @@ import { uploadPart } from './fakes/files';
 
 /** Makes the file part a real File, so a sent form can be read back part by part. */
 export function fileParts(): void {
-  uploadPart.mockImplementation(async (uri: string, name: string, type: string) => new File([uri], name, { type }));
+  uploadPart.mockImplementation(
+    async (uri: string, name: string, type: string) => new File([uri], name, { type }),
+  );
 }
 
 /** A sent multipart form as [name, value] pairs in order; the file part as `file:<name>:<type>`. */

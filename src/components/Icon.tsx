@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Award from 'lucide-react-native/icons/award';
 import Bell from 'lucide-react-native/icons/bell';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
@@ -15,6 +16,7 @@ import CircleX from 'lucide-react-native/icons/circle-x';
 import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileCheck from 'lucide-react-native/icons/file-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
@@ -36,13 +38,16 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
+import Shield from 'lucide-react-native/icons/shield';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Siren from 'lucide-react-native/icons/siren';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
+import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
@@ -53,6 +58,7 @@ const ICONS = {
   add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  award: Award,
   'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
@@ -68,6 +74,8 @@ const ICONS = {
   'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
+  'file-check': FileCheck,
+  'file-text': FileText,
   'folder-lock': FolderLock,
   fuel: Fuel,
   'globe-outline': Globe,
@@ -90,12 +98,15 @@ const ICONS = {
   save: Save,
   search: Search,
   'settings-outline': Settings,
+  shield: Shield,
   'shield-checkmark-outline': ShieldCheck,
   siren: Siren,
+  sliders: SlidersHorizontal,
   trash: Trash2,
   truck: Truck,
   warning: TriangleAlert,
   'water-outline': Droplet,
+  wrench: Wrench,
 } satisfies Record<string, LucideLike>;
 
 export type IconName = keyof typeof ICONS;

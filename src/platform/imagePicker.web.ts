@@ -25,7 +25,12 @@ export function launchImageLibrary(options: PickImageOptions = {}): Promise<Pick
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) return finish(null);
-      finish({ uri: URL.createObjectURL(file), fileName: file.name, mimeType: file.type || null, fileSize: file.size });
+      finish({
+        uri: URL.createObjectURL(file),
+        fileName: file.name,
+        mimeType: file.type || null,
+        fileSize: file.size,
+      });
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);

@@ -12,6 +12,9 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
+import { VehicleFormScreen } from '../screens/vehicles/VehicleFormScreen';
+import { VehicleListPlaceholder } from '../screens/vehicles/VehicleListPlaceholder';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -27,8 +30,8 @@ const ROUTES: Record<string, ComponentType> = {
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
-  VehicleDetail: placeholder('VehicleDetail'),
-  MyVehicles: placeholder('MyVehicles'),
+  VehicleDetail: VehicleDetailScreen,
+  MyVehicles: VehicleListPlaceholder,
   Documents: placeholder('Documents'),
   FASTag: placeholder('FASTag'),
   Challan: placeholder('Challan'),
@@ -44,7 +47,17 @@ const ROUTES: Record<string, ComponentType> = {
   InAppBrowser: placeholder('InAppBrowser'),
 };
 
-const VehicleFormPlaceholder = placeholder('VehicleForm');
+function VehicleFormRoute() {
+  const { navigateTo, goBack, editingVehicle, addOrUpdateVehicle } = useApp();
+  return (
+    <VehicleFormScreen
+      onNavigate={navigateTo}
+      onGoBack={goBack}
+      editingVehicle={editingVehicle}
+      onSuccess={addOrUpdateVehicle}
+    />
+  );
+}
 
 export function AppRoutes() {
   const { currentScreen } = useApp();
@@ -52,7 +65,7 @@ export function AppRoutes() {
   // Only the table's own names: "constructor" or "toString" are not screens.
   const known = Object.prototype.hasOwnProperty.call(ROUTES, currentScreen);
   const Screen =
-    currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : known ? ROUTES[currentScreen] : HomeScreen;
+    currentScreen === 'VehicleForm' ? VehicleFormRoute : known ? ROUTES[currentScreen] : HomeScreen;
   return (
     <View style={styles.container}>
       <Screen key={currentScreen} />

@@ -7,6 +7,7 @@ import { profileRoutes } from './profile';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
+import { vehicleDocumentsRoutes } from './vehicleDocuments';
 import { vehiclesRoutes } from './vehicles';
 
 // `dev` first: its hooks (such as fail-next) must see every later route.
@@ -17,6 +18,7 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   uploadsRoutes,
   vehiclesRoutes,
+  vehicleDocumentsRoutes,
   notificationsRoutes,
   profileRoutes,
   siteRoutes,

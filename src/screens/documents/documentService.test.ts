@@ -52,7 +52,12 @@ describe('uploadVehicleDocument', () => {
 
   test('the picker’s type, no vehicle and no size: entity_id and file_size are "" and "0"', async () => {
     mocked.postFormData.mockResolvedValueOnce({ id: 'up-2' });
-    await uploadVehicleDocument({ fileUri: 'file:///c/p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg', docType: 'PUC' });
+    await uploadVehicleDocument({
+      fileUri: 'file:///c/p.jpg',
+      fileName: 'p.jpg',
+      mimeType: 'image/jpeg',
+      docType: 'PUC',
+    });
     expect(partsOf(mocked.postFormData.mock.calls[0][0].req)).toEqual(
       expect.arrayContaining([
         ['file', 'file:p.jpg:image/jpeg'],
@@ -67,9 +72,9 @@ describe('uploadVehicleDocument', () => {
     'an upload answer without an id (%j) fails and creates no record',
     async (answer) => {
       mocked.postFormData.mockResolvedValueOnce(answer);
-      await expect(uploadVehicleDocument({ fileUri: 'file:///a', fileName: 'a.pdf', docType: 'RC' })).rejects.toThrow(
-        'No id returned from upload',
-      );
+      await expect(
+        uploadVehicleDocument({ fileUri: 'file:///a', fileName: 'a.pdf', docType: 'RC' }),
+      ).rejects.toThrow('No id returned from upload');
       expect(mocked.post).not.toHaveBeenCalled();
     },
   );
@@ -77,7 +82,11 @@ describe('uploadVehicleDocument', () => {
 
 describe('updating', () => {
   test.each<[string, Parameters<typeof updateVehicleDocument>[0], Record<string, unknown>]>([
-    ['only an expiry date', { id: 3, expiryDate: '2027-02-01' }, { expiry_date: '2027-02-01', remind_days_before: 30 }],
+    [
+      'only an expiry date',
+      { id: 3, expiryDate: '2027-02-01' },
+      { expiry_date: '2027-02-01', remind_days_before: 30 },
+    ],
     [
       'every field',
       { id: 3, expiryDate: '2027-02-01', vehicleId: 7, docType: 'PUC', remindDaysBefore: 10, uploadId: 'u' },
@@ -128,10 +137,18 @@ test('documents are listed for one vehicle with ?vehicle=, else without a query'
 });
 
 test.each<[string, unknown, string]>([
-  ['error details first', { response: { data: { error: { message: 'm', details: ['d1', 'd2'] }, detail: 'x' } } }, 'd1'],
+  [
+    'error details first',
+    { response: { data: { error: { message: 'm', details: ['d1', 'd2'] }, detail: 'x' } } },
+    'd1',
+  ],
   ['then error message', { response: { data: { error: { message: 'm', details: { file: ['f'] } } } } }, 'm'],
   ['then detail', { response: { data: { detail: 'Not found.' } }, message: 'Request failed' }, 'Not found.'],
-  ['then the failure’s message', { response: { data: { message: 'ignored' } }, message: 'Network Error' }, 'Network Error'],
+  [
+    'then the failure’s message',
+    { response: { data: { message: 'ignored' } }, message: 'Network Error' },
+    'Network Error',
+  ],
   ['an upload without an id', new Error('No id returned from upload'), 'No id returned from upload'],
   ['else the fallback', {}, 'Upload failed'],
 ])('extractErrorMessage: %s', (_name, error, text) => {

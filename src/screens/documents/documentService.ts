@@ -1,6 +1,12 @@
 import { uploadPart } from '../../platform/files';
 import { deleteRecord, getAll, patch, post, postFormData } from '../../services/api';
-import { recordUrl, uploadUrl, vehicleDocumentsUrl, vehicleUrl, type RecordId } from '../../services/endpoints';
+import {
+  recordUrl,
+  uploadUrl,
+  vehicleDocumentsUrl,
+  vehicleUrl,
+  type RecordId,
+} from '../../services/endpoints';
 import { field, isRecord } from '../../utils/firstPresent';
 import { listOf, unwrapData } from './documentUtils';
 
@@ -24,7 +30,10 @@ export async function buildUploadRequest(input: UploadRequestInput): Promise<For
   if (input.entityId !== undefined) form.append('entity_id', input.entityId);
   form.append('content_type', input.mimeType);
   form.append('created_at', new Date().toISOString());
-  form.append('file_size', typeof input.fileSize === 'number' && input.fileSize >= 0 ? String(input.fileSize) : '0');
+  form.append(
+    'file_size',
+    typeof input.fileSize === 'number' && input.fileSize >= 0 ? String(input.fileSize) : '0',
+  );
   return form;
 }
 
@@ -118,11 +127,21 @@ export async function updateVehicleDocument({
 
 /** Changes a document; with a new file it is uploaded first, without one the stored file stays. */
 export async function editVehicleDocument(
-  input: DocumentFields & { id: RecordId; fileUri?: string | null; fileName?: string; mimeType?: string | null; fileSize?: number | null },
+  input: DocumentFields & {
+    id: RecordId;
+    fileUri?: string | null;
+    fileName?: string;
+    mimeType?: string | null;
+    fileSize?: number | null;
+  },
 ) {
   let uploadId: RecordId | undefined;
   if (input.fileUri) {
-    const upload = await uploadDocumentFile({ ...input, fileUri: input.fileUri, fileName: input.fileName ?? '' });
+    const upload = await uploadDocumentFile({
+      ...input,
+      fileUri: input.fileUri,
+      fileName: input.fileName ?? '',
+    });
     uploadId = upload.id;
   }
   return updateVehicleDocument({ ...input, uploadId });
@@ -135,7 +154,9 @@ export async function deleteVehicleDocument(id: RecordId) {
 /** The documents answer, `data` unwrapped; the caller reads its list. */
 export async function listVehicleDocuments(vehicleId?: RecordId | null) {
   const answer = await getAll(
-    isSet(vehicleId) ? { url: vehicleDocumentsUrl, params: { vehicle: vehicleId } } : { url: vehicleDocumentsUrl },
+    isSet(vehicleId)
+      ? { url: vehicleDocumentsUrl, params: { vehicle: vehicleId } }
+      : { url: vehicleDocumentsUrl },
   );
   return unwrapData(answer);
 }

@@ -91,7 +91,12 @@ describe('toDocObject', () => {
 
   test.each<[string, Record<string, unknown>, unknown, Record<string, unknown>]>([
     ['an unknown type keeps its code', { doc_type: 'FITNESS', vehicle: 7 }, vehicles, { title: 'FITNESS' }],
-    ['no make or model: the formatted registration', { vehicle: 8 }, vehicles, { vehicleLabel: 'MH 12 AB 1234' }],
+    [
+      'no make or model: the formatted registration',
+      { vehicle: 8 },
+      vehicles,
+      { vehicleLabel: 'MH 12 AB 1234' },
+    ],
     ['a vehicle with neither', { vehicle: 9 }, vehicles, { vehicleLabel: undefined }],
     ['a vehicle not in the list', { vehicle: 99 }, vehicles, { vehicleLabel: undefined }],
     ['vehicles that are no list', { vehicle: 7 }, { results: vehicles }, { vehicleLabel: undefined }],

@@ -93,7 +93,9 @@ export const getDocFileName = (fileUrl: unknown): string | undefined =>
 export function getVehicleLabel(vehicleId: unknown, vehicles: unknown): string | undefined {
   if (!Array.isArray(vehicles) || vehicleId === undefined || vehicleId === null) return undefined;
   const vehicle = vehicles.find(
-    (v) => isRecord(v) && (v.id === vehicleId || (v.id !== undefined && v.id !== null && String(v.id) === String(vehicleId))),
+    (v) =>
+      isRecord(v) &&
+      (v.id === vehicleId || (v.id !== undefined && v.id !== null && String(v.id) === String(vehicleId))),
   ) as AnyRecord | undefined;
   if (!vehicle) return undefined;
   const name = [vehicle.make, vehicle.model]
