@@ -9,11 +9,19 @@ import {
   type ReactNode,
 } from 'react';
 
+import { AppState } from 'react-native';
+
 import { getTranslation, type Language } from '../i18n';
 import { subscribeBackButton } from '../platform/backButton';
 import { deleteRecord } from '../services/api';
 import { recordUrl, vehicleUrl } from '../services/endpoints';
-import { startNotificationChannel, type SocketHolder } from '../services/notifications/channel';
+import {
+  sendWsMessage as sendOverChannel,
+  startNotificationChannel,
+  type AppStateSource,
+  type SocketHolder,
+  type SocketLike,
+} from '../services/notifications/channel';
 import { handleNotificationResponse } from '../services/notifications/handleNotificationResponse';
 import * as centre from '../services/notifications/notificationCenter';
 import type {
@@ -102,6 +110,14 @@ export interface AppContextValue {
   showNotifications: boolean;
   setShowNotifications: (flag: boolean) => void;
 }
+
+const appStateSource: AppStateSource = {
+  current: () => AppState.currentState,
+  subscribe: (listener) => {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
 
 const AppContext = createContext<AppContextValue | null>(null);
 
@@ -248,16 +264,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
   );
 
   // Notifications ----------------------------------------------------------------------------
-  const sendWsMessage = useCallback((message: Record<string, unknown>): boolean => {
-    const socket = socketHolder.current as (WebSocket & { readyState: number }) | null;
-    try {
-      if (!socket || socket.readyState !== 1) return false;
-      socket.send(JSON.stringify(message));
-      return true;
-    } catch {
-      return false;
-    }
-  }, []);
+  const sendWsMessage = useCallback(
+    (message: Record<string, unknown>): boolean => sendOverChannel(socketHolder, message),
+    [],
+  );
 
   const notificationStore = useMemo<NotificationStore>(
     () => ({
@@ -373,11 +383,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const cleanup = startNotificationChannel(token, {
       holder: socketHolder,
-      alertsRef,
+      createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+      appState: appStateSource,
+      getAlerts: () => alertsRef.current,
       setAlerts,
       setUnreadCount,
     });
-    return () => cleanup?.();
+    return cleanup;
   }, [token, alertsRef, setAlerts, setUnreadCount]);
 
   useEffect(
