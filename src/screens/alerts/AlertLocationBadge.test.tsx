@@ -78,5 +78,10 @@ test('a tap opens the map search; a refusal shows "Unable to open map"', async (
   expect(linkingFake.opened()).toEqual(['http://localhost:8000/maps/search/?api=1&query=18.5,73.8']);
   linkingFake.failWith(new Error('no app'));
   fireEvent.press(screen.getByTestId('alerts.card.location'));
-  await waitFor(() => expect(dialogsFake.last()).toMatchObject({ title: 'Unable to open map', message: 'Could not launch Google Maps.' }));
+  await waitFor(() =>
+    expect(dialogsFake.last()).toMatchObject({
+      title: 'Unable to open map',
+      message: 'Could not launch Google Maps.',
+    }),
+  );
 });

@@ -24,7 +24,14 @@ interface Props {
 /** The scanner's place, looked up from its coordinates; a tap opens a map search there. */
 export function AlertLocationBadge({ lat, lng }: Props) {
   if (!usableLocation(lat, lng)) return null;
-  return <LocationPill lat={lat as Coordinate} lng={lng as Coordinate} />;
+  // A new point is a new pill: its lookup and state start afresh.
+  return (
+    <LocationPill
+      key={placeKey(lat as Coordinate, lng as Coordinate)}
+      lat={lat as Coordinate}
+      lng={lng as Coordinate}
+    />
+  );
 }
 
 function LocationPill({ lat, lng }: { lat: Coordinate; lng: Coordinate }) {
@@ -33,16 +40,10 @@ function LocationPill({ lat, lng }: { lat: Coordinate; lng: Coordinate }) {
   const [resolving, setResolving] = useState(() => !placeCache.has(key));
 
   useEffect(() => {
-    const cached = placeCache.get(key);
-    if (cached !== undefined) {
-      setLabel(cached);
-      setResolving(false);
-      return;
-    }
-    // An answer that lands after the badge went (or moved) is dropped.
+    if (placeCache.has(key)) return;
+    // An answer that lands after the badge went is dropped.
     let live = true;
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
-    setResolving(true);
     reverseGeocode(lat, lng, abort?.signal)
       .then((answer) => {
         if (!live) return;

@@ -28,7 +28,11 @@ export function NotificationModal() {
         <View style={styles.sheet} testID="alerts.sheet">
           <View style={styles.header}>
             <Text style={styles.title}>Alerts & Notifications</Text>
-            <Pressable onPress={() => setShowNotifications(false)} accessibilityRole="button" testID="alerts.close">
+            <Pressable
+              onPress={() => setShowNotifications(false)}
+              accessibilityRole="button"
+              testID="alerts.close"
+            >
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>

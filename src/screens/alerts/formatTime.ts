@@ -47,7 +47,9 @@ export function formatTime(value: unknown): string {
     const clock = clockOf(date.getHours(), String(date.getMinutes()).padStart(2, '0'));
     const now = new Date();
     const today =
-      date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+      date.getFullYear() === now.getFullYear() &&
+      date.getMonth() === now.getMonth() &&
+      date.getDate() === now.getDate();
     if (today) return clock;
     return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]}, ${clock}`;
   } catch {

@@ -29,7 +29,12 @@ export function placeLabel(answer: unknown, lat: Coordinate, lng: Coordinate): s
   const address = field(answer, 'address');
   const parts = [
     firstPresent(field(address, 'suburb'), field(address, 'neighbourhood'), field(address, 'road')),
-    firstPresent(field(address, 'city'), field(address, 'town'), field(address, 'county'), field(address, 'village')),
+    firstPresent(
+      field(address, 'city'),
+      field(address, 'town'),
+      field(address, 'county'),
+      field(address, 'village'),
+    ),
     field(address, 'state'),
   ].filter(isPresent);
   if (parts.length > 0) return parts.map(String).join(', ');
@@ -39,7 +44,11 @@ export function placeLabel(answer: unknown, lat: Coordinate, lng: Coordinate): s
 }
 
 /** Asks the reverse-geocoding service; rejects when it is unreachable or answers with no JSON. */
-export async function reverseGeocode(lat: Coordinate, lng: Coordinate, signal?: AbortSignal): Promise<unknown> {
+export async function reverseGeocode(
+  lat: Coordinate,
+  lng: Coordinate,
+  signal?: AbortSignal,
+): Promise<unknown> {
   const url = `${REVERSE_GEOCODING_URL}/reverse?format=json&lat=${lat}&lon=${lng}&zoom=16`;
   const res = await fetch(url, { headers: { 'User-Agent': 'ZarVendaApp/1.0' }, signal });
   return res.json();
