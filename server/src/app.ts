@@ -70,6 +70,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
 
   seed(db, settings);
   app.addHook('onClose', async () => {
+    ctx.live.closeAll();
     db.close();
   });
   return { app, ctx };

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireUserId, type TokenStore } from './auth';
 import type { Db } from './db';
+import { LiveHub } from './live';
 import type { ServerSettings } from './settings';
 
 /** What every route module is given. */
@@ -11,8 +12,10 @@ export interface ServerContext {
   tokens: TokenStore;
   /** The signed-in user's id; answers 401 otherwise. */
   userId: (request: FastifyRequest) => number;
+  /** The owners' open live notification sockets. */
+  live: LiveHub;
 }
 
 export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
-  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens) };
+  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens), live: new LiveHub() };
 }

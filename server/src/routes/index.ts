@@ -2,7 +2,10 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
+import { geocodeRoutes } from './geocode';
+import { liveRoutes } from './live';
 import { notificationsRoutes } from './notifications';
+import { scanRoutes } from './scans';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
@@ -17,5 +20,8 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   notificationsRoutes,
+  liveRoutes,
+  scanRoutes,
+  geocodeRoutes,
   siteRoutes,
 ];
