@@ -6,3 +6,5 @@ jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/liveSocket', () => require('./fakes/liveSocket'));
+jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/device', () => require('./fakes/device'));
