@@ -7,7 +7,9 @@ export type * from './push.types';
 type Notifications = typeof NotificationsModule;
 
 const recordOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 // Raw sound resources are named without their extension; the module wants the file's name.
 const soundFile = (sound: string | null) => (sound === null || sound === 'default' ? sound : `${sound}.wav`);
@@ -40,7 +42,10 @@ function facility(N: Notifications): PushFacility {
     ...(spec.lockscreenPublic ? { lockscreenVisibility: N.AndroidNotificationVisibility.PUBLIC } : {}),
   });
   const listen =
-    (add: (fn: (event: never) => void) => { remove: () => void }, dataOf: (event: Record<string, unknown>) => unknown) =>
+    (
+      add: (fn: (event: never) => void) => { remove: () => void },
+      dataOf: (event: Record<string, unknown>) => unknown,
+    ) =>
     (listener: PushListener) => {
       const subscription = add((event: never) => listener(event, recordOf(dataOf(event))));
       return () => subscription.remove();
@@ -65,7 +70,10 @@ function facility(N: Notifications): PushFacility {
       if (!channel) return null;
       // The module reports an own sound resource as "custom"; the siren is the app's only one.
       const sound = channel.sound === 'custom' ? 'zarvenda_emergency_siren' : channel.sound;
-      return { sound, hasAudioAttributes: Boolean(channel.audioAttributes) && channel.audioAttributes.usage !== 0 };
+      return {
+        sound,
+        hasAudioAttributes: Boolean(channel.audioAttributes) && channel.audioAttributes.usage !== 0,
+      };
     },
     deleteChannel: (id) => N.deleteNotificationChannelAsync(id),
     setChannel: async (spec) => {
@@ -92,7 +100,8 @@ function facility(N: Notifications): PushFacility {
           body: n.body,
           data: n.data,
           sound: soundFile(n.sound) ?? false,
-          priority: n.priority === 'max' ? N.AndroidNotificationPriority.MAX : N.AndroidNotificationPriority.DEFAULT,
+          priority:
+            n.priority === 'max' ? N.AndroidNotificationPriority.MAX : N.AndroidNotificationPriority.DEFAULT,
         },
         trigger: { channelId: n.channelId },
       });

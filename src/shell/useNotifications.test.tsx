@@ -30,7 +30,9 @@ test('a token opens the channel; live alerts land at the head; sign-out closes i
   const socket = liveSocketFake.last()!;
   expect(socket.url).toBe('ws://localhost:8000/ws/notifications/?token=tok-1');
   act(() => socket.open());
-  act(() => socket.receive({ type: 'new_notification', notification: { id: 9, title: 'Tow' }, unread_count: 4 }));
+  act(() =>
+    socket.receive({ type: 'new_notification', notification: { id: 9, title: 'Tow' }, unread_count: 4 }),
+  );
   expect([app().alerts, app().unreadCount]).toEqual([[{ id: 9, title: 'Tow' }], 4]);
 
   // Read marks go over the open socket, not REST.
@@ -45,7 +47,7 @@ test('a token opens the channel; live alerts land at the head; sign-out closes i
   expect([liveSocketFake.sockets.length, app().alerts]).toEqual([1, []]);
 });
 
-test("a list fetched for the first owner never shows after the next owner signs in", async () => {
+test('a list fetched for the first owner never shows after the next owner signs in', async () => {
   let answerFirst: (v: unknown) => void = () => {};
   m(api.getAll).mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
   const { app, store } = renderWithProviders(<Text>x</Text>);

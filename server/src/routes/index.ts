@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { devicesRoutes } from './devices';
 import { devRoutes } from './dev';
 import { geocodeRoutes } from './geocode';
 import { liveRoutes } from './live';
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   notificationsRoutes,
   liveRoutes,
   scanRoutes,
+  devicesRoutes,
   geocodeRoutes,
   siteRoutes,
 ];

@@ -1,6 +1,7 @@
 import { randomToken } from '../auth';
 import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
+import { recordPushes } from './devices';
 import { toNotification, unreadCountOf } from './notifications';
 import type { RouteModule } from './types';
 
@@ -78,6 +79,18 @@ export const scanRoutes: RouteModule = {
         type: 'new_notification',
         notification: toNotification(row),
         unread_count: unreadCountOf(db, owner.id),
+      });
+      // The push each of the owner's phones would get, with the fields the app routes by.
+      recordPushes(db, owner.id, {
+        title: 'Scan Alert',
+        body: message ?? 'A person scanned your QR sticker.',
+        data: {
+          type: 'warning',
+          is_emergency: 'false',
+          android_channel_id: 'zarvenda_warning_alerts',
+          silent: 'false',
+          notification_id: String(id),
+        },
       });
       return reply.code(201).send({ notification_id: id });
     });

@@ -40,7 +40,14 @@ function setup(token: string | null = 'tok', initialState: string | null = 'acti
     },
   };
   const dispose = startNotificationChannel(token, deps);
-  return { sockets, state, holder, dispose, appState: (s: string) => appListener(s), last: () => sockets[sockets.length - 1] };
+  return {
+    sockets,
+    state,
+    holder,
+    dispose,
+    appState: (s: string) => appListener(s),
+    last: () => sockets[sockets.length - 1],
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());

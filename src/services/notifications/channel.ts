@@ -150,10 +150,13 @@ export function startNotificationChannel(token: string | null | undefined, deps:
   const scheduleReconnect = () => {
     if (disposed || appState !== 'active') return;
     cancelReconnect();
-    reconnectTimer = timers.setTimeout(() => {
-      reconnectTimer = null;
-      connectWebSocket();
-    }, getReconnectDelay(attempts, random));
+    reconnectTimer = timers.setTimeout(
+      () => {
+        reconnectTimer = null;
+        connectWebSocket();
+      },
+      getReconnectDelay(attempts, random),
+    );
     attempts += 1;
   };
   const isLive = (s: SocketLike | null) => s !== null && s.readyState < SOCKET_CLOSING;

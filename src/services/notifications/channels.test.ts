@@ -17,7 +17,12 @@ const ALL = NOTIFICATION_CHANNELS.map((c) => c.id);
 test.each([
   [{}, false, 'zarvenda_general_alerts', 'default'],
   [{ type: 'warning', is_emergency: 'true' }, true, 'zarvenda_critical_alerts', 'zarvenda_emergency_siren'],
-  [{ android_channel_id: 'zarvenda_doorbell', is_emergency: true }, true, 'zarvenda_doorbell', 'zarvenda_emergency_siren'],
+  [
+    { android_channel_id: 'zarvenda_doorbell', is_emergency: true },
+    true,
+    'zarvenda_doorbell',
+    'zarvenda_emergency_siren',
+  ],
   [{ silent: 'true' }, false, 'zarvenda_silent', null],
   [{ android_channel_id: 'zarvenda_silent' }, false, 'zarvenda_silent', null],
   [{ type: 'Emergency' }, false, 'zarvenda_general_alerts', 'default'],
@@ -38,10 +43,18 @@ test('the six channels are created in order and say so', async () => {
 
 test('a siren channel with another sound or no audio attributes is made again; a sound one is kept', async () => {
   pushFake.state.channels.set('zarvenda_critical_alerts', { sound: 'default', hasAudioAttributes: true });
-  pushFake.state.channels.set('zarvenda_alerts', { sound: 'zarvenda_emergency_siren', hasAudioAttributes: true });
+  pushFake.state.channels.set('zarvenda_alerts', {
+    sound: 'zarvenda_emergency_siren',
+    hasAudioAttributes: true,
+  });
   await setupNotificationChannels();
-  expect(pushFake.state.calls.filter((c) => c.startsWith('delete'))).toEqual(['delete zarvenda_critical_alerts']);
-  expect(pushFake.state.channels.get('zarvenda_critical_alerts')).toEqual({ sound: 'zarvenda_emergency_siren', hasAudioAttributes: true });
+  expect(pushFake.state.calls.filter((c) => c.startsWith('delete'))).toEqual([
+    'delete zarvenda_critical_alerts',
+  ]);
+  expect(pushFake.state.channels.get('zarvenda_critical_alerts')).toEqual({
+    sound: 'zarvenda_emergency_siren',
+    hasAudioAttributes: true,
+  });
 });
 
 test('a failed creation stops the rest and is logged, never raised', async () => {
@@ -54,8 +67,22 @@ test('a local notification goes on the routed channel with the routed sound and 
   await displayLocalPushNotification({ body: 'Accident reported', data: { is_emergency: true } });
   await displayLocalPushNotification({ title: 'Hi', data: {} });
   expect(pushFake.state.presented).toEqual([
-    { title: 'Critical Alert', body: 'Accident reported', data: { is_emergency: true }, sound: 'zarvenda_emergency_siren', priority: 'max', channelId: 'zarvenda_critical_alerts' },
-    { title: 'Hi', body: '', data: {}, sound: 'default', priority: 'default', channelId: 'zarvenda_general_alerts' },
+    {
+      title: 'Critical Alert',
+      body: 'Accident reported',
+      data: { is_emergency: true },
+      sound: 'zarvenda_emergency_siren',
+      priority: 'max',
+      channelId: 'zarvenda_critical_alerts',
+    },
+    {
+      title: 'Hi',
+      body: '',
+      data: {},
+      sound: 'default',
+      priority: 'default',
+      channelId: 'zarvenda_general_alerts',
+    },
   ]);
 });
 

@@ -109,7 +109,8 @@ export async function setupNotificationChannels(): Promise<void> {
       for (const id of [CRITICAL_CHANNEL, LEGACY_CHANNEL]) {
         const existing = await push.readChannel(id);
         // Android fixes a channel's sound once made: a stale one must go before it can change.
-        if (existing && (existing.sound !== SIREN_SOUND || !existing.hasAudioAttributes)) await push.deleteChannel(id);
+        if (existing && (existing.sound !== SIREN_SOUND || !existing.hasAudioAttributes))
+          await push.deleteChannel(id);
       }
     } catch {
       // the channels are still created or updated below

@@ -97,7 +97,9 @@ describe('read marks', () => {
     await markNotificationAsRead(closed.store, 1);
     expect(closed.state.alerts[0].is_read).toBe(true);
     expect(closed.state.unread).toBe(1);
-    expect(api.patch).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v1/notifications/1/read/', req: {} }));
+    expect(api.patch).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/api/v1/notifications/1/read/', req: {} }),
+    );
 
     const open = fakeStore([{ id: 1 }], true);
     await markAllNotificationsAsRead(open.store);
@@ -133,7 +135,10 @@ describe('respondToScanAlert', () => {
     });
     expect(answer).toEqual({ ok: true });
     expect(api.post).toHaveBeenCalledWith(
-      expect.objectContaining({ url: '/api/v1/mobile/scanner/respond/', req: { session_token: 's1', response: 'On my way' } }),
+      expect.objectContaining({
+        url: '/api/v1/mobile/scanner/respond/',
+        req: { session_token: 's1', response: 'On my way' },
+      }),
     );
     expect(state.alerts[0]).toMatchObject({ response: 'On my way', is_responded: true, is_read: true });
     expect(state.unread).toBe(1);
@@ -152,7 +157,9 @@ describe('dismissAlert', () => {
     const { store, state } = fakeStore([{ id: 1 }, { id: '1' }]);
     await dismissAlert(store, 1);
     expect(state.alerts).toEqual([{ id: '1' }]);
-    expect(api.deleteRecord).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v1/notifications/1/' }));
+    expect(api.deleteRecord).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/api/v1/notifications/1/' }),
+    );
   });
 
   test('without an id removes the items that have none, locally only', async () => {

@@ -36,7 +36,11 @@ describe('registerForPushNotificationsAsync', () => {
 
   test.each([
     ['an emulator', () => (deviceFake.state.physical = false), 0],
-    ['a refused permission', () => Object.assign(pushFake.state, { permission: 'undetermined', askAnswer: 'denied' }), 1],
+    [
+      'a refused permission',
+      () => Object.assign(pushFake.state, { permission: 'undetermined', askAnswer: 'denied' }),
+      1,
+    ],
     ['a relay token', () => (pushFake.state.token = 'ExponentPushToken[abc]'), 0],
     ['a failed token request', () => (pushFake.state.tokenFailure = new Error('no play services')), 0],
     ['a build without pushes', () => (pushFake.state.available = false), 0],
@@ -65,7 +69,13 @@ describe('syncFcmTokenWithBackend', () => {
     expect(m(api.patch).mock.calls[0][0]).toMatchObject({ url: '/api/v1/devices/3/' });
     expect(m(api.post).mock.calls[0][0]).toMatchObject({
       url: '/api/v1/devices/',
-      req: { token: TOKEN, platform: 'ANDROID', device_name: 'Pixel 8', app_version: '1.0.0', is_active: true },
+      req: {
+        token: TOKEN,
+        platform: 'ANDROID',
+        device_name: 'Pixel 8',
+        app_version: '1.0.0',
+        is_active: true,
+      },
     });
     expect(await storage.getItem('deviceId')).toBe('7');
     expect(log).toHaveBeenCalledWith('[FCM] PATCH update failed, falling back to POST registration:', '404');
@@ -141,7 +151,10 @@ describe('listeners and the launching tap', () => {
 
   test('the launching tap comes with routing; none without the facility', async () => {
     pushFake.state.launch = { event: { actionIdentifier: 'default' }, data: { is_emergency: 'true' } };
-    expect(await getLastNotificationResponse()).toMatchObject({ actionIdentifier: 'default', routing: { isEmergency: true } });
+    expect(await getLastNotificationResponse()).toMatchObject({
+      actionIdentifier: 'default',
+      routing: { isEmergency: true },
+    });
     pushFake.state.available = false;
     expect(await getLastNotificationResponse()).toBeNull();
     expect(setupNotificationListeners({ onNotificationReceived: () => {} })).toEqual(expect.any(Function));

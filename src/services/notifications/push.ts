@@ -81,7 +81,11 @@ async function syncOnce(token: string): Promise<unknown> {
     let answer: unknown;
     if (storedId) {
       try {
-        answer = await patch({ apiKey: 'updateDeviceToken', url: deviceDetailUrl(storedId), req: registration });
+        answer = await patch({
+          apiKey: 'updateDeviceToken',
+          url: deviceDetailUrl(storedId),
+          req: registration,
+        });
       } catch (error) {
         console.log('[FCM] PATCH update failed, falling back to POST registration:', statusOf(error));
         answer = await register();
