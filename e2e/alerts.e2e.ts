@@ -44,6 +44,16 @@ async function waitForCount(page: Page, count: number, timeout = 1000) {
 test('a scan arrives live, shows its place and time, and the reply reaches the scanner', async () => {
   const phone = await freshOwner();
   const page = await openPage();
+  // The browser build runs without pushes: no prompt, no device registration, no error.
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (line) => {
+    if (line.type() === 'error') problems.push(line.text());
+  });
+  const deviceCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/devices/')) deviceCalls.push(request.url());
+  });
   await signInToHome(page, phone, PASSWORD);
   await waitForCount(page, 0, 10000);
   // The channel is open once the server has greeted it; give it a moment on a loaded machine.
@@ -72,6 +82,8 @@ test('a scan arrives live, shows its place and time, and the reply reaches the s
     replies.map((r) => r.reply),
     ['On my way (2 mins)'],
   );
+  assert.deepEqual([problems, deviceCalls], [[], []]);
+  assert.equal(await page.evaluate(() => Notification.permission), 'default');
 });
 
 test('after a network loss the channel reconnects by itself and the next scan still arrives live', async () => {

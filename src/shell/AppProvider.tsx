@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 import type { Language } from '../i18n';
 import type { AlertNotification, ScanReply } from '../services/notifications/notificationCenter';
@@ -83,111 +83,37 @@ export function AppProvider({ children }: { children: ReactNode }) {
     setShowDrawer,
   });
 
-  const { isGuestMode, setIsGuestMode, showGuestAlert } = guest;
-  const { navigateTo, navigateTab, goBack, continueAsGuest, setEditingVehicle, setViewingVehicle } =
+  const { nav, navigateTo, navigateTab, goBack, continueAsGuest, setEditingVehicle, setViewingVehicle } =
     navigation;
-  const { selectedLanguage, setSelectedLanguage, t } = language;
-  const { vehicles, setVehicles, addOrUpdateVehicle, deleteVehicle, toggleTheftMode, documents } =
-    vehicleLists;
-  const {
-    alerts,
-    setAlerts,
-    unreadCount,
-    isLoadingNotifications,
-    fetchNotifications,
-    fetchUnreadCount,
-    markNotificationAsRead,
-    markAllNotificationsAsRead,
-    respondToScanAlert,
-    dismissAlert,
-    showNotifications,
-    setShowNotifications,
-  } = notifications;
-
-  const value = useMemo<AppContextValue>(
-    () => ({
-      currentScreen: navigation.nav.currentScreen,
-      navStack: navigation.nav.navStack,
-      navigateTo,
-      navigateTab,
-      goBack,
-      browserUrl: navigation.nav.browserUrl,
-      browserTitle: navigation.nav.browserTitle,
-      isGuestMode,
-      setIsGuestMode,
-      continueAsGuest,
-      showGuestAlert,
-      selectedLanguage,
-      setSelectedLanguage,
-      t,
-      vehicles,
-      setVehicles,
-      addOrUpdateVehicle,
-      deleteVehicle,
-      toggleTheftMode,
-      editingVehicle: navigation.nav.editingVehicle,
-      viewingVehicle: navigation.nav.viewingVehicle,
-      setEditingVehicle,
-      setViewingVehicle,
-      documents,
-      alerts,
-      setAlerts,
-      unreadCount,
-      isLoadingNotifications,
-      fetchNotifications,
-      fetchUnreadCount,
-      markNotificationAsRead,
-      markAllNotificationsAsRead,
-      respondToScanAlert,
-      dismissAlert,
-      handleLogout,
-      showDrawer,
-      setShowDrawer,
-      showNotifications,
-      setShowNotifications,
-    }),
-    [
-      navigation.nav,
-      navigateTo,
-      navigateTab,
-      goBack,
-      isGuestMode,
-      setIsGuestMode,
-      continueAsGuest,
-      showGuestAlert,
-      selectedLanguage,
-      setSelectedLanguage,
-      t,
-      vehicles,
-      setVehicles,
-      addOrUpdateVehicle,
-      deleteVehicle,
-      toggleTheftMode,
-      setEditingVehicle,
-      setViewingVehicle,
-      documents,
-      alerts,
-      setAlerts,
-      unreadCount,
-      isLoadingNotifications,
-      fetchNotifications,
-      fetchUnreadCount,
-      markNotificationAsRead,
-      markAllNotificationsAsRead,
-      respondToScanAlert,
-      dismissAlert,
-      handleLogout,
-      showDrawer,
-      setShowDrawer,
-      showNotifications,
-      setShowNotifications,
-    ],
-  );
+  // Built afresh on every draw: readers redraw only when a member they read is a new value.
+  const value: AppContextValue = {
+    currentScreen: nav.currentScreen,
+    navStack: nav.navStack,
+    navigateTo,
+    navigateTab,
+    goBack,
+    browserUrl: nav.browserUrl,
+    browserTitle: nav.browserTitle,
+    isGuestMode: guest.isGuestMode,
+    setIsGuestMode: guest.setIsGuestMode,
+    continueAsGuest,
+    showGuestAlert: guest.showGuestAlert,
+    ...language,
+    ...vehicleLists.members,
+    editingVehicle: nav.editingVehicle,
+    viewingVehicle: nav.viewingVehicle,
+    setEditingVehicle,
+    setViewingVehicle,
+    ...notifications.members,
+    handleLogout,
+    showDrawer,
+    setShowDrawer,
+  };
 
   const [store] = useState(() => new ValueStore(value));
   useLayoutEffect(() => {
     store.set(value);
-  }, [store, value]);
+  });
 
   return <AppContext.Provider value={store}>{children}</AppContext.Provider>;
 }

@@ -82,20 +82,23 @@ export function useNotifications(token: string | null | undefined) {
   );
 
   return {
-    alerts,
-    setAlerts,
-    unreadCount,
-    isLoadingNotifications,
-    fetchNotifications,
-    fetchUnreadCount,
-    markNotificationAsRead,
-    markAllNotificationsAsRead,
-    respondToScanAlert,
-    dismissAlert,
+    /** What the app context offers of the centre. */
+    members: {
+      alerts,
+      setAlerts,
+      unreadCount,
+      isLoadingNotifications,
+      fetchNotifications,
+      fetchUnreadCount,
+      markNotificationAsRead,
+      markAllNotificationsAsRead,
+      respondToScanAlert,
+      dismissAlert,
+      showNotifications,
+      setShowNotifications,
+    },
     emptyAlerts,
-    showNotifications,
     sheetRef,
-    setShowNotifications,
   };
 }
 

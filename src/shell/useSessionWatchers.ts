@@ -63,7 +63,8 @@ export function useSessionWatchers({
   const hasToken = isToken(token);
   const { isGuestMode, setIsGuestMode } = guest;
   const { nav, navRef, setNav, navigateTo, showLogin } = navigation;
-  const { emptyAlerts, fetchNotifications, sheetRef, setShowNotifications } = notifications;
+  const { emptyAlerts, sheetRef } = notifications;
+  const { fetchNotifications, setShowNotifications } = notifications.members;
 
   const tokenNow = useCallback(() => isToken(store.getState().auth.token), [store]);
 

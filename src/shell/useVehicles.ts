@@ -60,12 +60,7 @@ export function useVehicles(navigateTo: (name: ScreenName) => void) {
   }, [setDocuments, setVehicles]);
 
   return {
-    vehicles,
-    setVehicles,
-    addOrUpdateVehicle,
-    deleteVehicle,
-    toggleTheftMode,
-    documents,
+    members: { vehicles, setVehicles, addOrUpdateVehicle, deleteVehicle, toggleTheftMode, documents },
     emptyVehicleLists,
   };
 }
