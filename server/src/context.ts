@@ -12,10 +12,19 @@ export interface ServerContext {
   tokens: TokenStore;
   /** The signed-in user's id; answers 401 otherwise. */
   userId: (request: FastifyRequest) => number;
+  /** Run now and then: each drops what has expired (old rows, idle counters). */
+  sweeps: (() => void)[];
   /** The owners' open live notification sockets. */
   live: LiveHub;
 }
 
 export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
-  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens), live: new LiveHub() };
+  return {
+    db,
+    settings,
+    tokens,
+    userId: (request) => requireUserId(request, tokens),
+    sweeps: [],
+    live: new LiveHub(),
+  };
 }

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../test/render';
 import * as api from '../services/api';
 import * as push from '../services/notifications/push';
 import { initializeAuth, logout, setTokens, showCustomAlert } from '../store/authSlice';
+import { setDashboardData } from '../store/dashboardSlice';
 import { AppRoutes } from './AppRoutes';
 import { GUEST_ALERT } from './AppProvider';
 
@@ -23,6 +24,7 @@ beforeEach(() => {
   mocked(api.getAll).mockImplementation(async () => []);
   mocked(push.deleteDeviceTokenFromBackend).mockImplementation(async () => undefined);
   mocked(push.getLastNotificationResponse).mockImplementation(async () => null);
+  mocked(push.registerForPushNotificationsAsync).mockImplementation(async () => null);
 });
 
 const signIn = (store: ReturnType<typeof renderApp>['store'], token = 'tok-1') =>
@@ -85,11 +87,7 @@ describe('hardware back', () => {
       app().setShowNotifications(true);
     });
     act(() => void backButtonFake.press());
-    expect([app().showDrawer, app().showNotifications, app().currentScreen]).toEqual([
-      false,
-      true,
-      'Profile',
-    ]);
+    expect([app().showDrawer, app().showNotifications, app().currentScreen]).toEqual([false, true, 'Profile']);
     act(() => void backButtonFake.press());
     expect([app().showNotifications, app().currentScreen]).toEqual([false, 'Profile']);
     let consumed = false;
@@ -118,14 +116,21 @@ describe('hardware back', () => {
 
 describe('handleLogout', () => {
   test('removes the device and every session key in order, resets everything and shows Login', async () => {
+    mocked(api.getAll).mockImplementation(async () => [{ id: 1 }, { id: 2, is_read: true }]);
     const { app, store } = renderApp();
     signIn(store);
     for (const key of ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone', 'deviceId']) {
       storageFake.items.set(key, 'x');
     }
-    act(() => app().setVehicles([{ id: 1 }]));
+    await waitFor(() => expect(app().alerts).toHaveLength(2));
+    act(() => {
+      app().setVehicles([{ id: 1 }]);
+      app().setIsGuestMode(true);
+      store.dispatch(setDashboardData({ fleet_summary: { vehicles: [{ id: 1 }] } }));
+    });
     act(() => app().navigateTo('Home'));
     act(() => app().navigateTo('Profile'));
+    expect([app().unreadCount, store.getState().dashboard.fleet_summary.vehicles]).toEqual([1, [{ id: 1 }]]);
     storageFake.failWith(new Error('locked'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(() => app().handleLogout());
@@ -139,12 +144,8 @@ describe('handleLogout', () => {
       'phone',
       'deviceId',
     ]);
-    expect([app().currentScreen, app().navStack, app().vehicles, app().alerts]).toEqual([
-      'Login',
-      [],
-      [],
-      [],
-    ]);
+    expect([app().currentScreen, app().navStack, app().isGuestMode]).toEqual(['Login', [], false]);
+    expect([app().vehicles, app().alerts, app().unreadCount]).toEqual([[], [], 0]);
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(store.getState().dashboard.fleet_summary.vehicles).toEqual([]);
   });
@@ -183,20 +184,27 @@ describe('session end', () => {
 });
 
 describe('token watcher', () => {
-  test('a new token empties the alerts, reloads them silently and registers the device', async () => {
+  test('a new token empties the alerts, reloads them silently, then registers and syncs the device', async () => {
+    mocked(push.registerForPushNotificationsAsync).mockResolvedValue('native-1');
     mocked(api.getAll).mockResolvedValue([{ id: 1 }, { id: 2, is_read: true }]);
     const { app, store } = renderApp();
     signIn(store);
     await waitFor(() => expect(app().alerts).toHaveLength(2));
-    expect(app().unreadCount).toBe(1);
-    expect(app().isLoadingNotifications).toBe(false);
+    await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-1'));
+    expect([app().unreadCount, app().isLoadingNotifications]).toEqual([1, false]);
 
+    jest.clearAllMocks();
     mocked(api.getAll).mockImplementation(() => new Promise(() => {}));
     act(() => {
       store.dispatch(setTokens({ token: 'tok-2' }));
     });
     expect([app().alerts, app().unreadCount]).toEqual([[], 0]);
-    expect(push.registerForPushNotificationsAsync).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledTimes(1));
+    const order = (fn: unknown) => mocked(fn).mock.invocationCallOrder[0];
+    expect(mocked(api.getAll).mock.calls[0][0]).toMatchObject({ url: '/api/v1/notifications/' });
+    expect(order(api.getAll)).toBeLessThan(order(push.registerForPushNotificationsAsync));
+    expect(order(push.registerForPushNotificationsAsync)).toBeLessThan(order(push.syncFcmTokenWithBackend));
+    expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-1');
   });
 });
 
@@ -223,17 +231,9 @@ describe('vehicles', () => {
   test('a new vehicle goes to the front with a local id; an update replaces by exact id', () => {
     const { app, store } = renderApp();
     signIn(store);
-    act(() =>
-      app().setVehicles([
-        { id: 5, model: 'A' },
-        { id: '5', model: 'B' },
-      ]),
-    );
+    act(() => app().setVehicles([{ id: 5, model: 'A' }, { id: '5', model: 'B' }]));
     act(() => app().addOrUpdateVehicle({ id: 5, model: 'C' }));
-    expect(app().vehicles).toEqual([
-      { id: 5, model: 'C' },
-      { id: '5', model: 'B' },
-    ]);
+    expect(app().vehicles).toEqual([{ id: 5, model: 'C' }, { id: '5', model: 'B' }]);
     expect(app().currentScreen).toBe('MyVehicles');
     act(() => app().addOrUpdateVehicle({ model: 'D', linkedQrId: 'Q1' }));
     expect(app().vehicles[0]).toMatchObject({ model: 'D', qrStatus: 'Linked' });
@@ -247,11 +247,9 @@ describe('vehicles', () => {
     mocked(api.deleteRecord).mockRejectedValueOnce(new Error('offline'));
     let failure: unknown;
     await act(async () => {
-      await app()
-        .deleteVehicle(7)
-        .catch((e: unknown) => {
-          failure = e;
-        });
+      await app().deleteVehicle(7).catch((e: unknown) => {
+        failure = e;
+      });
     });
     expect(failure).toEqual(new Error('offline'));
     expect(app().vehicles).toHaveLength(2);

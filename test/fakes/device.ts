@@ -1,15 +1,17 @@
-// The phone as the device facility reports it; tests choose emulator or phone.
-const state = { physical: true, model: 'Pixel 8' as string | null };
+// A phone whose model and installed version a test chooses.
+const chosen = { isPhysicalDevice: true, modelName: 'Pixel 8' as string | null, appVersion: '1.0.0' as string | null };
 
 export const deviceInfo = {
-  isPhysicalDevice: (): boolean => state.physical,
-  modelName: (): string | null => state.model,
+  isPhysicalDevice: jest.fn(() => chosen.isPhysicalDevice),
+  modelName: jest.fn(() => chosen.modelName),
+  appVersion: jest.fn(() => chosen.appVersion),
 };
 
 export const deviceFake = {
-  state,
+  set(values: Partial<typeof chosen>) {
+    Object.assign(chosen, values);
+  },
   reset() {
-    state.physical = true;
-    state.model = 'Pixel 8';
+    Object.assign(chosen, { isPhysicalDevice: true, modelName: 'Pixel 8', appVersion: '1.0.0' });
   },
 };

@@ -6,6 +6,7 @@ import { devRoutes } from './dev';
 import { geocodeRoutes } from './geocode';
 import { liveRoutes } from './live';
 import { notificationsRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { scanRoutes } from './scans';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
@@ -25,5 +26,6 @@ export const routeModules: RouteModule[] = [
   scanRoutes,
   devicesRoutes,
   geocodeRoutes,
+  profileRoutes,
   siteRoutes,
 ];

@@ -35,7 +35,7 @@ describe('registerForPushNotificationsAsync', () => {
   });
 
   test.each([
-    ['an emulator', () => (deviceFake.state.physical = false), 0],
+    ['an emulator', () => deviceFake.set({ isPhysicalDevice: false }), 0],
     [
       'a refused permission',
       () => Object.assign(pushFake.state, { permission: 'undetermined', askAnswer: 'denied' }),
@@ -130,6 +130,26 @@ describe('deleteDeviceTokenFromBackend', () => {
     expect(log).toHaveBeenCalledWith('[FCM] Notice: Device token deletion notice:', 'offline');
     expect(await storage.getItem('deviceId')).toBeNull();
   });
+});
+
+test("a removal that ends after a new sign-in registered leaves the new registration's id", async () => {
+  await storage.setItem('deviceId', '7');
+  let finish: (value: unknown) => void = () => {};
+  m(api.deleteRecord).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  const removal = deleteDeviceTokenFromBackend();
+  while (m(api.deleteRecord).mock.calls.length === 0) await new Promise((r) => setTimeout(r, 0));
+  // Sign-out gave up waiting and removed the id; the next sign-in stored its own.
+  await storage.setItem('deviceId', '9');
+  finish({});
+  await removal;
+  expect(await storage.getItem('deviceId')).toBe('9');
+});
+
+test("the device registration carries the installed build's version", async () => {
+  deviceFake.set({ appVersion: '2.4.0', modelName: 'Pixel 8' });
+  m(api.post).mockResolvedValue({ id: 11 });
+  await syncFcmTokenWithBackend(TOKEN);
+  expect(m(api.post).mock.calls[0][0].req).toMatchObject({ app_version: '2.4.0', device_name: 'Pixel 8' });
 });
 
 describe('listeners and the launching tap', () => {
