@@ -30,12 +30,17 @@ async function freshOwner(): Promise<string> {
 const scan = (phone: string, extra: object = {}) =>
   devCall('scan', { phone: `+91${phone}`, ...extra }) as Promise<{ notification_id: number }>;
 
-/** The unread count the home screen shows beside its way into the alerts sheet. */
-const unreadShown = (page: Page) => page.getByTestId('home.placeholder.alerts');
+/** The header's bell, which opens the alerts sheet. */
+const unreadShown = (page: Page) => page.getByTestId('header.bell');
 
+/** Waits until the bell's badge shows `count` (no badge for 0). */
 async function waitForCount(page: Page, count: number, timeout = 1000) {
   await page.waitForFunction(
-    (n) => document.querySelector('[data-testid="home.placeholder.alerts"]')?.textContent?.includes(`(${n})`),
+    (n) => {
+      if (!document.querySelector('[data-testid="header.bell"]')) return false;
+      const badge = document.querySelector('[data-testid="header.badge"]');
+      return n === 0 ? badge === null : badge?.textContent === String(n);
+    },
     count,
     { timeout },
   );
