@@ -7,3 +7,5 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
+jest.mock('../src/platform/liveSocket', () => require('./fakes/liveSocket'));
+jest.mock('../src/platform/push', () => require('./fakes/push'));

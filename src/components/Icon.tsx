@@ -8,11 +8,14 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Camera from 'lucide-react-native/icons/camera';
 import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
+import CheckCheck from 'lucide-react-native/icons/check-check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import Clock from 'lucide-react-native/icons/clock';
 import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
@@ -23,6 +26,7 @@ import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
 import Hash from 'lucide-react-native/icons/hash';
 import House from 'lucide-react-native/icons/house';
+import ImageIcon from 'lucide-react-native/icons/image';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
@@ -30,6 +34,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Menu from 'lucide-react-native/icons/menu';
+import MessageSquare from 'lucide-react-native/icons/message-square';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
@@ -37,6 +42,7 @@ import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
+import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
 import Shield from 'lucide-react-native/icons/shield';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
@@ -59,16 +65,20 @@ const ICONS = {
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
   award: Award,
+  bell: Bell,
   'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
   camera: Camera,
   car: Car,
+  'check-check': CheckCheck,
   checkmark: Check,
   'chevron-back': ChevronLeft,
   'chevron-down': ChevronDown,
   'chevron-forward': ChevronRight,
   'chevron-up': ChevronUp,
+  'circle-check': CircleCheck,
+  clock: Clock,
   close: X,
   'close-circle': CircleX,
   'document-text-outline': FileText,
@@ -81,13 +91,16 @@ const ICONS = {
   'globe-outline': Globe,
   hash: Hash,
   home: House,
+  image: ImageIcon,
   'key-outline': KeyRound,
   'location-outline': MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'log-out-outline': LogOut,
   'mail-outline': Mail,
+  'map-pin': MapPin,
   menu: Menu,
+  'message-square': MessageSquare,
   motorbike: Motorbike,
   'notifications-outline': Bell,
   pencil: Pencil,
@@ -97,6 +110,7 @@ const ICONS = {
   'qr-code-outline': QrCode,
   save: Save,
   search: Search,
+  send: Send,
   'settings-outline': Settings,
   shield: Shield,
   'shield-checkmark-outline': ShieldCheck,

@@ -1,9 +1,13 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { devicesRoutes } from './devices';
 import { devRoutes } from './dev';
+import { geocodeRoutes } from './geocode';
+import { liveRoutes } from './live';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { scanRoutes } from './scans';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
@@ -20,6 +24,10 @@ export const routeModules: RouteModule[] = [
   vehiclesRoutes,
   vehicleDocumentsRoutes,
   notificationsRoutes,
+  liveRoutes,
+  scanRoutes,
+  devicesRoutes,
+  geocodeRoutes,
   profileRoutes,
   siteRoutes,
 ];
