@@ -9,14 +9,14 @@ import { buildServer } from '../server/src/app';
 import { testSettings } from '../server/src/settings';
 import { appBuildEnv } from '../scripts/appEnv';
 import { freePort, serveStatic } from '../scripts/staticServer';
-import { findChromium } from './chromium';
+import { ensureChromium } from './chromium';
 
 async function main() {
-  const chromium = findChromium();
+  const chromium = ensureChromium();
   const root = path.resolve(__dirname, '..');
   const apiPort = await freePort();
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-e2e-'));
-  const { app } = await buildServer(testSettings({ port: apiPort, uploadDir }));
+  const { app, ctx } = await buildServer(testSettings({ port: apiPort, uploadDir }));
   const apiOrigin = await app.listen({ port: apiPort, host: '127.0.0.1' });
 
   // One build folder per run, so parallel runs never share one.
@@ -25,22 +25,28 @@ async function main() {
     : path.join(root, `dist-e2e-${process.pid}`);
   {
     console.log(`[e2e] building the web app against ${apiOrigin}`);
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...appBuildEnv(apiOrigin),
-        EXPO_PUBLIC_BACK_KEY: '1',
-        EXPO_OFFLINE: '1',
-        NODE_ENV: 'production',
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          ...appBuildEnv(apiOrigin),
+          EXPO_PUBLIC_BACK_KEY: '1',
+          EXPO_OFFLINE: '1',
+          NODE_ENV: 'production',
+        },
       },
-    });
+    );
     if (build.status !== 0) throw new Error('web build failed');
   }
   const webPort = await freePort();
   const web = await serveStatic(outDir, webPort);
   const appUrl = `http://127.0.0.1:${webPort}`;
+  // The development routes answer pages of this origin only.
+  ctx.settings.webOrigin = appUrl;
 
   const files = fs
     .readdirSync(__dirname)
@@ -53,7 +59,13 @@ async function main() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiOrigin, CHROMIUM_PATH: chromium },
+        env: {
+          ...process.env,
+          E2E_APP_URL: appUrl,
+          E2E_API_URL: apiOrigin,
+          E2E_WEB_DIR: outDir,
+          CHROMIUM_PATH: chromium,
+        },
       },
     );
     child.on('exit', (c) => resolve(c ?? 1));

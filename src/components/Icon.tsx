@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Bell from 'lucide-react-native/icons/bell';
+import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
 import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -9,22 +12,37 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileText from 'lucide-react-native/icons/file-text';
+import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
+import Globe from 'lucide-react-native/icons/globe';
+import Hash from 'lucide-react-native/icons/hash';
+import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
+import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Menu from 'lucide-react-native/icons/menu';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
+import Plus from 'lucide-react-native/icons/plus';
+import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import Siren from 'lucide-react-native/icons/siren';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
 import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
@@ -32,10 +50,13 @@ type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: n
 // The app's icon names (the names screens use) to drawings. One import per icon keeps the
 // bundle to the icons in use. Add a name here when a screen needs a new icon.
 const ICONS = {
+  add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
+  camera: Camera,
   car: Car,
   checkmark: Check,
   'chevron-back': ChevronLeft,
@@ -44,21 +65,37 @@ const ICONS = {
   'chevron-up': ChevronUp,
   close: X,
   'close-circle': CircleX,
+  'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
+  'folder-lock': FolderLock,
   fuel: Fuel,
+  'globe-outline': Globe,
+  hash: Hash,
+  home: House,
   'key-outline': KeyRound,
+  'location-outline': MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
+  'log-out-outline': LogOut,
   'mail-outline': Mail,
+  menu: Menu,
   motorbike: Motorbike,
+  'notifications-outline': Bell,
   pencil: Pencil,
+  'people-outline': Users,
   'person-outline': User,
+  'qr-code': QrCode,
+  'qr-code-outline': QrCode,
   save: Save,
   search: Search,
+  'settings-outline': Settings,
+  'shield-checkmark-outline': ShieldCheck,
+  siren: Siren,
   trash: Trash2,
   truck: Truck,
   warning: TriangleAlert,
+  'water-outline': Droplet,
 } satisfies Record<string, LucideLike>;
 
 export type IconName = keyof typeof ICONS;

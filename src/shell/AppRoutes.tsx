@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
+import { AdminPanelScreen } from '../screens/account/AdminPanelScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileApi } from '../screens/account/ProfileApi';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
@@ -34,9 +37,9 @@ const ROUTES: Record<string, ComponentType> = {
   CheckPuc: placeholder('CheckPuc'),
   CheckLicense: placeholder('CheckLicense'),
   CheckInsurance: placeholder('CheckInsurance'),
-  ProfileApi: placeholder('ProfileApi'),
-  Profile: placeholder('Profile'),
-  AdminPanel: placeholder('AdminPanel'),
+  ProfileApi,
+  Profile: ProfileScreen,
+  AdminPanel: AdminPanelScreen,
   QRScanner: placeholder('QRScanner'),
   InAppBrowser: placeholder('InAppBrowser'),
 };
@@ -46,7 +49,10 @@ const VehicleFormPlaceholder = placeholder('VehicleForm');
 export function AppRoutes() {
   const { currentScreen } = useApp();
   // The form takes its inputs from the context; the others read what they need themselves.
-  const Screen = currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : (ROUTES[currentScreen] ?? HomeScreen);
+  // Only the table's own names: "constructor" or "toString" are not screens.
+  const known = Object.prototype.hasOwnProperty.call(ROUTES, currentScreen);
+  const Screen =
+    currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : known ? ROUTES[currentScreen] : HomeScreen;
   return (
     <View style={styles.container}>
       <Screen key={currentScreen} />

@@ -87,6 +87,47 @@ describe('updateUser', () => {
     );
     expect(state.userData).toEqual({ id: 1, full_name: 'B', kyc: { verification_status: 'VERIFIED' } });
   });
+
+  test.each<[string, unknown]>([
+    ['a text', 'Asha'],
+    ['a list', ['a', 'b']],
+  ])('a held user that is %s is replaced by the payload, never spread into it', (_case, held) => {
+    const state = { ...initialAuthState, isAuthenticated: true, userData: held as AuthState['userData'] };
+    expect(authReducer(state, updateUser({ id: 2, full_name: 'B' })).userData).toEqual({ id: 2, full_name: 'B' });
+  });
+});
+
+describe('a text user (stored user that was not JSON)', () => {
+  test.each<[string, Action[], unknown]>([
+    ['initializeAuth keeps it', [initializeAuth({ token: 't', userData: 'Asha', user: 'Asha' })], 'Asha'],
+    [
+      'initializeAuth takes user when userData is missing',
+      [initializeAuth({ token: 't', user: 'Asha' })],
+      'Asha',
+    ],
+    ['login keeps it', [login({ token: 't', userData: 'Asha' })], 'Asha'],
+    [
+      'updateUser replaces it with a record',
+      [initializeAuth({ userData: 'Asha' }), updateUser({ userData: { full_name: 'B' } })],
+      { full_name: 'B' },
+    ],
+    [
+      'updateUser replaces a record with a text',
+      [login({ userData: { id: 1 } }), updateUser({ userData: 'B' })],
+      'B',
+    ],
+  ])('%s', (_case, actions, userData) => {
+    expect(run(...actions).userData).toEqual(userData);
+  });
+
+  test('reads as a guest with no phone or e-mail', () => {
+    const state = asState(run(initializeAuth({ token: 't', userData: 'Asha' })));
+    expect([selectUserFullName(state), selectUserPhone(state), selectUserEmail(state)]).toEqual([
+      'Guest User',
+      '',
+      '',
+    ]);
+  });
 });
 
 describe('logout and the global dialog', () => {

@@ -3,6 +3,7 @@ import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
 import { notificationsRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
@@ -17,5 +18,6 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   notificationsRoutes,
+  profileRoutes,
   siteRoutes,
 ];
