@@ -2,8 +2,10 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
+import { emergencyRoutes } from './emergency';
 import { notificationsRoutes } from './notifications';
 import { siteRoutes } from './site';
+import { supportRoutes } from './support';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
 import { vehiclesRoutes } from './vehicles';
@@ -17,5 +19,7 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   notificationsRoutes,
+  emergencyRoutes,
+  supportRoutes,
   siteRoutes,
 ];

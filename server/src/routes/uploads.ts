@@ -44,7 +44,7 @@ const extensionOf = (name: string): string => {
   return match ? match[1].toLowerCase() : '';
 };
 
-const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 /** Path under which an upload is served; the random part makes it unguessable. */
 export const mediaPath = (storedName: string): string => `/media/${storedName}`;
