@@ -5,3 +5,4 @@ jest.mock('../src/platform/backButton', () => require('./fakes/backButton'));
 jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
+jest.mock('../src/platform/webView', () => require('./fakes/webView'));

@@ -1,33 +1,67 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Award from 'lucide-react-native/icons/award';
+import Check from 'lucide-react-native/icons/check';
+import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import Download from 'lucide-react-native/icons/download';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileText from 'lucide-react-native/icons/file-text';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Navigation from 'lucide-react-native/icons/navigation';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Plus from 'lucide-react-native/icons/plus';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Save from 'lucide-react-native/icons/save';
+import Search from 'lucide-react-native/icons/search';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
+import VideoOff from 'lucide-react-native/icons/video-off';
+import Wrench from 'lucide-react-native/icons/wrench';
+import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
 
 // The app's icon names (the names screens use) to drawings. One import per icon keeps the
 // bundle to the icons in use. Add a name here when a screen needs a new icon.
 const ICONS = {
+  add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  build: Wrench,
   'call-outline': Phone,
+  card: CreditCard,
+  checkmark: Check,
+  'checkmark-circle': CircleCheckBig,
+  close: X,
+  'create-outline': Pencil,
+  'document-text': FileText,
+  'download-outline': Download,
   eye: Eye,
   'eye-off': EyeOff,
   'key-outline': KeyRound,
+  location: MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'mail-outline': Mail,
+  navigate: Navigation,
+  people: Users,
   'person-outline': User,
+  refresh: RefreshCw,
+  'ribbon-outline': Award,
   save: Save,
+  search: Search,
+  'trash-outline': Trash2,
+  'videocam-off': VideoOff,
   warning: TriangleAlert,
 } satisfies Record<string, LucideLike>;
 

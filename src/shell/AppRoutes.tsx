@@ -9,6 +9,7 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { InAppBrowserScreen } from '../screens/services/InAppBrowserScreen';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -38,7 +39,7 @@ const ROUTES: Record<string, ComponentType> = {
   Profile: placeholder('Profile'),
   AdminPanel: placeholder('AdminPanel'),
   QRScanner: placeholder('QRScanner'),
-  InAppBrowser: placeholder('InAppBrowser'),
+  InAppBrowser: InAppBrowserScreen,
 };
 
 const VehicleFormPlaceholder = placeholder('VehicleForm');

@@ -15,7 +15,13 @@ const call = async (token: string, method: string, path: string, body?: unknown)
   return { status: res.status, body: (await res.json().catch(() => null)) as any };
 };
 
-const contact = { name: 'Asha Rao', phone: '9876501234', relationship: 'SPOUSE', email: '', is_primary: false };
+const contact = {
+  name: 'Asha Rao',
+  phone: '9876501234',
+  relationship: 'SPOUSE',
+  email: '',
+  is_primary: false,
+};
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -27,16 +33,28 @@ afterAll(() => server.close());
 test('an owner creates, reads, changes and deletes a contact; another owner sees none of it', async () => {
   const created = await call(owner, 'POST', base, { ...contact, is_primary: true, priority: 99, user_id: 2 });
   expect(created.status).toBe(201);
-  expect(created.body).toMatchObject({ ...contact, is_primary: true, relationship_display: 'Spouse', priority: 1 });
+  expect(created.body).toMatchObject({
+    ...contact,
+    is_primary: true,
+    relationship_display: 'Spouse',
+    priority: 1,
+  });
   const id = created.body.id;
 
   expect((await call(other, 'GET', base)).body).toEqual([]);
   for (const method of ['GET', 'PATCH', 'DELETE']) {
-    expect((await call(other, method, `${base}${id}/`, method === 'PATCH' ? { name: 'Taken' } : undefined)).status).toBe(404);
+    expect(
+      (await call(other, method, `${base}${id}/`, method === 'PATCH' ? { name: 'Taken' } : undefined)).status,
+    ).toBe(404);
   }
 
   const edited = await call(owner, 'PATCH', `${base}${id}/`, { name: '  Asha R  ', relationship: 'friend' });
-  expect(edited.body).toMatchObject({ name: 'Asha R', relationship: 'FRIEND', relationship_display: 'Friend', phone: contact.phone });
+  expect(edited.body).toMatchObject({
+    name: 'Asha R',
+    relationship: 'FRIEND',
+    relationship_display: 'Friend',
+    phone: contact.phone,
+  });
   expect((await call(owner, 'GET', `${base}${id}/`)).body.name).toBe('Asha R');
 
   expect((await call(owner, 'DELETE', `${base}${id}/`)).status).toBe(204);

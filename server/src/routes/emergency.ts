@@ -43,7 +43,9 @@ export const toContact = (row: ContactRow) => ({
   updated_at: row.updated_at,
 });
 
-type Fields = Partial<Pick<ContactRow, 'name' | 'phone' | 'relationship' | 'email'>> & { is_primary?: boolean };
+type Fields = Partial<Pick<ContactRow, 'name' | 'phone' | 'relationship' | 'email'>> & {
+  is_primary?: boolean;
+};
 
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -67,18 +69,21 @@ function readFields(body: unknown, partial: boolean): Fields {
   if (has('phone') || !partial) {
     const phone = textOf('phone');
     if (!phone) errors.phone = ['This field is required.'];
-    else if (phone.length > 15 || !/^[6-9]\d{9}$/.test(phone)) errors.phone = ['Enter a valid 10-digit mobile number.'];
+    else if (phone.length > 15 || !/^[6-9]\d{9}$/.test(phone))
+      errors.phone = ['Enter a valid 10-digit mobile number.'];
     else out.phone = phone;
   }
   if (has('relationship')) {
     const code = (textOf('relationship') ?? '').toUpperCase();
-    if (code.length > 30 || !/^[A-Z][A-Z _-]*$/.test(code)) errors.relationship = ['Enter a valid relationship.'];
+    if (code.length > 30 || !/^[A-Z][A-Z _-]*$/.test(code))
+      errors.relationship = ['Enter a valid relationship.'];
     else out.relationship = code;
   } else if (!partial) out.relationship = 'OTHER';
   if (has('email')) {
     const email = textOf('email');
     if (email === null) errors.email = ['Enter a valid email address.'];
-    else if (email !== '' && (email.length > 100 || !EMAIL.test(email))) errors.email = ['Enter a valid email address.'];
+    else if (email !== '' && (email.length > 100 || !EMAIL.test(email)))
+      errors.email = ['Enter a valid email address.'];
     else out.email = email;
   }
   if (has('is_primary')) {
@@ -115,7 +120,9 @@ export const emergencyRoutes: RouteModule = {
     app.get(base, async (request) => {
       const userId = ctx.userId(request);
       const rows = db
-        .prepare('SELECT * FROM emergency_contacts WHERE user_id = ? ORDER BY is_primary DESC, priority, id LIMIT 100')
+        .prepare(
+          'SELECT * FROM emergency_contacts WHERE user_id = ? ORDER BY is_primary DESC, priority, id LIMIT 100',
+        )
         .all(userId) as ContactRow[];
       return rows.map(toContact);
     });
@@ -125,7 +132,9 @@ export const emergencyRoutes: RouteModule = {
     app.post(base, async (request, reply) => {
       const userId = ctx.userId(request);
       const fields = readFields(request.body, false);
-      const count = db.prepare('SELECT COUNT(*) AS n FROM emergency_contacts WHERE user_id = ?').get(userId) as {
+      const count = db
+        .prepare('SELECT COUNT(*) AS n FROM emergency_contacts WHERE user_id = ?')
+        .get(userId) as {
         n: number;
       };
       if (count.n >= 100) throw badRequest('You can keep at most 100 emergency contacts.');
@@ -172,7 +181,16 @@ export const emergencyRoutes: RouteModule = {
         db.prepare(
           `UPDATE emergency_contacts SET name = ?, phone = ?, relationship = ?, email = ?, is_primary = ?, updated_at = ?
            WHERE id = ? AND user_id = ?`,
-        ).run(next.name, next.phone, next.relationship, next.email, next.is_primary, nowIso(), row.id, userId);
+        ).run(
+          next.name,
+          next.phone,
+          next.relationship,
+          next.email,
+          next.is_primary,
+          nowIso(),
+          row.id,
+          userId,
+        );
         if (next.is_primary === 1) clearOtherPrimaries.run(userId, row.id);
       })();
       return toContact(owned(row.id, userId));

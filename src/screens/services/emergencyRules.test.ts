@@ -38,7 +38,9 @@ test.each([
 });
 
 test('the body holds exactly the five fields, trimmed and cleaned', () => {
-  expect(buildContactBody({ name: ' Asha ', phone: '98765 01234', relationship: '', email: ' a@b.in ' }, true)).toEqual({
+  expect(
+    buildContactBody({ name: ' Asha ', phone: '98765 01234', relationship: '', email: ' a@b.in ' }, true),
+  ).toEqual({
     name: 'Asha',
     phone: '9876501234',
     relationship: 'OTHER',
@@ -70,9 +72,13 @@ const withBody = (data: unknown, message = 'Request failed with status code 400'
   Object.assign(new Error(message), { response: { status: 400, data } });
 
 test.each([
-  ['the answer\'s error message', withBody({ error: { message: 'Phone taken.' }, detail: 'd' }), 'Phone taken.'],
+  [
+    "the answer's error message",
+    withBody({ error: { message: 'Phone taken.' }, detail: 'd' }),
+    'Phone taken.',
+  ],
   ['its detail', withBody({ detail: 'Not allowed.' }), 'Not allowed.'],
-  ['the failure\'s message', withBody('<html>'), 'Request failed with status code 400'],
+  ["the failure's message", withBody('<html>'), 'Request failed with status code 400'],
   ['the fallback', new Error(''), 'Try again.'],
   ['a thrown text', 'boom', 'Try again.'],
 ])('error text: %s', (_case, error, expected) => {

@@ -25,7 +25,11 @@ test('a YouTube address plays the embedded player for the id alone', () => {
 });
 
 test.each([
-  ['an id that tries to leave the attribute', 'https://youtu.be/x"onload="alert(1)', `${YOUTUBE_EMBED_URL}x%22onload%3D%22alert(1)`],
+  [
+    'an id that tries to leave the attribute',
+    'https://youtu.be/x"onload="alert(1)',
+    `${YOUTUBE_EMBED_URL}x%22onload%3D%22alert(1)`,
+  ],
   ['an id that tries a path', 'https://youtu.be/../../evil', `${YOUTUBE_EMBED_URL}..%2F..%2Fevil`],
 ])('%s is percent-encoded into the player address', (_case, address, start) => {
   const source = iframeSource(playerHtml(address) ?? '');
@@ -38,7 +42,9 @@ test('a file address is written into the video element escaped', () => {
     '<video src="https://cdn.example.com/a.mp4?x=1&amp;y=&quot;2&quot;&lt;script&gt;" controls autoplay playsinline>',
   );
   expect(html).not.toContain('<script>');
-  expect(html).toContain('content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"');
+  expect(html).toContain(
+    'content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no"',
+  );
 });
 
 test.each([[''], [null], [undefined]])('no address (%p) gives no page', (address) => {
@@ -58,7 +64,10 @@ test.each([
 
 test.each([
   [{ data: { id: 1 } }, { id: 1 }],
-  [{ id: 2, data: null }, { id: 2, data: null }],
+  [
+    { id: 2, data: null },
+    { id: 2, data: null },
+  ],
   ['text', undefined],
 ])('the detail record of %p', (answer, record) => {
   expect(videoRecordFrom(answer)).toEqual(record);

@@ -51,7 +51,13 @@ export function youtubeVideoId(address: string): string | null {
   return null;
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Text made safe inside a double-quoted HTML attribute. */
 export const escapeAttribute = (text: string): string => text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
