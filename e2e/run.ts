@@ -25,17 +25,21 @@ async function main() {
     : path.join(root, `dist-e2e-${process.pid}`);
   {
     console.log(`[e2e] building the web app against ${apiOrigin}`);
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...appBuildEnv(apiOrigin),
-        EXPO_PUBLIC_BACK_KEY: '1',
-        EXPO_OFFLINE: '1',
-        NODE_ENV: 'production',
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          ...appBuildEnv(apiOrigin),
+          EXPO_PUBLIC_BACK_KEY: '1',
+          EXPO_OFFLINE: '1',
+          NODE_ENV: 'production',
+        },
       },
-    });
+    );
     if (build.status !== 0) throw new Error('web build failed');
   }
   const webPort = await freePort();
@@ -53,7 +57,13 @@ async function main() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: apiOrigin, CHROMIUM_PATH: chromium },
+        env: {
+          ...process.env,
+          E2E_APP_URL: appUrl,
+          E2E_API_URL: apiOrigin,
+          E2E_WEB_DIR: outDir,
+          CHROMIUM_PATH: chromium,
+        },
       },
     );
     child.on('exit', (c) => resolve(c ?? 1));

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogs.types';
 
@@ -34,52 +34,62 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+// A system dialog covers everything, open modals too: each dialog is its own modal, mounted as it
+// shows, so it is the newest (topmost) one and holds the keyboard focus. Like Android's default
+// alert it is not dismissed by back; only its buttons close it.
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const showing = current !== undefined;
+  useEffect(() => {
+    if (!showing || typeof window === 'undefined') return;
+    // Back (Escape in test builds) must not move the screens under an open dialog.
+    const swallow = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopImmediatePropagation();
+    };
+    window.addEventListener('keydown', swallow, true);
+    return () => window.removeEventListener('keydown', swallow, true);
+  }, [showing]);
   if (!current) return null;
   const press = (button: DialogButton) => close(current.id, button);
   return (
-    <View style={styles.backdrop} testID="dialog">
-      <View style={styles.box} accessibilityRole="alert">
-        <Text style={styles.title} testID="dialog.title">
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={styles.message} testID="dialog.message">
-            {current.message}
+    <Modal key={current.id} visible transparent onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="dialog">
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title} testID="dialog.title">
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              onPress={() => press(button)}
-              accessibilityRole="button"
-              testID={`dialog.button.${index}`}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {current.message ? (
+            <Text style={styles.message} testID="dialog.message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                onPress={() => press(button)}
+                accessibilityRole="button"
+                testID={`dialog.button.${index}`}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: '700', color: '#121212', marginBottom: 8 },

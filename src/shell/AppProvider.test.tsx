@@ -141,6 +141,38 @@ describe('handleLogout', () => {
   });
 });
 
+describe('session end', () => {
+  test('after "Session Expired" is confirmed, a guest sees none of the last owner\'s vehicles or alerts', async () => {
+    mocked(api.getAll).mockImplementation(async ({ url }: { url: string }) =>
+      url === '/api/v1/notifications/'
+        ? [{ id: 1 }]
+        : { fleet_summary: { vehicles: [{ id: 3, registration_number: 'MH12AB1234' }] } },
+    );
+    const { app, store } = renderApp();
+    signIn(store);
+    act(() => app().navigateTo('Home'));
+    await screen.findByText('MH12AB1234');
+    await waitFor(() => expect(app().unreadCount).toBe(1));
+
+    act(() => {
+      store.dispatch(
+        showCustomAlert({
+          title: 'Session Expired',
+          message: 'Your session has expired. Please log in again.',
+          buttonText: 'OK',
+          actionType: 'LOGOUT',
+        }),
+      );
+    });
+    fireEvent.press(screen.getByTestId('alert.confirm'));
+    await waitFor(() => expect(app().currentScreen).toBe('Login'));
+    act(() => app().continueAsGuest());
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
+    expect(screen.queryByText('MH12AB1234')).toBeNull();
+    expect([app().vehicles, app().documents, app().alerts, app().unreadCount]).toEqual([[], [], [], 0]);
+  });
+});
+
 describe('token watcher', () => {
   test('a new token empties the alerts, reloads them silently and registers the device', async () => {
     mocked(api.getAll).mockResolvedValue([{ id: 1 }, { id: 2, is_read: true }]);

@@ -316,6 +316,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
     showLogin();
   }, [dispatch, emptyAlerts, setDocuments, setIsGuestMode, setVehicles, showLogin]);
 
+  // However the session ends (sign-out, a confirmed "LOGOUT" dialog), the next user or a
+  // guest starts without the last owner's lists.
+  const signedIn = isAuthenticated || hasToken;
+  useEffect(() => {
+    if (signedIn) return;
+    setVehicles(initialVehicles);
+    setDocuments(initialDocuments);
+    emptyAlerts();
+  }, [signedIn, emptyAlerts, setDocuments, setVehicles]);
+
   // Watchers, in this order on first show: auth guard, push listeners, token watcher and live
   // channel, back button. ---------------------------------------------------------------------
   useEffect(() => {

@@ -47,7 +47,10 @@ const VehicleFormPlaceholder = placeholder('VehicleForm');
 export function AppRoutes() {
   const { currentScreen } = useApp();
   // The form takes its inputs from the context; the others read what they need themselves.
-  const Screen = currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : (ROUTES[currentScreen] ?? HomeScreen);
+  // Only the table's own names: "constructor" or "toString" are not screens.
+  const known = Object.prototype.hasOwnProperty.call(ROUTES, currentScreen);
+  const Screen =
+    currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : known ? ROUTES[currentScreen] : HomeScreen;
   return (
     <View style={styles.container}>
       <Screen key={currentScreen} />
