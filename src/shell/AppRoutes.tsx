@@ -9,6 +9,7 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { EmergencySOSScreen } from '../screens/services/EmergencySOSScreen';
 import { InAppBrowserScreen } from '../screens/services/InAppBrowserScreen';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
@@ -31,7 +32,7 @@ const ROUTES: Record<string, ComponentType> = {
   FASTag: placeholder('FASTag'),
   Challan: placeholder('Challan'),
   NearMe: placeholder('NearMe'),
-  EmergencySOS: placeholder('EmergencySOS'),
+  EmergencySOS: EmergencySOSScreen,
   CheckPuc: placeholder('CheckPuc'),
   CheckLicense: placeholder('CheckLicense'),
   CheckInsurance: placeholder('CheckInsurance'),

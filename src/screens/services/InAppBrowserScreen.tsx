@@ -3,17 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ZarvLoader } from '../../components/ZarvLoader';
-import { openUrl } from '../../platform/linking';
 import { WebView } from '../../platform/webView';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-
-/** Opens a dialler, mail or chat link with the system; one it cannot open is not reported. */
-export const openWithSystem = (url: string): void => {
-  openUrl(url).catch((error: unknown) =>
-    console.warn('Could not open link:', error instanceof Error ? error.message : String(error)),
-  );
-};
+import { openWithSystem } from './openWithSystem';
 
 export function InAppBrowserScreen() {
   const { browserUrl, browserTitle, goBack } = useApp();
