@@ -2,25 +2,37 @@ import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Award from 'lucide-react-native/icons/award';
+import Bell from 'lucide-react-native/icons/bell';
+import BookMarked from 'lucide-react-native/icons/book-marked';
+import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Download from 'lucide-react-native/icons/download';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileText from 'lucide-react-native/icons/file-text';
+import FolderLock from 'lucide-react-native/icons/folder-lock';
+import Globe from 'lucide-react-native/icons/globe';
+import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
+import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Menu from 'lucide-react-native/icons/menu';
 import Navigation from 'lucide-react-native/icons/navigation';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
+import QrCode from 'lucide-react-native/icons/qr-code';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
+import Siren from 'lucide-react-native/icons/siren';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import User from 'lucide-react-native/icons/user';
@@ -37,29 +49,41 @@ const ICONS = {
   add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  'book-outline': BookMarked,
   build: Wrench,
   'call-outline': Phone,
+  car: Car,
   card: CreditCard,
   checkmark: Check,
   'checkmark-circle': CircleCheckBig,
+  'chevron-down': ChevronDown,
+  'chevron-forward': ChevronRight,
   close: X,
   'create-outline': Pencil,
-  'document-text': FileText,
+  'document-text-outline': FileText,
   'download-outline': Download,
   eye: Eye,
   'eye-off': EyeOff,
+  'folder-lock': FolderLock,
+  'globe-outline': Globe,
+  home: House,
   'key-outline': KeyRound,
   location: MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
+  'log-out-outline': LogOut,
   'mail-outline': Mail,
+  menu: Menu,
   navigate: Navigation,
+  'notifications-outline': Bell,
   people: Users,
   'person-outline': User,
+  'qr-code': QrCode,
   refresh: RefreshCw,
   'ribbon-outline': Award,
   save: Save,
   search: Search,
+  siren: Siren,
   'trash-outline': Trash2,
   'videocam-off': VideoOff,
   warning: TriangleAlert,
