@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BottomNavBar } from '../../components/chrome/BottomNavBar';
+import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Colors } from '../../theme/colors';
 
 export interface ServiceScreenFrameProps {
@@ -13,7 +16,7 @@ export interface ServiceScreenFrameProps {
 export function ServiceScreenFrame({ children, testID, contentStyle }: ServiceScreenFrameProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      {/* CHROME SLOT: ZarvHeader */}
+      <ZarvHeader />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, contentStyle]}
@@ -22,8 +25,8 @@ export function ServiceScreenFrame({ children, testID, contentStyle }: ServiceSc
       >
         {children}
       </ScrollView>
-      {/* CHROME SLOT: BottomNavBar */}
-      {/* CHROME SLOT: DrawerOverlay */}
+      <BottomNavBar />
+      <DrawerOverlay />
     </View>
   );
 }
