@@ -4,17 +4,22 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Award from 'lucide-react-native/icons/award';
 import Bell from 'lucide-react-native/icons/bell';
 import BookMarked from 'lucide-react-native/icons/book-marked';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Download from 'lucide-react-native/icons/download';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
+import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
 import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
@@ -24,6 +29,7 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Menu from 'lucide-react-native/icons/menu';
+import Motorbike from 'lucide-react-native/icons/motorbike';
 import Navigation from 'lucide-react-native/icons/navigation';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
@@ -35,6 +41,7 @@ import Search from 'lucide-react-native/icons/search';
 import Siren from 'lucide-react-native/icons/siren';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
 import VideoOff from 'lucide-react-native/icons/video-off';
@@ -51,20 +58,25 @@ const ICONS = {
   'arrow-forward': ArrowRight,
   'book-outline': BookMarked,
   build: Wrench,
+  'calendar-outline': CalendarDays,
   'call-outline': Phone,
   car: Car,
   card: CreditCard,
   checkmark: Check,
   'checkmark-circle': CircleCheckBig,
+  'chevron-back': ChevronLeft,
   'chevron-down': ChevronDown,
   'chevron-forward': ChevronRight,
+  'chevron-up': ChevronUp,
   close: X,
+  'close-circle': CircleX,
   'create-outline': Pencil,
   'document-text-outline': FileText,
   'download-outline': Download,
   eye: Eye,
   'eye-off': EyeOff,
   'folder-lock': FolderLock,
+  fuel: Fuel,
   'globe-outline': Globe,
   home: House,
   'key-outline': KeyRound,
@@ -74,8 +86,10 @@ const ICONS = {
   'log-out-outline': LogOut,
   'mail-outline': Mail,
   menu: Menu,
+  motorbike: Motorbike,
   navigate: Navigation,
   'notifications-outline': Bell,
+  pencil: Pencil,
   people: Users,
   'person-outline': User,
   'qr-code': QrCode,
@@ -84,7 +98,9 @@ const ICONS = {
   save: Save,
   search: Search,
   siren: Siren,
+  trash: Trash2,
   'trash-outline': Trash2,
+  truck: Truck,
   'videocam-off': VideoOff,
   warning: TriangleAlert,
 } satisfies Record<string, LucideLike>;
