@@ -156,6 +156,7 @@ test('an edit sends all five fields; a stored phone that breaks the rule is refu
   await showScreen([{ ...RAVI, phone: '12345' }]);
   await press('sos.contact.9.edit');
   expect(screen.getByText('Edit Contact')).toBeTruthy();
+  expect(screen.getByTestId('sos.form.relationship.text')).toHaveTextContent('Friend');
   await press('sos.form.save');
   expect(screen.getByTestId('sos.form.error')).toHaveTextContent(
     'Please enter a valid 10-digit mobile number',
@@ -169,6 +170,24 @@ test('an edit sends all five fields; a stored phone that breaks the rule is refu
     url: `${URL}9/`,
     req: { name: 'Ravi', phone: '9123456780', relationship: 'FRIEND', email: '', is_primary: true },
   });
+});
+
+test.each([
+  ['a chosen label', ['Parent'], 'PARENT'],
+  ['a choice cleared with the cross', ['Parent', 'clear'], 'OTHER'],
+])('%s is sent as its code', async (_case, steps, code) => {
+  await showScreen([]);
+  await press('sos.add');
+  await fillForm('Meera', '9876501234');
+  for (const step of steps) {
+    if (step === 'clear') await press('sos.form.relationship.clear');
+    else {
+      await press('sos.form.relationship');
+      await press(`sos.form.relationship.option.${step}`);
+    }
+  }
+  await press('sos.form.save');
+  expect(post.mock.calls[0][0].req.relationship).toBe(code);
 });
 
 test("a failed save keeps the form open with its texts and the server's message", async () => {

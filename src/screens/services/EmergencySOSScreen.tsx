@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 import { Icon } from '../../components/Icon';
 import { ZarvButton } from '../../components/ZarvButton';
 import { ZarvCard } from '../../components/ZarvCard';
+import { ZarvDropDown } from '../../components/ZarvDropDown';
 import { ZarvLoader } from '../../components/ZarvLoader';
 import { ZarvNumberInput } from '../../components/ZarvNumberInput';
 import { ZarvTextField } from '../../components/ZarvTextField';
@@ -372,11 +373,14 @@ export function EmergencySOSScreen() {
           icon="call-outline"
           testID="sos.form.phone"
         />
-        {/* KIT SLOT: ZarvDropDown over RELATIONSHIP_OPTIONS, value form.relationship, its clear cross empties it */}
-        <RelationshipSlot
-          value={form.relationship}
-          onSelect={setField('relationship')}
+        <ZarvDropDown
           label={t('relationship')}
+          placeholder={t('select_relationship')}
+          options={RELATIONSHIP_OPTIONS}
+          value={form.relationship}
+          onSelect={(value) => setField('relationship')(value === null ? '' : String(value))}
+          icon="people"
+          testID="sos.form.relationship"
         />
         <ZarvTextField
           label={t('email')}
@@ -467,12 +471,6 @@ export function EmergencySOSScreen() {
       </CenteredDialog>
     </ServiceScreenFrame>
   );
-}
-
-function RelationshipSlot(props: { value: string; onSelect: (value: string) => void; label: string }) {
-  void props;
-  void RELATIONSHIP_OPTIONS;
-  return null;
 }
 
 function PrimaryBadge({ text }: { text: string }) {
