@@ -9,8 +9,14 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { ChallanScreen } from '../screens/services/ChallanScreen';
+import { CheckInsuranceScreen } from '../screens/services/CheckInsuranceScreen';
+import { CheckLicenseScreen } from '../screens/services/CheckLicenseScreen';
+import { CheckPucScreen } from '../screens/services/CheckPucScreen';
 import { EmergencySOSScreen } from '../screens/services/EmergencySOSScreen';
+import { FASTagScreen } from '../screens/services/FASTagScreen';
 import { InAppBrowserScreen } from '../screens/services/InAppBrowserScreen';
+import { NearMeScreen } from '../screens/services/NearMeScreen';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -29,13 +35,13 @@ const ROUTES: Record<string, ComponentType> = {
   VehicleDetail: placeholder('VehicleDetail'),
   MyVehicles: placeholder('MyVehicles'),
   Documents: placeholder('Documents'),
-  FASTag: placeholder('FASTag'),
-  Challan: placeholder('Challan'),
-  NearMe: placeholder('NearMe'),
+  FASTag: FASTagScreen,
+  Challan: ChallanScreen,
+  NearMe: NearMeScreen,
   EmergencySOS: EmergencySOSScreen,
-  CheckPuc: placeholder('CheckPuc'),
-  CheckLicense: placeholder('CheckLicense'),
-  CheckInsurance: placeholder('CheckInsurance'),
+  CheckPuc: CheckPucScreen,
+  CheckLicense: CheckLicenseScreen,
+  CheckInsurance: CheckInsuranceScreen,
   ProfileApi: placeholder('ProfileApi'),
   Profile: placeholder('Profile'),
   AdminPanel: placeholder('AdminPanel'),

@@ -7,11 +7,14 @@ import { signedInStore } from '../../../test/servicesScreens';
 import { InAppBrowserScreen } from './InAppBrowserScreen';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
+jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
 
 const PAGE = 'http://localhost:8000/site/franchise';
 
-function openBrowser() {
+async function openBrowser() {
   const view = renderWithProviders(<InAppBrowserScreen />, { store: signedInStore() });
+  // The sign-in's silent notification load ends here.
+  await act(async () => {});
   act(() => view.app().navigateTo('Home'));
   act(() => view.app().navigateTo('InAppBrowser', { url: PAGE, title: 'Franchise' }));
   return view;
@@ -22,8 +25,8 @@ beforeEach(() => {
   linkingFake.reset();
 });
 
-test('the bar shows the title and the opening address; the cover stays until the page has loaded', () => {
-  openBrowser();
+test('the bar shows the title and the opening address; the cover stays until the page has loaded', async () => {
+  await openBrowser();
   expect(screen.getByTestId('browser.title')).toHaveTextContent('Franchise');
   expect(screen.getByTestId('browser.url')).toHaveTextContent(PAGE);
   expect(webViewFake.props()).toMatchObject({ source: { uri: PAGE }, mode: 'page' });
@@ -39,8 +42,8 @@ test('the bar shows the title and the opening address; the cover stays until the
   expect(screen.queryByTestId('browser.loading')).toBeNull();
 });
 
-test('reload builds a new web view on the opening page, under the cover', () => {
-  openBrowser();
+test('reload builds a new web view on the opening page, under the cover', async () => {
+  await openBrowser();
   act(() => webViewFake.loadEnd());
   const before = webViewFake.builtCount();
   fireEvent.press(screen.getByTestId('browser.reload'));
@@ -56,15 +59,15 @@ test.each([
   ['a chat app link', 'whatsapp://send?phone=91', false, ['whatsapp://send?phone=91']],
 ])(
   '%s followed inside the page (%s): loaded inside %p, handed to the system %p',
-  (_case, url, inside, opened) => {
-    openBrowser();
+  async (_case, url, inside, opened) => {
+    await openBrowser();
     expect(webViewFake.follow(url)).toBe(inside);
     expect(linkingFake.opened()).toEqual(opened);
   },
 );
 
-test('back leaves the browser for the screen under it', () => {
-  const view = openBrowser();
+test('back leaves the browser for the screen under it', async () => {
+  const view = await openBrowser();
   fireEvent.press(screen.getByTestId('browser.back'));
   expect(view.app().currentScreen).toBe('Home');
 });
