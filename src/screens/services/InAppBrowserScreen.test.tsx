@@ -23,6 +23,7 @@ async function openBrowser() {
 beforeEach(() => {
   webViewFake.reset();
   linkingFake.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 test('the bar shows the title and the opening address; the cover stays until the page has loaded', async () => {
