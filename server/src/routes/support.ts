@@ -58,7 +58,7 @@ export const supportRoutes: RouteModule = {
         .send(
           `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
             `<rect width="320" height="180" fill="${ground}"/>` +
-            `<text x="20" y="150" font-family="sans-serif" font-size="22" font-weight="700" fill="${ink}">ZARVENDA HELP</text>` +
+            `<text x="160" y="150" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="700" fill="${ink}">ZARVENDA HELP</text>` +
             `</svg>`,
         );
     });

@@ -79,16 +79,24 @@ export function ResultCard(props: { status: string; echo: string; rows: ResultRo
 }
 
 /** A row of chips, one marked. */
-export function Chip(props: { label: string; marked: boolean; onPress: () => void; testID: string }) {
+export function Chip(props: {
+  label: string;
+  marked: boolean;
+  onPress: () => void;
+  testID: string;
+  fill?: boolean;
+}) {
   return (
     <Pressable
-      style={[styles.chip, props.marked && styles.chipMarked]}
+      style={[styles.chip, props.fill && styles.chipFill, props.marked && styles.chipMarked]}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: props.marked }}
       testID={props.testID}
     >
-      <Text style={[styles.chipText, props.marked && styles.chipTextMarked]}>{props.label}</Text>
+      <Text style={[styles.chipText, props.marked && styles.chipTextMarked]} numberOfLines={1}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -142,6 +150,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.BorderGray,
   },
+  // One of a row of equal chips.
+  chipFill: { flex: 1, paddingHorizontal: 2, alignItems: 'center' },
   chipMarked: { backgroundColor: Colors.GoldYellow, borderColor: Colors.DeepBlack },
   chipText: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack },
   chipTextMarked: { fontWeight: '900' },

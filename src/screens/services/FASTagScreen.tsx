@@ -63,14 +63,14 @@ export function FASTagScreen() {
         />
         <View style={styles.presets}>
           {PRESETS.map((preset) => (
-            <View key={preset} style={styles.preset}>
-              <Chip
-                label={`+ ₹${preset}`}
-                marked={amount === preset}
-                onPress={() => setAmount(preset)}
-                testID={`fastag.preset.${preset}`}
-              />
-            </View>
+            <Chip
+              key={preset}
+              fill
+              label={`+ ₹${preset}`}
+              marked={amount === preset}
+              onPress={() => setAmount(preset)}
+              testID={`fastag.preset.${preset}`}
+            />
           ))}
         </View>
         <ZarvButton title="Proceed to Pay Online" onPress={handleRecharge} testID="fastag.pay" />
@@ -102,7 +102,6 @@ const styles = StyleSheet.create({
   rechargeCard: { marginTop: 16 },
   cardTitle: { fontSize: 17, fontWeight: '900', color: Colors.DeepBlack, marginBottom: 6 },
   presets: { flexDirection: 'row', gap: 8, marginVertical: 8 },
-  preset: { flex: 1 },
   list: { backgroundColor: Colors.CardWhite, borderRadius: 16, paddingHorizontal: 16 },
   transaction: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
   parted: { borderTopWidth: 1, borderTopColor: Colors.BorderGray },
