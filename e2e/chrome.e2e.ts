@@ -33,6 +33,9 @@ test('signed in: the drawer in Marathi, every tab, the bell and a legal page', a
   await page.getByTestId('header.language').click();
   await page.getByTestId('header.language.list').waitFor();
   await shot(page, 'home-language-list');
+  // The panel outside its rows takes the tap and keeps the list open.
+  await page.getByText('Select Language').click();
+  await page.getByTestId('header.language.Hindi').waitFor();
   await page.getByTestId('header.language.layer').click({ position: { x: 20, y: 400 } });
   await page.getByTestId('header.language.list').waitFor({ state: 'detached' });
 
@@ -63,7 +66,10 @@ test('signed in: the drawer in Marathi, every tab, the bell and a legal page', a
   await page.getByTestId('header.menu').click();
   await page.getByTestId('drawer.item.TermsConditions').click();
   await page.getByTestId('home.screen').waitFor({ state: 'detached' });
-  await page.getByTestId(/browser/i).first().waitFor();
+  await page
+    .getByTestId(/browser/i)
+    .first()
+    .waitFor();
 });
 
 test('a guest meets "Login Required" at the bell and every gated tab', async () => {

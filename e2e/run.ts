@@ -9,14 +9,14 @@ import { buildServer } from '../server/src/app';
 import { testSettings } from '../server/src/settings';
 import { appBuildEnv } from '../scripts/appEnv';
 import { freePort, serveStatic } from '../scripts/staticServer';
-import { findChromium } from './chromium';
+import { ensureChromium } from './chromium';
 
 async function main() {
-  const chromium = findChromium();
+  const chromium = ensureChromium();
   const root = path.resolve(__dirname, '..');
   const apiPort = await freePort();
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-e2e-'));
-  const { app } = await buildServer(testSettings({ port: apiPort, uploadDir }));
+  const { app, ctx } = await buildServer(testSettings({ port: apiPort, uploadDir }));
   const apiOrigin = await app.listen({ port: apiPort, host: '127.0.0.1' });
 
   // One build folder per run, so parallel runs never share one.
@@ -45,6 +45,8 @@ async function main() {
   const webPort = await freePort();
   const web = await serveStatic(outDir, webPort);
   const appUrl = `http://127.0.0.1:${webPort}`;
+  // The development routes answer pages of this origin only.
+  ctx.settings.webOrigin = appUrl;
 
   const files = fs
     .readdirSync(__dirname)

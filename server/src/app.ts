@@ -1,7 +1,10 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { TokenStore } from './auth';
 import { createContext, type ServerContext } from './context';
@@ -13,6 +16,25 @@ import type { ServerSettings } from './settings';
 
 // Log lines name the method and the path only: no query string, header or body.
 const pathOnly = (url: string): string => url.split('?')[0];
+
+/** Malformed HTTP never reaches a route: answer it on the socket, still in the error body shape. */
+function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request took too long.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request could not be read.'];
+  const body = JSON.stringify(errorBody(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -26,6 +48,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     refreshSeconds: settings.refreshTokenSeconds,
   });
   const ctx = createContext(db, settings, tokens);
+  ctx.sweeps.push(() => tokens.sweep());
 
   const app = Fastify({
     logger: settings.logging
@@ -37,18 +60,37 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
         }
       : false,
     bodyLimit: 1024 * 1024,
+    clientErrorHandler,
+    // Errors the router meets before any route (a malformed percent-escape in the path).
+    frameworkErrors: (error, _request, reply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 400;
+      const message = error.code === 'FST_ERR_BAD_URL' ? 'The address is not valid.' : error.message;
+      return (reply as FastifyReply).code(status).send(errorBody(message));
+    },
   });
 
+  const isDevPath = (url: string) => url.startsWith('/__dev__/');
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    delegator: (request, callback) =>
+      callback(null, {
+        // Any page a developer opens could otherwise read the OTP outbox or plan failures.
+        origin: isDevPath(request.url) ? settings.webOrigin : true,
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+      }),
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (isDevPath(request.url) && origin !== undefined && origin !== settings.webOrigin) {
+      return reply.code(403).send(errorBody('Development routes answer only the app’s own web origin.'));
+    }
   });
   await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20 } });
   await app.register(websocket);
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
       return reply.code(error.statusCode).send(errorBody(error.message, error.details));
     }
     const status = (error as { statusCode?: number }).statusCode;
@@ -68,8 +110,13 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     if (settings.devRoutes) await module.registerDev?.(app, ctx);
   }
 
-  seed(db, settings);
+  await seed(db, settings);
+  const sweeper = setInterval(() => {
+    for (const sweep of ctx.sweeps) sweep();
+  }, settings.sweepSeconds * 1000);
+  sweeper.unref();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
   });
   return { app, ctx };

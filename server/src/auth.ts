@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { promisify } from 'node:util';
 
 import type { FastifyRequest } from 'fastify';
 
@@ -7,17 +8,27 @@ import { ApiError } from './errors';
 
 const KEY_LENGTH = 64;
 
-export function hashPassword(password: string): string {
+// On the threadpool: a hash takes tens of milliseconds, which must not stall other requests.
+const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+const encode = (salt: Buffer, key: Buffer): string => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = crypto.scryptSync(password, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
+  return encode(salt, await scrypt(password, salt, KEY_LENGTH));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** For test fixtures only: it blocks the event loop while it hashes. */
+export function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return encode(salt, crypto.scryptSync(password, salt, KEY_LENGTH));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, keyHex] = stored.split('$');
   if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
   const expected = Buffer.from(keyHex, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(actual, expected);
 }
 
@@ -42,19 +53,61 @@ export class TokenStore {
     public lifetimes: TokenLifetimes,
   ) {}
 
-  private insert(userId: number, kind: 'access' | 'refresh', seconds: number): string {
+  private insert(userId: number, kind: 'access' | 'refresh', seconds: number, family: string): string {
     const token = randomToken();
+    const hash = sha256(token);
+    const expiresAt = Date.now() + seconds * 1000;
     this.db
       .prepare('INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(token), userId, kind, Date.now() + seconds * 1000);
+      .run(hash, userId, kind, expiresAt);
+    this.db.prepare('INSERT INTO token_families (hash, family, expires_at) VALUES (?, ?, ?)').run(hash, family, expiresAt);
     return token;
   }
 
-  issue(userId: number): TokenPair {
-    return {
-      access: this.insert(userId, 'access', this.lifetimes.accessSeconds),
-      refresh: this.insert(userId, 'refresh', this.lifetimes.refreshSeconds),
-    };
+  /** A new pair; a login starts a family, and every refresh of it stays in that family. */
+  issue(userId: number, family = randomToken(16)): TokenPair {
+    return this.db.transaction(() => ({
+      access: this.insert(userId, 'access', this.lifetimes.accessSeconds, family),
+      refresh: this.insert(userId, 'refresh', this.lifetimes.refreshSeconds, family),
+    }))();
+  }
+
+  /**
+   * Spends a live refresh token for a new pair, else null. A spent one keeps its family mark, so when
+   * it comes back (someone holds a copy of it) every token of its family ends.
+   */
+  rotate(refresh: string): TokenPair | null {
+    const hash = sha256(refresh);
+    return this.db.transaction(() => {
+      const row = this.db
+        .prepare(
+          `SELECT t.user_id, t.expires_at, f.family FROM tokens t LEFT JOIN token_families f ON f.hash = t.hash
+           WHERE t.hash = ? AND t.kind = 'refresh'`,
+        )
+        .get(hash) as { user_id: number; expires_at: number; family: string | null } | undefined;
+      if (!row) {
+        const spent = this.db.prepare('SELECT family FROM token_families WHERE hash = ?').get(hash) as
+          | { family: string }
+          | undefined;
+        if (spent) this.endFamily(spent.family);
+        return null;
+      }
+      if (row.expires_at <= Date.now()) return null;
+      this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+      return this.issue(row.user_id, row.family ?? undefined);
+    })();
+  }
+
+  private endFamily(family: string): void {
+    this.db.prepare('DELETE FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)').run(family);
+    this.db.prepare('DELETE FROM token_families WHERE family = ?').run(family);
+  }
+
+  /** Drops expired tokens and the marks of expired spent ones. */
+  sweep(): void {
+    const now = Date.now();
+    this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+    this.db.prepare('DELETE FROM token_families WHERE expires_at <= ?').run(now);
   }
 
   /** The user id of a live token of that kind, else null. */
@@ -67,7 +120,9 @@ export class TokenStore {
   }
 
   revoke(token: string): void {
-    this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(sha256(token));
+    const hash = sha256(token);
+    this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    this.db.prepare('DELETE FROM token_families WHERE hash = ?').run(hash);
   }
 
   revokeAll(userId: number): void {

@@ -11,8 +11,10 @@ export interface ServerContext {
   tokens: TokenStore;
   /** The signed-in user's id; answers 401 otherwise. */
   userId: (request: FastifyRequest) => number;
+  /** Run now and then: each drops what has expired (old rows, idle counters). */
+  sweeps: (() => void)[];
 }
 
 export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
-  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens) };
+  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens), sweeps: [] };
 }

@@ -84,6 +84,20 @@ CREATE TABLE IF NOT EXISTS devices (
   is_active INTEGER NOT NULL DEFAULT 1,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS token_families (
+  hash TEXT PRIMARY KEY,
+  family TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS token_families_family ON token_families(family);
+CREATE TABLE IF NOT EXISTS registrations (
+  otp_id INTEGER PRIMARY KEY REFERENCES otps(id) ON DELETE CASCADE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  preferred_language TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS emergency_contacts (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { startTestServer, type RunningServer } from './testServer';
 
 let server: RunningServer;
@@ -52,4 +54,27 @@ test('stand-in web pages echo the page name escaped', async () => {
   const html = await res.text();
   expect(html).toContain('terms&lt;b&gt;');
   expect(html).not.toContain('<b>');
+});
+
+/** Sends raw bytes and gives the status and the body of the answer. */
+function rawRequest(text: string): Promise<{ status: number; body: unknown }> {
+  const { port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(text));
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, body] = answer.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), body: JSON.parse(body) });
+    });
+  });
+}
+
+test.each([
+  ['a malformed percent-escape in the path', 400, 'GET /api/v1/%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+  ['a request line that is not HTTP', 400, 'NONSENSE\r\n\r\n'],
+  ['headers over the size limit', 431, `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+])('%s answers %i in the error body shape', async (_name, status, text) => {
+  expect(await rawRequest(text)).toEqual({ status, body: { error: { message: expect.any(String) } } });
 });

@@ -7,6 +7,8 @@ export interface ServerSettings {
   /** Folder of uploaded files. */
   uploadDir: string;
   devRoutes: boolean;
+  /** The app's own web origin: the only one allowed to call the development routes from a page. */
+  webOrigin: string;
   demoPhone: string;
   demoPassword: string;
   accessTokenSeconds: number;
@@ -18,6 +20,17 @@ export interface ServerSettings {
   otpMaxAttempts: number;
   otpMaxSends: number;
   otpSendWindowSeconds: number;
+  /** Key for the OTP hashes; empty: a random one kept beside the database. */
+  otpSecret: string;
+  /** Registrations and reset requests allowed per client address in the same window, each. */
+  otpMaxSendsPerAddress: number;
+  /** Failed logins allowed per phone and per client address before a pause; the first pause, doubling up to the longest. */
+  loginMaxFailures: number;
+  loginAddressMaxFailures: number;
+  loginPauseSeconds: number;
+  loginMaxPauseSeconds: number;
+  /** How often expired rows and idle counters are swept. */
+  sweepSeconds: number;
 }
 
 const num = (value: string | undefined, fallback: number): number => {
@@ -32,6 +45,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     databasePath: env.DATABASE_PATH || '.data/zarvenda.sqlite',
     uploadDir: env.UPLOAD_DIR || '.data/uploads',
     devRoutes: env.DEV_ROUTES === '1',
+    webOrigin: (env.WEB_ORIGIN || 'http://localhost:8081').replace(/\/+$/, ''),
     demoPhone: env.DEMO_PHONE || '9876543210',
     demoPassword: env.DEMO_PASSWORD || 'Zarvenda@123',
     accessTokenSeconds: num(env.ACCESS_TOKEN_SECONDS, 15 * 60),
@@ -42,6 +56,13 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     otpMaxAttempts: num(env.OTP_MAX_ATTEMPTS, 5),
     otpMaxSends: num(env.OTP_MAX_SENDS, 5),
     otpSendWindowSeconds: num(env.OTP_SEND_WINDOW_SECONDS, 15 * 60),
+    otpMaxSendsPerAddress: num(env.OTP_MAX_SENDS_PER_ADDRESS, 20),
+    otpSecret: env.OTP_SECRET || '',
+    loginMaxFailures: num(env.LOGIN_MAX_FAILURES, 5),
+    loginAddressMaxFailures: num(env.LOGIN_ADDRESS_MAX_FAILURES, 20),
+    loginPauseSeconds: num(env.LOGIN_PAUSE_SECONDS, 30),
+    loginMaxPauseSeconds: num(env.LOGIN_MAX_PAUSE_SECONDS, 15 * 60),
+    sweepSeconds: num(env.SWEEP_SECONDS, 10 * 60),
   };
 }
 
@@ -54,6 +75,8 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     uploadDir: '',
     devRoutes: true,
     logging: false,
+    // Every test client comes from the one loopback address.
+    otpMaxSendsPerAddress: 1000,
     ...overrides,
   };
 }

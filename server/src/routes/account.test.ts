@@ -4,8 +4,13 @@ import {
   forgotPasswordUrl,
   resetPasswordUrl,
 } from '../../../src/services/endpoints';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { verifyPassword } from '../auth';
 import { startTestServer, type RunningServer } from '../testServer';
+import { postFrom } from './testUsers';
 
 let server: RunningServer;
 let counter = 0;
@@ -64,7 +69,7 @@ describe('registration', () => {
       first_name: 'Asha',
       customer_code: `ZRV${100000 + row!.id}`,
     });
-    expect(verifyPassword('Secret@12', row!.password_hash)).toBe(true);
+    expect(await verifyPassword('Secret@12', row!.password_hash)).toBe(true);
     const [sms] = await outbox(phone);
     expect(sms.otp).toMatch(/^[0-9]{6}$/);
     expect(sms.text).toContain(sms.otp);
@@ -75,20 +80,44 @@ describe('registration', () => {
     expect(stored.map((o) => o.otp_hash)).not.toContain(sms.otp);
   });
 
-  test('registering again refreshes the unverified customer; only the newest code works', async () => {
-    const phone = freshPhone();
-    await call(customerRegisterUrl, registration(phone));
-    const [first] = await outbox(phone);
-    await call(customerRegisterUrl, registration(phone, { first_name: 'Meera', password: 'Other@123' }));
-    expect(user(phone)).toMatchObject({ first_name: 'Meera' });
-    expect(verifyPassword('Other@123', user(phone)!.password_hash)).toBe(true);
-    const [second] = await outbox(phone);
-    if (first.otp !== second.otp) {
-      expect((await call(customerVerifyOtpUrl, { phone, otp: first.otp })).status).toBe(400);
-    }
-    const ok = await call(customerVerifyOtpUrl, { phone, otp: second.otp });
-    expect(ok).toEqual({ status: 200, body: expect.objectContaining({ is_phone_verified: true }) });
-    expect(user(phone)!.is_phone_verified).toBe(1);
+  test.each([
+    ['the first', 0, 'Secret@12', 'Asha'],
+    ['the second', 1, 'Other@123', 'Meera'],
+  ])(
+    'registering an unverified phone again changes nothing until a code is entered; %s code activates its own details',
+    async (_name, which, password, firstName) => {
+      const phone = freshPhone();
+      await call(customerRegisterUrl, registration(phone));
+      const [first] = await outbox(phone);
+      const second = registration(phone, { first_name: 'Meera', password: 'Other@123', email: 'meera@example.com' });
+      expect((await call(customerRegisterUrl, second)).status).toBe(200);
+      const stored = user(phone)!;
+      expect(stored).toMatchObject({ first_name: 'Asha', email: null, is_phone_verified: 0 });
+      expect(await verifyPassword('Other@123', stored.password_hash)).toBe(false);
+
+      const codes = [first.otp, (await outbox(phone))[0].otp];
+      const ok = await call(customerVerifyOtpUrl, { phone, otp: codes[which] });
+      expect(ok).toEqual({ status: 200, body: expect.objectContaining({ is_phone_verified: true }) });
+      expect(user(phone)).toMatchObject({ first_name: firstName, is_phone_verified: 1 });
+      expect(await verifyPassword(password, user(phone)!.password_hash)).toBe(true);
+      // The other registration ended with the verification.
+      expect((await call(customerVerifyOtpUrl, { phone, otp: codes[1 - which] })).status).toBe(400);
+    },
+  );
+
+  test('an unverified registration reserves no e-mail address; the first verified one takes it', async () => {
+    const [a, b] = [freshPhone(), freshPhone()];
+    const email = { email: 'shared@example.com' };
+    await call(customerRegisterUrl, registration(a, email));
+    expect((await call(customerRegisterUrl, registration(b, email))).status).toBe(200);
+    const [codeA] = await outbox(a);
+    const [codeB] = await outbox(b);
+    expect((await call(customerVerifyOtpUrl, { phone: b, otp: codeB.otp })).status).toBe(200);
+    expect(user(b)!.email).toBe('shared@example.com');
+    const late = await call(customerVerifyOtpUrl, { phone: a, otp: codeA.otp });
+    expect(late.status).toBe(400);
+    expect(late.body.error.details.email).toEqual([expect.any(String)]);
+    expect((await call(customerRegisterUrl, registration(freshPhone(), email))).status).toBe(400);
   });
 
   test.each([
@@ -186,7 +215,7 @@ describe('password reset', () => {
       confirm_password: 'Fresh@123',
     });
     expect(res.status).toBe(200);
-    expect(verifyPassword('Fresh@123', user(phone)!.password_hash)).toBe(true);
+    expect(await verifyPassword('Fresh@123', user(phone)!.password_hash)).toBe(true);
     expect(server.ctx.tokens.verify(access, 'access')).toBeNull();
     const reuse = await call(resetPasswordUrl, {
       phone,
@@ -244,4 +273,80 @@ test('the outbox lists newest first and reads an unencoded "+"', async () => {
   expect(raw).toEqual(all);
   const latestOtp = all[0].otp;
   expect((await call(customerVerifyOtpUrl, { phone, otp: latestOtp })).status).toBe(200);
+});
+
+test.each([
+  ['registrations, "already registered" answers included', customerRegisterUrl, (n: number) =>
+    registration(n === 1 ? '+919876543210' : freshPhone())],
+  ['reset requests', forgotPasswordUrl, () => ({ phone: freshPhone() })],
+])('%s are limited per client address', async (_name, url, make) => {
+  const limited = await startTestServer({ otpMaxSendsPerAddress: 2 });
+  try {
+    const answers = [];
+    for (let n = 0; n < 3; n++) answers.push(await postFrom(limited, '127.0.6.1', url, make(n)));
+    expect(answers.map((res) => res.status)).toEqual([200, url === customerRegisterUrl ? 400 : 200, 429]);
+    expect(answers[2].body.error.message).toMatch(/^Too many requests\. Please try again in \d+ seconds\.$/);
+    expect(Number(answers[2].headers['retry-after'])).toBeGreaterThan(0);
+    expect((await postFrom(limited, '127.0.6.2', url, make(3))).status).toBe(200);
+  } finally {
+    await limited.close();
+  }
+});
+
+test('without development routes no OTP text is kept anywhere', async () => {
+  const plain = await startTestServer({ devRoutes: false });
+  try {
+    const phone = '+918000000002';
+    expect((await call(customerRegisterUrl, registration(phone), plain.url)).status).toBe(200);
+    expect((await call(forgotPasswordUrl, { phone: '+919876543210' }, plain.url)).status).toBe(200);
+    const db = plain.ctx.db;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
+    const hashes = db.prepare('SELECT otp_hash FROM otps').all() as { otp_hash: string }[];
+    expect(hashes.map((row) => row.otp_hash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
+  } finally {
+    await plain.close();
+  }
+});
+
+test.each([
+  ['the same OTP_SECRET', 200, 'first-secret', 'first-secret'],
+  ['another OTP_SECRET', 400, 'first-secret', 'other-secret'],
+  ['the key kept beside the database', 200, '', ''],
+])('a code sent before a restart, checked with %s, answers %i', async (_name, status, before, after) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-otp-'));
+  const databasePath = path.join(dir, 'db.sqlite');
+  try {
+    const first = await startTestServer({ databasePath, otpSecret: before });
+    const phone = '+918000000003';
+    await call(customerRegisterUrl, registration(phone), first.url);
+    const [sms] = await outbox(phone, first.url);
+    await first.close();
+
+    const second = await startTestServer({ databasePath, otpSecret: after });
+    try {
+      expect((await call(customerVerifyOtpUrl, { phone, otp: sms.otp }, second.url)).status).toBe(status);
+    } finally {
+      await second.close();
+    }
+    // Only a server without a secret keeps a key file, readable by its owner alone.
+    const keyFile = path.join(dir, 'otp-hmac.key');
+    const mode = fs.existsSync(keyFile) ? fs.statSync(keyFile).mode & 0o777 : null;
+    expect(mode).toBe(before === '' ? 0o600 : null);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('dead codes past the send window are swept with their registrations', async () => {
+  const swept = await startTestServer({ otpSeconds: 0.05, otpSendWindowSeconds: 0.05, sweepSeconds: 0.05 });
+  try {
+    await call(customerRegisterUrl, registration('+918000000004'), swept.url);
+    const count = (table: string) =>
+      (swept.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    expect([count('otps'), count('registrations')]).toEqual([1, 1]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect([count('otps'), count('registrations')]).toEqual([0, 0]);
+  } finally {
+    await swept.close();
+  }
 });

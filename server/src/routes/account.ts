@@ -11,14 +11,16 @@ import {
 import { hashPassword } from '../auth';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
-import { ApiError, badRequest } from '../errors';
+import { ApiError, badRequest, tooManyRequests } from '../errors';
+import { checkLengths, isEmail } from '../fields';
+import { otpKey } from '../secrets';
 import { customerCode } from '../seed';
+import { retrySeconds, WindowLimit } from '../throttle';
 import type { RouteModule } from './types';
 
 type Purpose = 'register' | 'reset';
 
 const PHONE = /^\+91[6-9][0-9]{9}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,15}$/;
 const PASSWORD_RULE =
   'Password must be 8-15 characters with upper and lower case letters, a digit and a symbol.';
@@ -26,10 +28,6 @@ const BAD_OTP = 'Invalid or expired OTP.';
 const RESET_SENT =
   'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
 
-// OTPs are kept only as keyed hashes; the key lives in memory, so a copied database reveals none.
-const otpKey = crypto.randomBytes(32);
-const otpHash = (phone: string, purpose: Purpose, otp: string) =>
-  crypto.createHmac('sha256', otpKey).update(`${purpose}:${phone}:${otp}`).digest('hex');
 
 const body = (request: FastifyRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
@@ -38,8 +36,13 @@ const body = (request: FastifyRequest): Record<string, unknown> =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+// Longest texts taken; checked before any pattern runs.
+const MAX_PASSWORD = 128;
+const MAX_OTP = 16;
+
 function phoneOf(value: unknown): string {
-  const phone = text(value).trim();
+  const raw = text(value);
+  const phone = raw.length > 32 ? '' : raw.trim();
   if (!PHONE.test(phone)) {
     throw badRequest('Enter a valid mobile number.', ['Enter a valid mobile number as +91 and ten digits.']);
   }
@@ -55,7 +58,37 @@ const userByPhone = (db: Db, phone: string) =>
   db.prepare('SELECT id, is_phone_verified FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
 
 class OtpService {
-  constructor(private readonly ctx: ServerContext) {}
+  private readonly byAddress: Record<Purpose, WindowLimit>;
+  // OTPs are kept only as keyed hashes; the key is not in the database, so a copy of it reveals none.
+  private readonly key: Buffer;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.key = otpKey(ctx.settings);
+    const window = ctx.settings.otpSendWindowSeconds * 1000;
+    const max = ctx.settings.otpMaxSendsPerAddress;
+    this.byAddress = { register: new WindowLimit(max, window), reset: new WindowLimit(max, window) };
+    ctx.sweeps.push(
+      () => Object.values(this.byAddress).forEach((limit) => limit.sweep()),
+      // Dead codes past the send window count for nothing; their registrations (password hashes) go with them.
+      () => {
+        const now = Date.now();
+        ctx.db.prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?').run(now, now - window);
+      },
+    );
+  }
+
+  /** Counts a request from this client address; refuses one beyond the address's allowance. */
+  takeAddressAllowance(address: string, purpose: Purpose): void {
+    const wait = this.byAddress[purpose].take(address);
+    if (wait > 0) {
+      const seconds = retrySeconds(wait);
+      throw tooManyRequests(`Too many requests. Please try again in ${seconds} seconds.`, seconds);
+    }
+  }
+
+  private hash(phone: string, purpose: Purpose, otp: string): string {
+    return crypto.createHmac('sha256', this.key).update(`${purpose}:${phone}:${otp}`).digest('hex');
+  }
 
   private get db() {
     return this.ctx.db;
@@ -72,19 +105,26 @@ class OtpService {
     }
   }
 
-  /** A new OTP replaces any earlier one; `deliver` false records it without sending a text. */
-  issue(phone: string, purpose: Purpose, deliver: boolean): void {
+  /**
+   * Issues an OTP and gives its id. A reset OTP replaces any earlier one; each registration keeps its
+   * own, so a later registration cannot cancel the code the phone's owner was sent. `deliver` false
+   * records it without sending a text.
+   */
+  issue(phone: string, purpose: Purpose, deliver: boolean): number {
     const otp = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const now = Date.now();
     const lifetime = this.ctx.settings.otpSeconds;
-    this.db.transaction(() => {
-      this.db
-        .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
-        .run(phone, purpose);
-      this.db
+    return this.db.transaction(() => {
+      if (purpose === 'reset') {
+        this.db
+          .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
+          .run(phone, purpose);
+      }
+      const info = this.db
         .prepare('INSERT INTO otps (phone, purpose, otp_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(phone, purpose, otpHash(phone, purpose, otp), now + lifetime * 1000, now);
-      if (deliver) {
+        .run(phone, purpose, this.hash(phone, purpose, otp), now + lifetime * 1000, now);
+      // The outbox stands in for the SMS gateway in development only; elsewhere no OTP text is kept.
+      if (deliver && this.ctx.settings.devRoutes) {
         const minutes = Math.max(1, Math.floor(lifetime / 60));
         const what = purpose === 'register' ? 'verification' : 'password reset';
         this.db
@@ -96,35 +136,63 @@ class OtpService {
             nowIso(),
           );
       }
+      return Number(info.lastInsertRowid);
     })();
   }
 
-  /** Uses up the live OTP when it matches; each wrong try counts, and the last allowed one kills it. */
-  consume(phone: string, purpose: Purpose, otp: string): boolean {
-    const row = this.db
+  /**
+   * Uses up the live OTP that matches and gives its id, else null. A wrong try counts on every live
+   * OTP of the phone, and the last allowed one kills them.
+   */
+  consume(phone: string, purpose: Purpose, otp: string): number | null {
+    const live = this.db
       .prepare(
-        'SELECT id, otp_hash, expires_at, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+        'SELECT id, otp_hash, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC',
       )
-      .get(phone, purpose) as
-      { id: number; otp_hash: string; expires_at: number; attempts: number } | undefined;
-    if (!row || row.expires_at <= Date.now() || row.attempts >= this.ctx.settings.otpMaxAttempts)
-      return false;
-    const expected = Buffer.from(row.otp_hash, 'hex');
-    const given = Buffer.from(otpHash(phone, purpose, otp), 'hex');
-    if (/^[0-9]{6}$/.test(otp) && crypto.timingSafeEqual(expected, given)) {
-      this.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
-      return true;
+      .all(phone, purpose, Date.now(), this.ctx.settings.otpMaxAttempts) as
+      { id: number; otp_hash: string; attempts: number }[];
+    if (live.length === 0) return null;
+    const given = Buffer.from(this.hash(phone, purpose, otp), 'hex');
+    const match = /^[0-9]{6}$/.test(otp)
+      ? live.find((row) => crypto.timingSafeEqual(Buffer.from(row.otp_hash, 'hex'), given))
+      : undefined;
+    if (match) {
+      this.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(match.id);
+      return match.id;
     }
-    const attempts = row.attempts + 1;
-    this.db
-      .prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?')
-      .run(attempts, attempts >= this.ctx.settings.otpMaxAttempts ? 1 : 0, row.id);
-    return false;
+    const max = this.ctx.settings.otpMaxAttempts;
+    const count = this.db.prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?');
+    this.db.transaction(() => {
+      for (const row of live) count.run(row.attempts + 1, row.attempts + 1 >= max ? 1 : 0, row.id);
+    })();
+    return null;
   }
 }
 
-function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
+interface Registration {
+  first_name: string;
+  last_name: string;
+  email: string;
+  password_hash: string;
+  preferred_language: string;
+}
+
+const emailTaken = (db: Db, email: string): boolean =>
+  db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND is_phone_verified = 1').get(email) !== undefined;
+
+const alreadyRegistered = () =>
+  badRequest('This mobile number is already registered.', {
+    phone: ['A verified account already uses this mobile number.'],
+  });
+
+const emailRegistered = () =>
+  badRequest('This email address is already registered.', {
+    email: ['An account with this email address already exists.'],
+  });
+
+async function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
+  checkLengths(b, { first_name: 100, last_name: 100, email: 254, password: MAX_PASSWORD, preferred_language: 10 });
   const phone = phoneOf(b.phone);
   const firstName = text(b.first_name);
   const lastName = text(b.last_name);
@@ -135,49 +203,46 @@ function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest)
   const details: Record<string, string[]> = {};
   if (!firstName.trim()) details.first_name = ['This field is required.'];
   if (!lastName.trim()) details.last_name = ['This field is required.'];
-  if (firstName.length > 100) details.first_name = ['Ensure this field has no more than 100 characters.'];
-  if (lastName.length > 100) details.last_name = ['Ensure this field has no more than 100 characters.'];
-  if (!EMAIL.test(email) || email.length > 254) details.email = ['Enter a valid email address.'];
+  if (!isEmail(email)) details.email = ['Enter a valid email address.'];
   if (!PASSWORD.test(password)) details.password = [PASSWORD_RULE];
-  if (language.length > 10) details.preferred_language = ['Unknown language.'];
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
-  const existing = userByPhone(ctx.db, phone);
-  if (existing?.is_phone_verified) {
-    throw badRequest('This mobile number is already registered.', {
-      phone: ['A verified account already uses this mobile number.'],
-    });
-  }
-  const emailOwner = ctx.db
-    .prepare('SELECT id FROM users WHERE lower(email) = lower(?) AND phone <> ?')
-    .get(email, phone);
-  if (emailOwner) {
-    throw badRequest('This email address is already registered.', {
-      email: ['An account with this email address already exists.'],
-    });
-  }
-
+  // Before any answer that tells whether an account exists.
+  otps.takeAddressAllowance(request.ip, 'register');
   otps.checkAllowance(phone, 'register');
-  const hash = hashPassword(password);
+  if (userByPhone(ctx.db, phone)?.is_phone_verified) throw alreadyRegistered();
+  // Only a verified account holds its e-mail address.
+  if (emailTaken(ctx.db, email)) throw emailRegistered();
+
+  const registration: Registration = {
+    first_name: firstName,
+    last_name: lastName,
+    email,
+    password_hash: await hashPassword(password),
+    preferred_language: language,
+  };
+  // The details wait beside this registration's OTP; the account takes them only when that OTP is entered.
   ctx.db.transaction(() => {
-    if (existing) {
-      ctx.db
-        .prepare(
-          'UPDATE users SET first_name = ?, last_name = ?, email = ?, password_hash = ?, preferred_language = ? WHERE id = ?',
-        )
-        .run(firstName, lastName, email, hash, language, existing.id);
-    } else {
+    const existing = userByPhone(ctx.db, phone);
+    if (existing?.is_phone_verified) throw alreadyRegistered();
+    if (!existing) {
       const info = ctx.db
         .prepare(
           `INSERT INTO users (phone, email, password_hash, first_name, last_name, is_phone_verified, customer_code, preferred_language, created_at)
-           VALUES (?, ?, ?, ?, ?, 0, '', ?, ?)`,
+           VALUES (?, NULL, ?, ?, ?, 0, '', ?, ?)`,
         )
-        .run(phone, email, hash, firstName, lastName, language, nowIso());
+        .run(phone, registration.password_hash, firstName, lastName, language, nowIso());
       const id = Number(info.lastInsertRowid);
       ctx.db.prepare('UPDATE users SET customer_code = ? WHERE id = ?').run(customerCode(id), id);
     }
+    const otpId = otps.issue(phone, 'register', true);
+    ctx.db
+      .prepare(
+        `INSERT INTO registrations (otp_id, first_name, last_name, email, password_hash, preferred_language)
+         VALUES (@otp_id, @first_name, @last_name, @email, @password_hash, @preferred_language)`,
+      )
+      .run({ otp_id: otpId, ...registration });
   })();
-  otps.issue(phone, 'register', true);
   return {
     phone,
     message: 'Registration successful. Please verify the OTP sent to your mobile number.',
@@ -187,25 +252,50 @@ function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest)
 
 function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
+  checkLengths(b, { otp: MAX_OTP });
   const phone = phoneOf(b.phone);
   const otp = text(b.otp).trim();
   const user = userByPhone(ctx.db, phone);
-  if (!user || user.is_phone_verified || !otps.consume(phone, 'register', otp)) throw badRequest(BAD_OTP);
-  ctx.db.prepare('UPDATE users SET is_phone_verified = 1 WHERE id = ?').run(user.id);
+  const otpId = user && !user.is_phone_verified ? otps.consume(phone, 'register', otp) : null;
+  if (!user || otpId === null) throw badRequest(BAD_OTP);
+  const registration = ctx.db.prepare('SELECT * FROM registrations WHERE otp_id = ?').get(otpId) as
+    | Registration
+    | undefined;
+  if (registration && emailTaken(ctx.db, registration.email)) throw emailRegistered();
+  ctx.db.transaction(() => {
+    if (registration) {
+      ctx.db
+        .prepare(
+          `UPDATE users SET first_name = @first_name, last_name = @last_name, email = @email,
+             password_hash = @password_hash, preferred_language = @preferred_language WHERE id = @id`,
+        )
+        .run({ ...registration, id: user.id });
+    }
+    ctx.db.prepare('UPDATE users SET is_phone_verified = 1 WHERE id = ?').run(user.id);
+    // The other registrations of this phone end here, with their codes.
+    ctx.db
+      .prepare("UPDATE otps SET used = 1 WHERE phone = ? AND purpose = 'register' AND used = 0")
+      .run(phone);
+    ctx.db
+      .prepare("DELETE FROM registrations WHERE otp_id IN (SELECT id FROM otps WHERE phone = ? AND purpose = 'register')")
+      .run(phone);
+  })();
   return { phone, is_phone_verified: true, message: 'Mobile number verified. You can now sign in.' };
 }
 
 function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(body(request).phone);
   // Unknown numbers get the same answer and use up the same allowance, so the answer tells nothing.
+  otps.takeAddressAllowance(request.ip, 'reset');
   otps.checkAllowance(phone, 'reset');
   const user = userByPhone(ctx.db, phone);
   otps.issue(phone, 'reset', Boolean(user?.is_phone_verified));
   return { message: RESET_SENT, expires_in: ctx.settings.otpSeconds };
 }
 
-function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
+async function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
+  checkLengths(b, { otp: MAX_OTP, new_password: MAX_PASSWORD, confirm_password: MAX_PASSWORD });
   const phone = phoneOf(b.phone);
   const otp = text(b.otp).trim();
   const password = text(b.new_password);
@@ -218,9 +308,10 @@ function reset(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
   const user = userByPhone(ctx.db, phone);
-  if (!user || !user.is_phone_verified || !otps.consume(phone, 'reset', otp))
+  if (!user || !user.is_phone_verified || otps.consume(phone, 'reset', otp) === null)
     throw badRequest(BAD_OTP, [BAD_OTP]);
-  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id);
+  const hash = await hashPassword(password);
+  ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
   // A new password ends every session that the old one opened.
   ctx.tokens.revokeAll(user.id);
   return { message: 'Password has been reset. Please sign in with your new password.' };

@@ -1,6 +1,8 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Db } from '../db';
-import { ApiError, badRequest } from '../errors';
+import { ApiError, badRequest, tooManyRequests } from '../errors';
+import { checkLengths } from '../fields';
+import { FailureThrottle, retrySeconds } from '../throttle';
 import type { RouteModule } from './types';
 
 export interface UserRow {
@@ -49,7 +51,7 @@ export const findUser = (db: Db, id: number): UserRow | undefined =>
   db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 
 // Compared against when the phone is unknown, so both answers take the same time.
-let dummyHash: string | null = null;
+let dummyHash: Promise<string> | null = null;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -58,8 +60,23 @@ const normalisePhone = (phone: string): string => (/^\d{10}$/.test(phone) ? `+91
 
 export const authRoutes: RouteModule = {
   register(app, ctx) {
+    const { settings } = ctx;
+    const rule = (maxFailures: number) => ({
+      maxFailures,
+      pauseMs: settings.loginPauseSeconds * 1000,
+      maxPauseMs: settings.loginMaxPauseSeconds * 1000,
+      forgetMs: settings.loginMaxPauseSeconds * 2000,
+    });
+    const byPhone = new FailureThrottle(rule(settings.loginMaxFailures));
+    const byAddress = new FailureThrottle(rule(settings.loginAddressMaxFailures));
+    ctx.sweeps.push(
+      () => byPhone.sweep(),
+      () => byAddress.sweep(),
+    );
+
     app.post('/api/v1/auth/customer/login/', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
+      checkLengths(body, { phone: 32, password: 128 });
       const phone = normalisePhone(text(body.phone));
       const password = typeof body.password === 'string' ? body.password : '';
       const missing: Record<string, string[]> = {};
@@ -67,10 +84,21 @@ export const authRoutes: RouteModule = {
       if (password === '') missing.password = ['This field is required.'];
       if (Object.keys(missing).length > 0) throw badRequest('Mobile number and password are required.', missing);
 
+      const wait = Math.max(byPhone.waitMs(phone), byAddress.waitMs(request.ip));
+      if (wait > 0) {
+        const seconds = retrySeconds(wait);
+        throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds.`, seconds);
+      }
+      // Counted before the hash is checked, so a burst of guesses cannot slip through together.
+      byPhone.fail(phone);
+      byAddress.fail(request.ip);
+
       const row = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
       dummyHash ??= hashPassword('not-a-password');
-      const matches = verifyPassword(password, row ? row.password_hash : dummyHash) && row !== undefined;
+      const matches = (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
       if (!row || !matches) throw new ApiError(401, 'Invalid mobile number or password.');
+      byPhone.succeed(phone);
+      byAddress.undo(request.ip);
       if (row.is_phone_verified !== 1) {
         // 400, not 403: the login screen shows this text; a 403 would raise the access dialog too.
         throw new ApiError(400, 'Your mobile number is not verified yet. Please complete the OTP verification.');
@@ -81,13 +109,12 @@ export const authRoutes: RouteModule = {
 
     app.post('/api/v1/auth/token/refresh/', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
+      checkLengths(body, { refresh: 512 });
       const refresh = text(body.refresh);
       if (refresh === '') throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
-      const userId = ctx.tokens.verify(refresh, 'refresh');
-      if (userId === null) throw new ApiError(401, 'Token is invalid or expired.');
       // Rotation: the refresh token that was used is spent.
-      ctx.tokens.revoke(refresh);
-      const pair = ctx.tokens.issue(userId);
+      const pair = ctx.tokens.rotate(refresh);
+      if (pair === null) throw new ApiError(401, 'Token is invalid or expired.');
       return { access: pair.access, refresh: pair.refresh };
     });
   },

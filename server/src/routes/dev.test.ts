@@ -1,3 +1,4 @@
+import { settingsFromEnv } from '../settings';
 import { startTestServer, type RunningServer } from '../testServer';
 import { getJson, postJson, signIn } from './testUsers';
 
@@ -68,4 +69,37 @@ test('without DEV_ROUTES neither route exists', async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe('cross-origin calls', () => {
+  const APP = 'http://localhost:8081';
+  const outbox = (origin: string) => fetch(`${server.url}/__dev__/sms-outbox`, { headers: { Origin: origin } });
+
+  test.each([['http://evil.example'], ['null'], ['http://localhost:9999']])(
+    'development routes refuse a page from %s',
+    async (origin) => {
+      const res = await outbox(origin);
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).not.toBe(origin);
+      expect(await res.json()).toEqual({ error: { message: expect.any(String) } });
+      const preflight = await fetch(`${server.url}/__dev__/fail-next`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).not.toBe(origin);
+    },
+  );
+
+  test('the app’s own web origin may call them; other routes still answer every origin', async () => {
+    const res = await outbox(APP);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(APP);
+    const health = await fetch(`${server.url}/health`, { headers: { Origin: 'http://evil.example' } });
+    expect(health.headers.get('access-control-allow-origin')).toBe('http://evil.example');
+  });
+
+  test('the server listens on the loopback address unless a setting says otherwise', () => {
+    expect(settingsFromEnv({}).host).toBe('127.0.0.1');
+    expect(settingsFromEnv({ API_HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
+  });
 });

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth';
+import { hashPasswordSync } from '../auth';
 import { nowIso } from '../db';
 import { startTestServer, type RunningServer } from '../testServer';
 
@@ -11,7 +11,7 @@ const addUser = (phone: string) => {
     .prepare(
       "INSERT INTO users (phone, password_hash, is_phone_verified, customer_code, created_at) VALUES (?, ?, 1, 'C', ?)",
     )
-    .run(phone, hashPassword('x'), nowIso());
+    .run(phone, hashPasswordSync('x'), nowIso());
   const id = Number(info.lastInsertRowid);
   return { id, token: server.ctx.tokens.issue(id).access };
 };

@@ -1,4 +1,6 @@
-import { hashPassword } from '../auth';
+import http from 'node:http';
+
+import { hashPasswordSync } from '../auth';
 import { nowIso } from '../db';
 import type { RunningServer } from '../testServer';
 
@@ -11,7 +13,7 @@ export function addUser(server: RunningServer, phone: string, password = 'Other@
       `INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
        VALUES (?, ?, 'Other', 'Owner', ?, 'ZRV-T', ?)`,
     )
-    .run(phone, hashPassword(password), verified ? 1 : 0, nowIso());
+    .run(phone, hashPasswordSync(password), verified ? 1 : 0, nowIso());
   return Number(info.lastInsertRowid);
 }
 
@@ -34,4 +36,25 @@ export async function signIn(server: RunningServer, phone = DEMO.phone, password
   const { status, body } = await postJson(server, '/api/v1/auth/customer/login/', { phone, password });
   if (status !== 200) throw new Error(`login failed with ${status}`);
   return body as { access: string; refresh: string; user: Record<string, unknown> };
+}
+
+/** POSTs JSON from another loopback address (127.0.0.2 and so on), as a different client would. */
+export function postFrom(server: RunningServer, address: string, path: string, body: unknown) {
+  const payload = JSON.stringify(body);
+  return new Promise<{ status: number; body: Record<string, any>; headers: http.IncomingHttpHeaders }>(
+    (resolve, reject) => {
+      const req = http.request(
+        `${server.url}${path}`,
+        { method: 'POST', localAddress: address, headers: { 'Content-Type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: res.headers }));
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    },
+  );
 }

@@ -89,3 +89,49 @@ test('a file that a browser would run is served only as a download', async () =>
 test('an unknown media name answers 404', async () => {
   expect((await fetch(`${server.url}/media/nothing.png`)).status).toBe(404);
 });
+
+test.each([
+  ['without a boundary', 'multipart/form-data', 'abc'],
+  [
+    'cut short',
+    'multipart/form-data; boundary=XX',
+    '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNG',
+  ],
+])('a multipart body %s answers 400 with the error body', async (_name, type, body) => {
+  const res = await fetch(`${server.url}${UPLOADS}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${demo}`, 'Content-Type': type },
+    body,
+  });
+  expect(res.status).toBe(400);
+  expect(await res.json()).toEqual({ error: { message: expect.any(String) } });
+});
+
+test.each([
+  ['a NUL', 'in\u0000voice.pdf', 'invoice.pdf'],
+  ['a right-to-left override', 'photo\u202Egnp.exe', 'photognp.exe'],
+  ['a tab, a DEL and an isolate', 'a\tb\u007Fc\u2067d.png', 'abcd.png'],
+])('an original name loses %s', async (_name, sent, kept) => {
+  const boundary = 'XX';
+  const body = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${sent}"\r\n` +
+      `Content-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`,
+    'utf8',
+  );
+  const res = await fetch(`${server.url}${UPLOADS}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${demo}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body,
+  });
+  expect(res.status).toBe(201);
+  expect(((await res.json()) as { file_name: string }).file_name).toBe(kept);
+});
+
+test.each([
+  ['application/pdf', 'sandbox'],
+  ['image/png', null],
+])('%s is served with Content-Security-Policy %p', async (type, policy) => {
+  const { body } = await upload(form('DATA', 'x.bin', type), demo);
+  const served = await fetch(body.file);
+  expect(served.headers.get('content-security-policy')).toBe(policy);
+});

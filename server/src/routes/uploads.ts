@@ -44,6 +44,9 @@ const extensionOf = (name: string): string => {
   return match ? match[1].toLowerCase() : '';
 };
 
+// Control characters (NUL, line breaks) and the bidirectional marks that make a name read as another.
+const UNSAFE_NAME_CHARS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
 export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 /** Path under which an upload is served; the random part makes it unguessable. */
@@ -106,9 +109,11 @@ export const uploadsRoutes: RouteModule = {
           }
         }
       } catch (error) {
-        const code = (error as { code?: string }).code;
+        const { code, statusCode } = error as { code?: string; statusCode?: number };
         if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge(ctx.settings.maxUploadBytes);
-        throw error;
+        if (error instanceof ApiError || typeof statusCode === 'number') throw error;
+        // The form parser's own failures (no boundary, a body cut short) are the client's.
+        throw badRequest('The upload could not be read. Send the file as a complete multipart form.');
       }
       if (!file) throw badRequest('No file was uploaded.', { file: ['This field is required.'] });
       if (file.bytes.length > ctx.settings.maxUploadBytes) throw tooLarge(ctx.settings.maxUploadBytes);
@@ -125,7 +130,7 @@ export const uploadsRoutes: RouteModule = {
       const declared = (fields.content_type || file.type || '').trim().toLowerCase().slice(0, 100);
       const contentType = declared || EXTENSION_TYPES[extension] || 'application/octet-stream';
       const storedName = `${randomToken(24)}${extension ? `.${extension}` : ''}`;
-      const originalName = path.basename(file.name).slice(0, 200) || 'upload';
+      const originalName = path.basename(file.name.replace(UNSAFE_NAME_CHARS, '')).slice(0, 200) || 'upload';
 
       saveFile(ctx, storedName, file.bytes);
       const id = crypto.randomUUID();
@@ -167,6 +172,8 @@ export const uploadsRoutes: RouteModule = {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Cache-Control', 'private, max-age=3600');
       if (!inline) reply.header('Content-Disposition', 'attachment');
+      // A PDF can carry scripts and forms: it opens with no right to run them or reach this origin.
+      if (row.content_type === 'application/pdf') reply.header('Content-Security-Policy', 'sandbox');
       return reply.type(inline ? row.content_type : 'application/octet-stream').send(bytes);
     });
   },

@@ -71,6 +71,13 @@ describe('language list', () => {
     expect(app().selectedLanguage).toBe('English');
   });
 
+  test('a tap on the panel outside the rows keeps the list open', async () => {
+    await renderChrome();
+    press('header.language');
+    fireEvent.press(screen.getByText('Select Language'));
+    expect(screen.getByTestId('header.language.list')).toBeTruthy();
+  });
+
   test('the menu button closes the list and opens the drawer', async () => {
     jest.useFakeTimers();
     const { app } = await renderChrome({ guest: true });

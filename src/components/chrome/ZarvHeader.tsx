@@ -118,37 +118,32 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
         animationType="none"
         onRequestClose={closeLanguageDropdown}
       >
-        <Pressable style={styles.layer} onPress={closeLanguageDropdown} testID="header.language.layer">
-          {/* Takes touches on the panel itself, so only the rows act there. */}
-          <View
-            style={[styles.panel, { top: top + 70 }]}
-            onStartShouldSetResponder={() => true}
-            testID="header.language.list"
-          >
-            <Text style={styles.panelTitle}>Select Language</Text>
-            {LANGUAGE_OPTIONS.map((language) => {
-              const selected = language === selectedLanguage;
-              return (
-                <Pressable
-                  key={language}
-                  style={[styles.row, selected && styles.rowSelected]}
-                  onPress={() => choose(language)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  testID={`header.language.${language}`}
-                >
-                  <View style={[styles.rowDisc, selected && styles.rowDiscSelected]}>
-                    <Text style={styles.rowDiscText}>{initial(language)}</Text>
-                  </View>
-                  <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{language}</Text>
-                  {selected ? (
-                    <Icon name="checkmark" size={18} color={Colors.DeepBlack} strokeWidth={2.5} />
-                  ) : null}
-                </Pressable>
-              );
-            })}
-          </View>
-        </Pressable>
+        {/* The layer lies beside the panel, not around it: a tap on the panel never reaches it. */}
+        <Pressable style={styles.layer} onPress={closeLanguageDropdown} testID="header.language.layer" />
+        <View style={[styles.panel, { top: top + 70 }]} testID="header.language.list">
+          <Text style={styles.panelTitle}>Select Language</Text>
+          {LANGUAGE_OPTIONS.map((language) => {
+            const selected = language === selectedLanguage;
+            return (
+              <Pressable
+                key={language}
+                style={[styles.row, selected && styles.rowSelected]}
+                onPress={() => choose(language)}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`header.language.${language}`}
+              >
+                <View style={[styles.rowDisc, selected && styles.rowDiscSelected]}>
+                  <Text style={styles.rowDiscText}>{initial(language)}</Text>
+                </View>
+                <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{language}</Text>
+                {selected ? (
+                  <Icon name="checkmark" size={18} color={Colors.DeepBlack} strokeWidth={2.5} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </Modal>
     </View>
   );
@@ -221,7 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
-  layer: { flex: 1, backgroundColor: 'transparent' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: {
     position: 'absolute',
     right: 14,

@@ -1,0 +1,26 @@
+import { badRequest } from './errors';
+
+/**
+ * Refuses any text field longer than its limit. Runs before any pattern, so no pattern ever sees a
+ * long text.
+ */
+export function checkLengths(body: Record<string, unknown>, limits: Record<string, number>): void {
+  const details: Record<string, string[]> = {};
+  for (const [name, max] of Object.entries(limits)) {
+    const value = body[name];
+    if (typeof value === 'string' && value.length > max) {
+      details[name] = [`Ensure this field has no more than ${max} characters.`];
+    }
+  }
+  if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
+}
+
+/**
+ * "local@domain.tld": no white space, one "@", a dot inside the domain. Written without a pattern
+ * that can backtrack.
+ */
+export function isEmail(email: string): boolean {
+  if (!/^[^\s@]+@[^\s@]+$/.test(email)) return false;
+  const domain = email.slice(email.indexOf('@') + 1);
+  return domain.slice(1, -1).includes('.');
+}

@@ -1,0 +1,55 @@
+import { FailureThrottle, WindowLimit } from './throttle';
+
+const clock = () => {
+  let now = 0;
+  return { now: () => now, advance: (ms: number) => (now += ms) };
+};
+
+describe('FailureThrottle', () => {
+  const rule = { maxFailures: 3, pauseMs: 1000, maxPauseMs: 5000, forgetMs: 60_000 };
+
+  test('pauses after the allowance, doubling each further failure up to the longest pause', () => {
+    const time = clock();
+    const throttle = new FailureThrottle(rule, time.now);
+    const pauses: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      throttle.fail('k');
+      pauses.push(throttle.waitMs('k'));
+      time.advance(throttle.waitMs('k'));
+    }
+    expect(pauses).toEqual([0, 0, 1000, 2000, 4000, 5000, 5000]);
+    expect(throttle.waitMs('other')).toBe(0);
+  });
+
+  test.each<[string, (t: FailureThrottle) => void]>([
+    ['a success forgets the failures', (t) => t.succeed('k')],
+    ['an undone failure lifts the pause it started', (t) => t.undo('k')],
+  ])('%s', (_name, act) => {
+    const throttle = new FailureThrottle(rule, clock().now);
+    for (let i = 0; i < 3; i++) throttle.fail('k');
+    expect(throttle.waitMs('k')).toBe(1000);
+    act(throttle);
+    expect(throttle.waitMs('k')).toBe(0);
+  });
+
+  test('failures are forgotten after a quiet time', () => {
+    const time = clock();
+    const throttle = new FailureThrottle(rule, time.now);
+    throttle.fail('k');
+    throttle.fail('k');
+    time.advance(60_000);
+    throttle.sweep();
+    throttle.fail('k');
+    expect(throttle.waitMs('k')).toBe(0);
+  });
+});
+
+test('WindowLimit allows so many uses per key in its window, then tells the wait', () => {
+  const time = clock();
+  const limit = new WindowLimit(2, 10_000, time.now);
+  expect([limit.take('a'), limit.take('a'), limit.take('b')]).toEqual([0, 0, 0]);
+  time.advance(4000);
+  expect(limit.take('a')).toBe(6000);
+  time.advance(6000);
+  expect(limit.take('a')).toBe(0);
+});

@@ -1,0 +1,100 @@
+export interface FailureRule {
+  /** Failures allowed before the first pause. */
+  maxFailures: number;
+  pauseMs: number;
+  /** The pause doubles with each failure after the allowance, up to this. */
+  maxPauseMs: number;
+  /** Failures are forgotten this long after the last one. */
+  forgetMs: number;
+}
+
+interface FailureEntry {
+  failures: number;
+  last: number;
+  until: number;
+}
+
+/** Counts failures per key and pauses a key that fails too often, for a growing but bounded time. */
+export class FailureThrottle {
+  private readonly entries = new Map<string, FailureEntry>();
+
+  constructor(
+    private readonly rule: FailureRule,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Milliseconds left of the key's pause, 0 when it may try. */
+  waitMs(key: string): number {
+    const entry = this.entries.get(key);
+    return entry ? Math.max(0, entry.until - this.now()) : 0;
+  }
+
+  fail(key: string): void {
+    const now = this.now();
+    const old = this.entries.get(key);
+    const entry = old && now - old.last < this.rule.forgetMs ? old : { failures: 0, last: now, until: 0 };
+    entry.failures += 1;
+    entry.last = now;
+    const over = entry.failures - this.rule.maxFailures;
+    if (over >= 0) {
+      entry.until = now + Math.min(this.rule.pauseMs * 2 ** Math.min(over, 30), this.rule.maxPauseMs);
+    }
+    this.entries.set(key, entry);
+  }
+
+  /** Forgets every failure of the key. */
+  succeed(key: string): void {
+    this.entries.delete(key);
+  }
+
+  /** Takes back one failure counted ahead of a check that then succeeded. */
+  undo(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.failures -= 1;
+    if (entry.failures < this.rule.maxFailures) entry.until = 0;
+    if (entry.failures <= 0) this.entries.delete(key);
+  }
+
+  /** Drops keys whose failures are forgotten and whose pause is over. */
+  sweep(): void {
+    const now = this.now();
+    for (const [key, entry] of this.entries) {
+      if (entry.until <= now && now - entry.last >= this.rule.forgetMs) this.entries.delete(key);
+    }
+  }
+}
+
+/** At most `max` uses per key in a sliding window. */
+export class WindowLimit {
+  private readonly uses = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Records a use and gives 0, or gives the milliseconds until the next use is allowed. */
+  take(key: string): number {
+    const now = this.now();
+    const recent = (this.uses.get(key) ?? []).filter((at) => now - at < this.windowMs);
+    if (recent.length >= this.max) {
+      this.uses.set(key, recent);
+      return recent[0] + this.windowMs - now;
+    }
+    recent.push(now);
+    this.uses.set(key, recent);
+    return 0;
+  }
+
+  sweep(): void {
+    const now = this.now();
+    for (const [key, times] of this.uses) {
+      if (times.every((at) => now - at >= this.windowMs)) this.uses.delete(key);
+    }
+  }
+}
+
+/** Whole seconds to wait, at least 1, for a Retry-After header and the message. */
+export const retrySeconds = (ms: number): number => Math.max(1, Math.ceil(ms / 1000));
