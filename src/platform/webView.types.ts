@@ -17,7 +17,7 @@ export interface WebViewProps {
   testID?: string;
 }
 
-const INSIDE = /^(https?:|about:blank|data:|blob:)/i;
+const INSIDE = /^(https?:|about:blank$)/i;
 
 /**
  * Whether a page view loads `url` itself; other schemes go to `onExternalLink`. A player keeps every

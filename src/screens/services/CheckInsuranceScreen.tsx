@@ -1,11 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { ZarvButton } from '../../components/ZarvButton';
-import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
-import { ResultCard, SAMPLE_VEHICLE, SearchCard, VehicleSearchRow } from './DemoParts';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { VehicleCheckScreen } from './DemoParts';
 
 const ROWS = [
   { label: 'Insurer Provider:', value: 'HDFC ERGO General Insurance' },
@@ -16,25 +10,17 @@ const ROWS = [
 
 export function CheckInsuranceScreen() {
   const { t } = useApp();
-  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
   return (
-    <ServiceScreenFrame testID="insurance.screen">
-      <SearchCard
-        title={`${t('vehicle_insure')} & Renewals`}
-        subtitle="Check motor insurance coverage, policy expiry & instant renewal quotes"
-      >
-        <VehicleSearchRow value={vehicle} onChangeText={setVehicle} button="Check" />
-      </SearchCard>
-      <ResultCard status="COMPREHENSIVE POLICY ACTIVE" echo={`Vehicle: ${vehicle}`} rows={ROWS}>
-        <ZarvButton
-          title="Get Renewal Quote (Save up to 85%)"
-          onPress={() => showDialog('Renewal Portal', 'Redirecting to Zarvenda Insurance Partner Portal')}
-          style={styles.button}
-          testID="insurance.quote"
-        />
-      </ResultCard>
-    </ServiceScreenFrame>
+    <VehicleCheckScreen
+      area="insurance"
+      title={`${t('vehicle_insure')} & Renewals`}
+      subtitle="Check motor insurance coverage, policy expiry & instant renewal quotes"
+      status="COMPREHENSIVE POLICY ACTIVE"
+      rows={ROWS}
+      action={{
+        title: 'Get Renewal Quote (Save up to 85%)',
+        dialog: ['Renewal Portal', 'Redirecting to Zarvenda Insurance Partner Portal'],
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: { marginTop: 12 } });

@@ -1,11 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { ZarvButton } from '../../components/ZarvButton';
-import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
-import { ResultCard, SAMPLE_VEHICLE, SearchCard, VehicleSearchRow } from './DemoParts';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { VehicleCheckScreen } from './DemoParts';
 
 const ROWS = [
   { label: 'Certificate No:', value: 'PUC9982310' },
@@ -15,26 +9,18 @@ const ROWS = [
 
 export function CheckPucScreen() {
   const { t } = useApp();
-  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
   return (
-    <ServiceScreenFrame testID="puc.screen">
-      <SearchCard
-        title={t('check_puc')}
-        subtitle="Verify Pollution Under Control Certificate expiry & renewal status"
-      >
-        <VehicleSearchRow value={vehicle} onChangeText={setVehicle} button="Check" />
-      </SearchCard>
-      <ResultCard status="PUC CERTIFICATE VALID" echo={`Vehicle: ${vehicle}`} rows={ROWS}>
-        <ZarvButton
-          title="Download Digital PUC Certificate"
-          icon="download-outline"
-          onPress={() => showDialog('Downloaded', 'PUC Certificate PDF saved to Downloads.')}
-          style={styles.button}
-          testID="puc.download"
-        />
-      </ResultCard>
-    </ServiceScreenFrame>
+    <VehicleCheckScreen
+      area="puc"
+      title={t('check_puc')}
+      subtitle="Verify Pollution Under Control Certificate expiry & renewal status"
+      status="PUC CERTIFICATE VALID"
+      rows={ROWS}
+      action={{
+        title: 'Download Digital PUC Certificate',
+        icon: 'download-outline',
+        dialog: ['Downloaded', 'PUC Certificate PDF saved to Downloads.'],
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({ button: { marginTop: 12 } });

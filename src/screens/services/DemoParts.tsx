@@ -1,10 +1,14 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { ZarvButton } from '../../components/ZarvButton';
 import { ZarvCard } from '../../components/ZarvCard';
 import { ZarvTextField } from '../../components/ZarvTextField';
+import { showDialog } from '../../platform/dialogs';
+import type { KitIcon } from '../../platform/icons';
 import { Colors } from '../../theme/colors';
+import { ServiceScreenFrame } from './ServiceScreenFrame';
 
 // Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
 
@@ -78,6 +82,38 @@ export function ResultCard(props: { status: string; echo: string; rows: ResultRo
   );
 }
 
+export interface VehicleCheckProps {
+  title: string;
+  subtitle: string;
+  status: string;
+  rows: ResultRow[];
+  /** The result's button, which only raises its dialog. */
+  action: { title: string; icon?: KitIcon; dialog: [string, string] };
+  /** First part of the screen's testIDs. */
+  area: string;
+}
+
+/** A vehicle check: the number with its button, and a fixed result that echoes the number. */
+export function VehicleCheckScreen(props: VehicleCheckProps) {
+  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
+  return (
+    <ServiceScreenFrame testID={`${props.area}.screen`}>
+      <SearchCard title={props.title} subtitle={props.subtitle}>
+        <VehicleSearchRow value={vehicle} onChangeText={setVehicle} button="Check" />
+      </SearchCard>
+      <ResultCard status={props.status} echo={`Vehicle: ${vehicle}`} rows={props.rows}>
+        <ZarvButton
+          title={props.action.title}
+          icon={props.action.icon}
+          onPress={() => showDialog(...props.action.dialog)}
+          style={styles.actionButton}
+          testID={`${props.area}.action`}
+        />
+      </ResultCard>
+    </ServiceScreenFrame>
+  );
+}
+
 /** A row of chips, one marked. */
 export function Chip(props: {
   label: string;
@@ -116,6 +152,7 @@ export const demoStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
+  actionButton: { marginTop: 12 },
   cardTitle: { fontSize: 19, fontWeight: '900', color: Colors.DeepBlack },
   cardSubtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 12, lineHeight: 18 },
   searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },

@@ -73,11 +73,11 @@ describe('check screens', () => {
     [
       'CheckInsurance',
       CheckInsuranceScreen,
-      'insurance.quote',
+      'insurance.action',
       'Renewal Portal',
       'Redirecting to Zarvenda Insurance Partner Portal',
     ],
-    ['CheckPuc', CheckPucScreen, 'puc.download', 'Downloaded', 'PUC Certificate PDF saved to Downloads.'],
+    ['CheckPuc', CheckPucScreen, 'puc.action', 'Downloaded', 'PUC Certificate PDF saved to Downloads.'],
   ])('%s result button raises its dialog only', async (route, Screen, button, title, message) => {
     await show(Screen, route);
     fireEvent.press(screen.getByTestId(button));
