@@ -5,6 +5,7 @@ import Award from 'lucide-react-native/icons/award';
 import Bell from 'lucide-react-native/icons/bell';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
 import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -15,12 +16,14 @@ import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Download from 'lucide-react-native/icons/download';
+import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
+import Hash from 'lucide-react-native/icons/hash';
 import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
@@ -38,6 +41,8 @@ import QrCode from 'lucide-react-native/icons/qr-code';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Siren from 'lucide-react-native/icons/siren';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
@@ -60,6 +65,7 @@ const ICONS = {
   build: Wrench,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
+  camera: Camera,
   car: Car,
   card: CreditCard,
   checkmark: Check,
@@ -78,9 +84,11 @@ const ICONS = {
   'folder-lock': FolderLock,
   fuel: Fuel,
   'globe-outline': Globe,
+  hash: Hash,
   home: House,
   'key-outline': KeyRound,
   location: MapPin,
+  'location-outline': MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'log-out-outline': LogOut,
@@ -91,18 +99,23 @@ const ICONS = {
   'notifications-outline': Bell,
   pencil: Pencil,
   people: Users,
+  'people-outline': Users,
   'person-outline': User,
   'qr-code': QrCode,
+  'qr-code-outline': QrCode,
   refresh: RefreshCw,
   'ribbon-outline': Award,
   save: Save,
   search: Search,
+  'settings-outline': Settings,
+  'shield-checkmark-outline': ShieldCheck,
   siren: Siren,
   trash: Trash2,
   'trash-outline': Trash2,
   truck: Truck,
   'videocam-off': VideoOff,
   warning: TriangleAlert,
+  'water-outline': Droplet,
 } satisfies Record<string, LucideLike>;
 
 export type IconName = keyof typeof ICONS;

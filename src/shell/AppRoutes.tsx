@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
+import { AdminPanelScreen } from '../screens/account/AdminPanelScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileApi } from '../screens/account/ProfileApi';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
@@ -42,9 +45,9 @@ const ROUTES: Record<string, ComponentType> = {
   CheckPuc: CheckPucScreen,
   CheckLicense: CheckLicenseScreen,
   CheckInsurance: CheckInsuranceScreen,
-  ProfileApi: placeholder('ProfileApi'),
-  Profile: placeholder('Profile'),
-  AdminPanel: placeholder('AdminPanel'),
+  ProfileApi,
+  Profile: ProfileScreen,
+  AdminPanel: AdminPanelScreen,
   QRScanner: placeholder('QRScanner'),
   InAppBrowser: InAppBrowserScreen,
 };

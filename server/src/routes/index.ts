@@ -4,6 +4,7 @@ import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
 import { emergencyRoutes } from './emergency';
 import { notificationsRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { siteRoutes } from './site';
 import { supportRoutes } from './support';
 import type { RouteModule } from './types';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   notificationsRoutes,
+  profileRoutes,
   emergencyRoutes,
   supportRoutes,
   siteRoutes,
