@@ -14,8 +14,11 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import Download from 'lucide-react-native/icons/download';
 import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
@@ -36,10 +39,12 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import Menu from 'lucide-react-native/icons/menu';
 import MessageSquare from 'lucide-react-native/icons/message-square';
 import Motorbike from 'lucide-react-native/icons/motorbike';
+import Navigation from 'lucide-react-native/icons/navigation';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
@@ -53,6 +58,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
 import Users from 'lucide-react-native/icons/users';
+import VideoOff from 'lucide-react-native/icons/video-off';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 
@@ -67,12 +73,15 @@ const ICONS = {
   award: Award,
   bell: Bell,
   'book-outline': BookMarked,
+  build: Wrench,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
   camera: Camera,
   car: Car,
+  card: CreditCard,
   'check-check': CheckCheck,
   checkmark: Check,
+  'checkmark-circle': CircleCheckBig,
   'chevron-back': ChevronLeft,
   'chevron-down': ChevronDown,
   'chevron-forward': ChevronRight,
@@ -81,7 +90,9 @@ const ICONS = {
   clock: Clock,
   close: X,
   'close-circle': CircleX,
+  'create-outline': Pencil,
   'document-text-outline': FileText,
+  'download-outline': Download,
   eye: Eye,
   'eye-off': EyeOff,
   'file-check': FileCheck,
@@ -93,6 +104,7 @@ const ICONS = {
   home: House,
   image: ImageIcon,
   'key-outline': KeyRound,
+  location: MapPin,
   'location-outline': MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
@@ -102,12 +114,16 @@ const ICONS = {
   menu: Menu,
   'message-square': MessageSquare,
   motorbike: Motorbike,
+  navigate: Navigation,
   'notifications-outline': Bell,
   pencil: Pencil,
+  people: Users,
   'people-outline': Users,
   'person-outline': User,
   'qr-code': QrCode,
   'qr-code-outline': QrCode,
+  refresh: RefreshCw,
+  'ribbon-outline': Award,
   save: Save,
   search: Search,
   send: Send,
@@ -117,7 +133,9 @@ const ICONS = {
   siren: Siren,
   sliders: SlidersHorizontal,
   trash: Trash2,
+  'trash-outline': Trash2,
   truck: Truck,
+  'videocam-off': VideoOff,
   warning: TriangleAlert,
   'water-outline': Droplet,
   wrench: Wrench,

@@ -5,10 +5,12 @@ import { devicesRoutes } from './devices';
 import { devRoutes } from './dev';
 import { geocodeRoutes } from './geocode';
 import { liveRoutes } from './live';
+import { emergencyRoutes } from './emergency';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { scanRoutes } from './scans';
 import { siteRoutes } from './site';
+import { supportRoutes } from './support';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
 import { vehicleDocumentsRoutes } from './vehicleDocuments';
@@ -29,5 +31,7 @@ export const routeModules: RouteModule[] = [
   devicesRoutes,
   geocodeRoutes,
   profileRoutes,
+  emergencyRoutes,
+  supportRoutes,
   siteRoutes,
 ];
