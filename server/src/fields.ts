@@ -24,15 +24,3 @@ export function isEmail(email: string): boolean {
   const domain = email.slice(email.indexOf('@') + 1);
   return domain.slice(1, -1).includes('.');
 }
-
-/** A JSON text of an object as that object; anything else (bad JSON, a list, a value) as an empty one. */
-export function parseRecord(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}

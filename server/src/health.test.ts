@@ -72,17 +72,9 @@ function rawRequest(text: string): Promise<{ status: number; body: unknown }> {
 }
 
 test.each([
-  [
-    'a malformed percent-escape in the path',
-    400,
-    'GET /api/v1/%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
-  ],
+  ['a malformed percent-escape in the path', 400, 'GET /api/v1/%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
   ['a request line that is not HTTP', 400, 'NONSENSE\r\n\r\n'],
-  [
-    'headers over the size limit',
-    431,
-    `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
-  ],
+  ['headers over the size limit', 431, `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
 ])('%s answers %i in the error body shape', async (_name, status, text) => {
   expect(await rawRequest(text)).toEqual({ status, body: { error: { message: expect.any(String) } } });
 });

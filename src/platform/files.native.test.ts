@@ -30,15 +30,12 @@ test.each([
   [204, ['file:///docs/rc.pdf']],
   [206, ['file:///docs/rc.pdf']],
   [404, ['file:///docs/rc.pdf']],
-])(
-  'an answer with status %i is reported as it came; anything but 200 leaves no file',
-  async (status, gone) => {
-    download.mockResolvedValue({ status, uri: 'file:///docs/rc.pdf', headers: {} });
-    const file = await downloadToDocuments('http://api/doc/1', 'rc.pdf', { Authorization: 'Bearer t' });
-    expect(download).toHaveBeenCalledWith('http://api/doc/1', 'file:///docs/rc.pdf', {
-      headers: { Authorization: 'Bearer t' },
-    });
-    expect(file).toEqual({ status, uri: 'file:///docs/rc.pdf' });
-    expect(deleted).toEqual(gone);
-  },
-);
+])('an answer with status %i is reported as it came; anything but 200 leaves no file', async (status, gone) => {
+  download.mockResolvedValue({ status, uri: 'file:///docs/rc.pdf', headers: {} });
+  const file = await downloadToDocuments('http://api/doc/1', 'rc.pdf', { Authorization: 'Bearer t' });
+  expect(download).toHaveBeenCalledWith('http://api/doc/1', 'file:///docs/rc.pdf', {
+    headers: { Authorization: 'Bearer t' },
+  });
+  expect(file).toEqual({ status, uri: 'file:///docs/rc.pdf' });
+  expect(deleted).toEqual(gone);
+});

@@ -259,3 +259,14 @@ test.each([
   expect(html).not.toContain('<script>');
   expect(html).not.toContain('MH02BB0001');
 });
+
+test('a scan of a bound sticker reaches its vehicle’s owner; an unbound one reaches nobody', async () => {
+  const me = await owner();
+  const [code, loose] = await mint({ count: 2 });
+  await postJson(server, BIND, { product_code: code, vehicle_id: addVehicle(me.id, 'MH03CC0001') }, me.token);
+  const scan = await postJson(server, '/__dev__/scan', { product_code: code.toLowerCase() });
+  expect(scan.status).toBe(201);
+  const list = await getJson(server, '/api/v1/notifications/', me.token);
+  expect(JSON.stringify(list.body)).toContain(String(scan.body.notification_id));
+  expect((await postJson(server, '/__dev__/scan', { product_code: loose })).status).toBe(404);
+});

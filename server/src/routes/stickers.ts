@@ -5,8 +5,7 @@ import QRCode from 'qrcode';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
-import { parseRecord } from '../fields';
-import { formatRegistration } from './dashboard';
+import { formatRegistration, parse } from './dashboard';
 import { page } from './site';
 import type { RouteModule } from './types';
 
@@ -63,6 +62,17 @@ export function boundQr(db: Db, vehicleId: number): { status: string; product_co
   return row ? { status: row.status, product_code: row.product_code } : null;
 }
 
+/** The owner of the vehicle that a bound sticker's code is linked to, for a passer-by's scan; else undefined. */
+export function boundStickerOwner(db: Db, code: string): { id: number } | undefined {
+  const row = db
+    .prepare(
+      `SELECT v.user_id AS id FROM stickers s JOIN vehicles v ON v.id = s.vehicle_id
+       WHERE s.product_code = ? AND s.status = 'BOUND'`,
+    )
+    .get(code.length > MAX_CODE_LENGTH ? '' : code.trim().toUpperCase()) as { id: number } | undefined;
+  return row;
+}
+
 /** The dashboard's sticker figures for one owner. */
 export function stickerFigures(db: Db, userId: number): { active_bound_stickers_count: number } {
   const row = db
@@ -81,7 +91,7 @@ const registrationOf = (data: Data): string =>
 
 /** The vehicle fields the sticker screens show. */
 function vehicleItem(row: { id: number; data: string }) {
-  const data = parseRecord(row.data);
+  const data = parse(row.data);
   const registration = registrationOf(data);
   return {
     id: row.id,
@@ -127,7 +137,7 @@ function stickerItem(db: Db, row: StickerRow) {
     status: row.status,
     vehicle: row.vehicle_id,
     vehicle_id: row.vehicle_id,
-    vehicle_registration: vehicle ? formatRegistration(registrationOf(parseRecord(vehicle.data))) : null,
+    vehicle_registration: vehicle ? formatRegistration(registrationOf(parse(vehicle.data))) : null,
   };
 }
 

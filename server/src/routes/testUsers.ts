@@ -67,3 +67,40 @@ export function postFrom(server: RunningServer, address: string, path: string, b
     },
   );
 }
+
+/** An owner straight in the database, with an access token of its own. */
+export function addOwner(server: RunningServer, phone: string) {
+  const id = addUser(server, phone);
+  return { id, token: server.ctx.tokens.issue(id).access };
+}
+
+/** A JSON request with the owner's bearer; the answer's status and body. */
+export async function callAs(
+  server: RunningServer,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+/** Uploads a small file as the owner; gives the upload id. */
+export async function uploadAs(server: RunningServer, token: string, name = 'p.png', type = 'image/png') {
+  const form = new FormData();
+  form.append('file', new Blob(['bytes'], { type }), name);
+  const res = await fetch(`${server.url}/api/v1/uploads/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return ((await res.json()) as { id: string }).id;
+}

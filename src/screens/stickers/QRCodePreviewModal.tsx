@@ -151,7 +151,7 @@ function Poster({
             <ActivityIndicator size="small" color={Colors.DeepBlack} />
           ) : (
             <>
-              <Icon name="download" size={18} color={Colors.DeepBlack} />
+              <Icon name="download-outline" size={18} color={Colors.DeepBlack} />
               <Text style={styles.downloadText}>Download QR</Text>
             </>
           )}

@@ -433,7 +433,7 @@ function StickerRow({ sticker, onOpen, testID }: { sticker: AnyRecord; onOpen: (
           style={styles.downloadPill}
           testID={`${testID}.download`}
         >
-          <Icon name="download" size={14} color={Colors.DeepBlack} />
+          <Icon name="download-outline" size={14} color={Colors.DeepBlack} />
           <Text style={styles.downloadPillText}>Download QR</Text>
         </Pressable>
       </View>
