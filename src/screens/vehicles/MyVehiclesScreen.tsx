@@ -39,6 +39,8 @@ export function MyVehiclesScreen() {
   const [confirmRegistration, setConfirmRegistration] = useState('');
   const [deletingId, setDeletingId] = useState<Vehicle['id'] | null>(null);
   const [deleteError, setDeleteError] = useState('');
+  // Sticker details of one vehicle; no control of this screen opens it yet.
+  const [qrTagVehicle, setQrTagVehicle] = useState<Vehicle | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -279,6 +281,41 @@ export function MyVehiclesScreen() {
               onPress={() => setDeleteError('')}
               style={styles.okButton}
               testID="vehicles.list.deleteFailed.ok"
+            />
+          </View>
+        </View>
+      </Modal>
+
+      <Modal
+        visible={qrTagVehicle !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setQrTagVehicle(null)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} testID="vehicles.list.qrTag">
+            <Text style={styles.dialogTitle}>QR Code Sticker</Text>
+            {qrTagVehicle ? (
+              <>
+                <Text style={styles.bold}>{registrationOf(qrTagVehicle)}</Text>
+                <Text style={styles.dialogText}>{text(qrTagVehicle.make)}</Text>
+                <Text style={styles.dialogText}>
+                  {'Tag ID: '}
+                  <Text style={styles.bold}>
+                    {text(field(stickerByVehicleId.get(String(qrTagVehicle.id)), 'product_code'))}
+                  </Text>
+                </Text>
+              </>
+            ) : null}
+            <Text style={styles.dialogText}>
+              Anyone who scans this sticker can reach you without seeing your phone number.
+            </Text>
+            <ZarvButton
+              title="Close QR Tag Details"
+              variant="secondary"
+              onPress={() => setQrTagVehicle(null)}
+              style={styles.okButton}
+              testID="vehicles.list.qrTag.close"
             />
           </View>
         </View>
