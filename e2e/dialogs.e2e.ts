@@ -24,6 +24,11 @@ test("a failed download's dialog shows above an open sheet and its button closes
   await signInToHome(page, DEMO_PHONE, DEMO_PASSWORD);
   await page.getByTestId('home.placeholder.alerts').click();
   await page.getByTestId('alerts.sheet').waitFor();
+  // The sheet slides in: wait until it is all on screen.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="alerts.sheet"]')?.getBoundingClientRect();
+    return box !== undefined && box.bottom <= window.innerHeight + 1;
+  });
 
   // No screen downloads yet: start the app's own download of a file the server does not have.
   const api = moduleIdOf(readWebExport(), '/src/services/api.ts');

@@ -9,10 +9,10 @@ import { buildServer } from '../server/src/app';
 import { testSettings } from '../server/src/settings';
 import { appBuildEnv } from '../scripts/appEnv';
 import { freePort, serveStatic } from '../scripts/staticServer';
-import { findChromium } from './chromium';
+import { ensureChromium } from './chromium';
 
 async function main() {
-  const chromium = findChromium();
+  const chromium = ensureChromium();
   const root = path.resolve(__dirname, '..');
   const apiPort = await freePort();
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-e2e-'));

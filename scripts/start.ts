@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { appBuildEnv } from './appEnv';
+import { metroCiSetting } from './terminal';
 
 const apiPort = Number(process.env.API_PORT || 8000);
 const webPort = Number(process.env.PORT || 8081);
@@ -38,10 +39,11 @@ run('npx', ['tsx', 'server/src/main.ts'], {
   DEMO_PHONE: demoPhone,
   DEMO_PASSWORD: demoPassword,
 });
+const ci = metroCiSetting(process.env.CI, Boolean(process.stdin.isTTY && process.stdout.isTTY));
 run('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   ...appBuildEnv(apiOrigin),
   EXPO_OFFLINE: '1',
-  CI: process.env.CI ?? '1',
+  ...(ci === undefined ? {} : { CI: ci }),
   BROWSER: 'none',
 });
 

@@ -46,7 +46,5 @@ export const FASTAG_RECHARGE_URL = env(
 );
 export const FASTAG_STATUS_URL = env(process.env.EXPO_PUBLIC_FASTAG_STATUS_URL, `${LOCAL_SERVER}/site/fastag-status`);
 export const ECHALLAN_PORTAL_URL = env(process.env.EXPO_PUBLIC_ECHALLAN_PORTAL_URL, `${LOCAL_SERVER}/site/echallan`);
-/** App version from the build configuration. */
-export const APP_VERSION = env(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0');
 /** Test builds for the browser map the Escape key to the hardware back button. */
 export const BACK_KEY_ENABLED = env(process.env.EXPO_PUBLIC_BACK_KEY, '0') === '1';

@@ -6,3 +6,4 @@ jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
+jest.mock('../src/platform/device', () => require('./fakes/device'));

@@ -1,26 +1,30 @@
 import { File, Paths } from 'expo-file-system';
+import { downloadAsync } from 'expo-file-system/legacy';
 
 import type { DownloadedFile, UploadPart } from './files.types';
 
 export type { DownloadedFile, UploadPart } from './files.types';
 
-/** Downloads into the app's documents folder under `fileName`, replacing an older copy. */
+/**
+ * Downloads into the app's documents folder under `fileName`, replacing an older copy. The status
+ * is the answer's own, so a 204 or 206 is not taken for a whole file.
+ */
 export async function downloadToDocuments(
   url: string,
   fileName: string,
   headers: Record<string, string>,
 ): Promise<DownloadedFile> {
   const target = new File(Paths.document, fileName);
-  try {
-    const file = await File.downloadFileAsync(url, target, { headers, idempotent: true });
-    return { status: 200, uri: file.uri };
-  } catch (error) {
-    // A non-2xx answer rejects with the status in the message; report it as a status.
-    const message = error instanceof Error ? error.message : String(error);
-    const status = /(?:status:?|HTTP)\s*(\d{3})/i.exec(message);
-    if (status) return { status: Number(status[1]), uri: target.uri };
-    throw error;
+  const answer = await downloadAsync(url, target.uri, { headers });
+  if (answer.status !== 200) {
+    // What came is an error page or a part, not the document.
+    try {
+      if (target.exists) target.delete();
+    } catch {
+      // nothing was written
+    }
   }
+  return { status: answer.status, uri: answer.uri };
 }
 
 /** React Native's FormData takes a file by its address. */

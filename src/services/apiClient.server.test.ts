@@ -26,7 +26,11 @@ test('the demo owner’s expired token is refreshed once and the request succeed
       const { storageFake } = require('../platform/storage');
       const { createAppStore } = require('../store/store');
       const { login } = require('../store/authSlice');
-      apiClient.defaults.adapter = httpAdapter;
+      const sentPaths: string[] = [];
+      apiClient.defaults.adapter = (config: { url?: string }) => {
+        sentPaths.push(new URL(String(config.url), server.url).pathname);
+        return httpAdapter(config);
+      };
       const store = createAppStore();
       injectStore(store);
 
@@ -41,7 +45,13 @@ test('the demo owner’s expired token is refreshed once and the request succeed
       await post('/__dev__/token-lifetime', { access_seconds: 900 });
 
       await new Promise((resolve) => setTimeout(resolve, 700));
+      sentPaths.length = 0;
       const dashboard = await getAll({ url: '/api/v1/mobile/dashboard/' });
+      expect(sentPaths).toEqual([
+        '/api/v1/mobile/dashboard/',
+        '/api/v1/auth/token/refresh/',
+        '/api/v1/mobile/dashboard/',
+      ]);
 
       expect(dashboard.profile.full_name).toBe('Demo Owner');
       const stored = storageFake.items.get('token');

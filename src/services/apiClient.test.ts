@@ -311,7 +311,17 @@ describe('token refresh', () => {
 
   test('the request that started the refresh and meets 401 again raises "Unauthorized Access" once', async () => {
     answer = (config) => (isRefresh(config) ? { status: 200, data: { access: 'new' } } : { status: 401, data: {} });
+    // Each raise replaces the dialog record, so every new visible record is one raise.
+    const raised: string[] = [];
+    let seen = store.getState().auth.customAlert;
+    const stop = store.subscribe(() => {
+      const alert = store.getState().auth.customAlert;
+      if (alert !== seen && alert.visible) raised.push(alert.title);
+      seen = alert;
+    });
     await expect(apiClient.get('/api/v1/a/')).rejects.toMatchObject({ response: { status: 401 } });
+    stop();
+    expect(raised).toEqual(['Unauthorized Access']);
     expect(refreshes()).toHaveLength(1);
     expect(sent.filter((c) => !isRefresh(c))).toHaveLength(2);
     expect(store.getState().auth.customAlert).toMatchObject({

@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../test/render';
 import * as api from '../services/api';
 import * as push from '../services/notifications/push';
 import { initializeAuth, logout, setTokens, showCustomAlert } from '../store/authSlice';
+import { setDashboardData } from '../store/dashboardSlice';
 import { AppRoutes } from './AppRoutes';
 import { GUEST_ALERT } from './AppProvider';
 
@@ -23,6 +24,7 @@ beforeEach(() => {
   mocked(api.getAll).mockImplementation(async () => []);
   mocked(push.deleteDeviceTokenFromBackend).mockImplementation(async () => undefined);
   mocked(push.getLastNotificationResponse).mockImplementation(async () => null);
+  mocked(push.registerForPushNotificationsAsync).mockImplementation(async () => null);
 });
 
 const signIn = (store: ReturnType<typeof renderApp>['store'], token = 'tok-1') =>
@@ -114,14 +116,21 @@ describe('hardware back', () => {
 
 describe('handleLogout', () => {
   test('removes the device and every session key in order, resets everything and shows Login', async () => {
+    mocked(api.getAll).mockImplementation(async () => [{ id: 1 }, { id: 2, is_read: true }]);
     const { app, store } = renderApp();
     signIn(store);
     for (const key of ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone', 'deviceId']) {
       storageFake.items.set(key, 'x');
     }
-    act(() => app().setVehicles([{ id: 1 }]));
+    await waitFor(() => expect(app().alerts).toHaveLength(2));
+    act(() => {
+      app().setVehicles([{ id: 1 }]);
+      app().setIsGuestMode(true);
+      store.dispatch(setDashboardData({ fleet_summary: { vehicles: [{ id: 1 }] } }));
+    });
     act(() => app().navigateTo('Home'));
     act(() => app().navigateTo('Profile'));
+    expect([app().unreadCount, store.getState().dashboard.fleet_summary.vehicles]).toEqual([1, [{ id: 1 }]]);
     storageFake.failWith(new Error('locked'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(() => app().handleLogout());
@@ -135,7 +144,8 @@ describe('handleLogout', () => {
       'phone',
       'deviceId',
     ]);
-    expect([app().currentScreen, app().navStack, app().vehicles, app().alerts]).toEqual(['Login', [], [], []]);
+    expect([app().currentScreen, app().navStack, app().isGuestMode]).toEqual(['Login', [], false]);
+    expect([app().vehicles, app().alerts, app().unreadCount]).toEqual([[], [], 0]);
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(store.getState().dashboard.fleet_summary.vehicles).toEqual([]);
   });
@@ -174,20 +184,27 @@ describe('session end', () => {
 });
 
 describe('token watcher', () => {
-  test('a new token empties the alerts, reloads them silently and registers the device', async () => {
+  test('a new token empties the alerts, reloads them silently, then registers and syncs the device', async () => {
+    mocked(push.registerForPushNotificationsAsync).mockResolvedValue('native-1');
     mocked(api.getAll).mockResolvedValue([{ id: 1 }, { id: 2, is_read: true }]);
     const { app, store } = renderApp();
     signIn(store);
     await waitFor(() => expect(app().alerts).toHaveLength(2));
-    expect(app().unreadCount).toBe(1);
-    expect(app().isLoadingNotifications).toBe(false);
+    await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-1'));
+    expect([app().unreadCount, app().isLoadingNotifications]).toEqual([1, false]);
 
+    jest.clearAllMocks();
     mocked(api.getAll).mockImplementation(() => new Promise(() => {}));
     act(() => {
       store.dispatch(setTokens({ token: 'tok-2' }));
     });
     expect([app().alerts, app().unreadCount]).toEqual([[], 0]);
-    expect(push.registerForPushNotificationsAsync).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledTimes(1));
+    const order = (fn: unknown) => mocked(fn).mock.invocationCallOrder[0];
+    expect(mocked(api.getAll).mock.calls[0][0]).toMatchObject({ url: '/api/v1/notifications/' });
+    expect(order(api.getAll)).toBeLessThan(order(push.registerForPushNotificationsAsync));
+    expect(order(push.registerForPushNotificationsAsync)).toBeLessThan(order(push.syncFcmTokenWithBackend));
+    expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-1');
   });
 });
 

@@ -89,6 +89,39 @@ describe('updateUser', () => {
   });
 });
 
+describe('a text user (stored user that was not JSON)', () => {
+  test.each<[string, Action[], unknown]>([
+    ['initializeAuth keeps it', [initializeAuth({ token: 't', userData: 'Asha', user: 'Asha' })], 'Asha'],
+    [
+      'initializeAuth takes user when userData is missing',
+      [initializeAuth({ token: 't', user: 'Asha' })],
+      'Asha',
+    ],
+    ['login keeps it', [login({ token: 't', userData: 'Asha' })], 'Asha'],
+    [
+      'updateUser replaces it with a record',
+      [initializeAuth({ userData: 'Asha' }), updateUser({ userData: { full_name: 'B' } })],
+      { full_name: 'B' },
+    ],
+    [
+      'updateUser replaces a record with a text',
+      [login({ userData: { id: 1 } }), updateUser({ userData: 'B' })],
+      'B',
+    ],
+  ])('%s', (_case, actions, userData) => {
+    expect(run(...actions).userData).toEqual(userData);
+  });
+
+  test('reads as a guest with no phone or e-mail', () => {
+    const state = asState(run(initializeAuth({ token: 't', userData: 'Asha' })));
+    expect([selectUserFullName(state), selectUserPhone(state), selectUserEmail(state)]).toEqual([
+      'Guest User',
+      '',
+      '',
+    ]);
+  });
+});
+
 describe('logout and the global dialog', () => {
   test('logout ends the session and leaves a visible dialog as it is', () => {
     const dialog = showCustomAlert({ title: 'Session Expired', message: 'm', actionType: 'LOGOUT' });

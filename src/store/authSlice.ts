@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
+import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
 
 export type AlertActionType = 'GUEST_RESTRICTION' | 'LOGOUT' | null;
 
@@ -14,7 +14,8 @@ export interface CustomAlert {
   actionType: AlertActionType;
 }
 
-export type UserData = AnyRecord;
+/** The user record; a stored user that was not JSON is kept as its text. */
+export type UserData = AnyRecord | string;
 
 export interface AuthState {
   isAuthenticated: boolean;
@@ -52,8 +53,8 @@ export const initialAuthState: AuthState = {
 };
 
 const text = (value: unknown): string | undefined => (isPresent(value) ? String(value) : undefined);
-const record = (value: unknown): UserData | undefined =>
-  isPresent(value) && isRecord(value) ? value : undefined;
+const userValue = (value: unknown): UserData | undefined =>
+  isPresent(value) && (isRecord(value) || typeof value === 'string') ? value : undefined;
 
 const authSlice = createSlice({
   name: 'auth',
@@ -64,14 +65,14 @@ const authSlice = createSlice({
       state.isAuthenticated = true;
       state.token = text(firstPresent(p.token, p.access)) ?? state.token;
       state.refreshToken = text(firstPresent(p.refreshToken, p.refresh)) ?? state.refreshToken;
-      state.userData = record(p.userData) ?? record(p.user) ?? p;
+      state.userData = userValue(p.userData) ?? userValue(p.user) ?? p;
     },
     initializeAuth(state, action: PayloadAction<AnyRecord>) {
       const p = action.payload ?? {};
       state.isAuthenticated = true;
       state.token = text(p.token) ?? null;
       state.refreshToken = text(firstPresent(p.refreshToken, p.refresh)) ?? null;
-      state.userData = record(p.userData) ?? record(p.user) ?? null;
+      state.userData = userValue(p.userData) ?? userValue(p.user) ?? null;
     },
     setTokens(state, action: PayloadAction<AnyRecord>) {
       const p = action.payload ?? {};
@@ -82,8 +83,10 @@ const authSlice = createSlice({
     },
     updateUser(state, action: PayloadAction<AnyRecord>) {
       const p = action.payload ?? {};
-      const fields = record(p.userData) ?? p;
-      state.userData = state.userData ? { ...state.userData, ...fields } : fields;
+      const fields = userValue(p.userData) ?? p;
+      // Only a record merges; a text user (or text fields) is replaced, never spread into characters.
+      state.userData =
+        isRecord(state.userData) && isRecord(fields) ? { ...state.userData, ...fields } : fields;
     },
     logout(state) {
       state.isAuthenticated = false;
@@ -132,18 +135,18 @@ export const selectCustomAlert = (state: WithAuth): CustomAlert => state.auth.cu
 export const selectUserFullName = (state: WithAuth): string => {
   const user = state.auth.userData;
   if (!user) return 'Guest User';
-  const full = text(user.full_name);
+  const full = text(field(user, 'full_name'));
   if (full) return full;
-  const joined = [text(user.first_name), text(user.last_name)].filter(Boolean).join(' ');
+  const joined = [text(field(user, 'first_name')), text(field(user, 'last_name'))].filter(Boolean).join(' ');
   return joined || 'Guest User';
 };
 
 export const selectUserPhone = (state: WithAuth): string => {
   const user = state.auth.userData;
-  return (user && text(firstPresent(user.phone, user.mobile, user.phone_number))) || '';
+  return text(firstPresent(field(user, 'phone'), field(user, 'mobile'), field(user, 'phone_number'))) || '';
 };
 
 export const selectUserEmail = (state: WithAuth): string => {
   const user = state.auth.userData;
-  return (user && text(user.email)) || '';
+  return text(field(user, 'email')) || '';
 };

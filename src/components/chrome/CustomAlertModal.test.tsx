@@ -81,18 +81,29 @@ test('a guest restriction always has both buttons', () => {
   expect(screen.getByTestId('alert.cancel')).toHaveTextContent('Cancel');
 });
 
-test('inputs win over the record, and the handlers run around the action', () => {
-  const onConfirm = jest.fn();
-  const onClose = jest.fn();
+test('inputs win over the record, and the handlers run around the action', async () => {
+  const steps: string[] = [];
+  // What each handler finds: [token still stored, signed in, dialog still shown].
+  const look = (name: string) => {
+    const { auth } = utils.store.getState();
+    steps.push(`${name} ${storageFake.items.has('token')} ${auth.isAuthenticated} ${auth.customAlert.visible}`);
+  };
   const utils = renderWithProviders(
-    <CustomAlertModal visible title="Given" showCancelButton onConfirm={onConfirm} onClose={onClose} />,
+    <CustomAlertModal
+      visible
+      title="Given"
+      showCancelButton
+      onConfirm={() => look('confirm')}
+      onClose={() => look('close')}
+    />,
   );
+  act(() => {
+    utils.store.dispatch(initializeAuth({ token: 't', refreshToken: 'r', userData: {} }));
+    utils.store.dispatch(showCustomAlert(SESSION_EXPIRED));
+  });
   expect(screen.getByText('Given')).toBeTruthy();
   expect(screen.getByTestId('alert.cancel')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alert.confirm'));
-  return waitFor(() => {
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(utils.store.getState().auth.customAlert.visible).toBe(false);
-  });
+  await waitFor(() => expect(utils.store.getState().auth.customAlert.visible).toBe(false));
+  expect(steps).toEqual(['confirm true true true', 'close false false true']);
 });

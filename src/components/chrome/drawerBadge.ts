@@ -3,7 +3,7 @@ import { getStorageItem } from '../../services/storage';
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 
 export interface BadgeSession {
-  user: AnyRecord | null | undefined;
+  user: unknown;
   fullName: string;
   phone: string;
 }

@@ -90,6 +90,38 @@ describe('sign-in', () => {
     await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-token'));
   });
 
+  test('stores the session before dispatching login, then loads the dashboard and syncs the device', async () => {
+    post.mockResolvedValueOnce({ access: 'acc-1', refresh: 'ref-1', user: { id: 7 } });
+    const { app, store } = renderLogin();
+    const steps: string[] = [];
+    const set = storageFake.items.set.bind(storageFake.items);
+    const spy = jest.spyOn(storageFake.items, 'set').mockImplementation((key, value) => {
+      steps.push(`store ${key}`);
+      return set(key, value);
+    });
+    store.subscribe(() => {
+      const { auth, dashboard } = store.getState();
+      if (auth.isAuthenticated && !steps.includes('login')) steps.push('login');
+      if (dashboard.loading && !steps.includes('dashboard')) steps.push('dashboard');
+    });
+    (push.syncFcmTokenWithBackend as jest.Mock).mockImplementationOnce(async () => {
+      steps.push('sync device');
+    });
+    await fill('9876543210', 'Zarvenda@123');
+    await submit();
+    await waitFor(() => expect(app().currentScreen).toBe('Home'));
+    await waitFor(() => expect(steps).toContain('sync device'));
+    expect(steps).toEqual([
+      'store token',
+      'store refreshToken',
+      'store userData',
+      'login',
+      'dashboard',
+      'sync device',
+    ]);
+    spy.mockRestore();
+  });
+
   test('an answer nested in data without refresh token or user removes an older refresh token', async () => {
     storageFake.items.set('refreshToken', 'old-refresh');
     post.mockResolvedValueOnce({ data: { token: 'acc-2' } });

@@ -39,6 +39,7 @@ describe('session restore', () => {
       { token: 'tok', userData: '', user: '{"id":4}' },
       { token: 'tok', refreshToken: null, userData: { id: 4 } },
     ],
+    ['a user that is not JSON, kept as its text', { token: 'tok', userData: 'Asha' }, { userData: 'Asha' }],
   ])('%s opens Home with the restored session', async (_name, stored, auth) => {
     const { app, store } = await startAndWait(stored);
     expect(app().currentScreen).toBe('Home');

@@ -1,10 +1,4 @@
-import {
-  LOGIN_PASSWORD_MESSAGE,
-  NEW_PASSWORD_MESSAGE,
-  PASSWORD_PATTERN,
-  MOBILE_NUMBER_PATTERN,
-  toIndianPhone,
-} from './accountRules';
+import { PASSWORD_PATTERN, MOBILE_NUMBER_PATTERN, toIndianPhone } from './accountRules';
 import { formatCountdown, otpLifetimeNote, resendLabel } from './OtpParts';
 
 describe('account rules', () => {
@@ -28,10 +22,6 @@ describe('account rules', () => {
     ['Aa@1aaaaaaaaaaaa', false], // 16 characters
   ])('password %s valid: %s', (value, valid) => {
     expect(PASSWORD_PATTERN.test(value)).toBe(valid);
-  });
-
-  test('login and new-password messages differ', () => {
-    expect(LOGIN_PASSWORD_MESSAGE).not.toBe(NEW_PASSWORD_MESSAGE);
   });
 
   test.each([

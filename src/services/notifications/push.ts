@@ -1,4 +1,3 @@
-import { APP_VERSION } from '../../config';
 import { deviceInfo } from '../../platform/device';
 import { deleteRecord, patch, post } from '../api';
 import { deviceDetailUrl, deviceRegisterUrl } from '../endpoints';
@@ -46,7 +45,7 @@ async function syncOnce(token: string): Promise<unknown> {
     token,
     platform: 'ANDROID',
     device_name: deviceInfo.modelName() || 'android',
-    app_version: APP_VERSION || '1.0.0',
+    app_version: deviceInfo.appVersion() || '1.0.0',
     is_active: true,
   };
   const register = () => post({ apiKey: 'registerDeviceToken', url: deviceRegisterUrl, req: registration });
@@ -82,8 +81,9 @@ export function syncFcmTokenWithBackend(token: string | null | undefined): Promi
 }
 
 export async function deleteDeviceTokenFromBackend(): Promise<void> {
+  let id: string | null = null;
   try {
-    const id = await getStorageItem('deviceId');
+    id = await getStorageItem('deviceId');
     if (!id) {
       console.log('[FCM] No deviceId found in storage to delete from backend');
     } else {
@@ -94,5 +94,7 @@ export async function deleteDeviceTokenFromBackend(): Promise<void> {
   } catch (error) {
     console.log('[FCM] Notice: Device token deletion notice:', messageOf(error));
   }
-  await removeStorageItem('deviceId');
+  // Sign-out stops waiting for a slow removal; when it ends late, a new sign-in may have stored
+  // its own registration, which must stay.
+  if ((await getStorageItem('deviceId')) === id) await removeStorageItem('deviceId');
 }
