@@ -7,3 +7,6 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/documentPicker', () => require('./fakes/documentPicker'));
+jest.mock('../src/platform/webBrowser', () => require('./fakes/webBrowser'));
+jest.mock('../src/platform/pdfView', () => require('./fakes/pdfView'));
