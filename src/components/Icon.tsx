@@ -13,11 +13,15 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import CloudUpload from 'lucide-react-native/icons/cloud-upload';
+import Download from 'lucide-react-native/icons/download';
+import ExternalLink from 'lucide-react-native/icons/external-link';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileCheck from 'lucide-react-native/icons/file-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
+import FileIcon from 'lucide-react-native/icons/file';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
 import House from 'lucide-react-native/icons/house';
@@ -32,6 +36,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
+import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
 import Shield from 'lucide-react-native/icons/shield';
@@ -65,9 +70,13 @@ const ICONS = {
   'chevron-up': ChevronUp,
   close: X,
   'close-circle': CircleX,
+  'cloud-upload': CloudUpload,
   'document-text-outline': FileText,
+  download: Download,
+  'external-link': ExternalLink,
   eye: Eye,
   'eye-off': EyeOff,
+  file: FileIcon,
   'file-check': FileCheck,
   'file-text': FileText,
   'folder-lock': FolderLock,
@@ -85,6 +94,7 @@ const ICONS = {
   pencil: Pencil,
   'person-outline': User,
   'qr-code': QrCode,
+  refresh: RotateCw,
   save: Save,
   search: Search,
   shield: Shield,
