@@ -7,6 +7,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
+import { DocumentsScreen } from '../screens/documents/DocumentsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
 import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
@@ -29,7 +30,7 @@ const ROUTES: Record<string, ComponentType> = {
   Home: HomeScreen,
   VehicleDetail: VehicleDetailScreen,
   MyVehicles: VehicleListPlaceholder,
-  Documents: placeholder('Documents'),
+  Documents: DocumentsScreen,
   FASTag: placeholder('FASTag'),
   Challan: placeholder('Challan'),
   NearMe: placeholder('NearMe'),

@@ -5,7 +5,7 @@ import { buildAuthorizationHeader, isApiServerUrl } from '../../services/apiClie
 import { getStorageItem } from '../../services/storage';
 import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
 
-type Downloadable = Pick<DocObject, 'fileName' | 'fileUrl' | 'title'>;
+type Downloadable = Partial<Pick<DocObject, 'fileName' | 'fileUrl' | 'title'>>;
 
 const TRAILING_EXTENSION = /\.([A-Za-z0-9_]+)$/;
 const IMAGE_EXTENSIONS = new Set(['png', 'gif', 'webp', 'bmp', 'heic']);
