@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvLoader } from '../../components';
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
@@ -155,29 +155,26 @@ export function DocumentsScreen() {
   return (
     <View style={styles.screen} testID="documents.screen">
       <ZarvHeader />
-      <FlatList
-        data={documents}
-        keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
-        renderItem={({ item }) => (
+      {/* A vault holds a few documents per vehicle: a plain scrolling list is enough. */}
+      <ScrollView contentContainerStyle={styles.list}>
+        {header}
+        {documents.map((item, index) => (
           <DocumentCard
+            key={String(item.id ?? `row-${index}`)}
             item={item}
             vehicles={vehicles}
             onPress={setPreviewDoc}
             onEdit={handleEditDocument}
             onDelete={handleDeleteDocument}
           />
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          documentsLoading ? null : (
-            <View style={styles.empty} testID="documents.empty">
-              <Icon name="folder-lock" size={40} color={Colors.IconGray} />
-              <Text style={styles.emptyText}>No documents uploaded yet.</Text>
-            </View>
-          )
-        }
-        contentContainerStyle={styles.list}
-      />
+        ))}
+        {!documentsLoading && documents.length === 0 ? (
+          <View style={styles.empty} testID="documents.empty">
+            <Icon name="folder-lock" size={40} color={Colors.IconGray} />
+            <Text style={styles.emptyText}>No documents uploaded yet.</Text>
+          </View>
+        ) : null}
+      </ScrollView>
       <BottomNavBar />
       <DrawerOverlay />
       <UploadDocumentModal
