@@ -42,15 +42,18 @@ beforeEach(() => {
   download.mockReset();
 });
 
-test.each([204, 206, 404])('an answer with status %i is reported as it came and leaves no file', async (status) => {
-  writesThen({ status });
-  const file = await downloadToDocuments('http://api/doc/1', 'rc.pdf', { Authorization: 'Bearer t' });
-  expect(download).toHaveBeenCalledWith('http://api/doc/1', expect.stringMatching(/^file:\/\/\/cache\//), {
-    headers: { Authorization: 'Bearer t' },
-  });
-  expect(file).toEqual({ status, uri: '' });
-  expect([...mockDisk]).toEqual([]);
-});
+test.each([204, 206, 404])(
+  'an answer with status %i is reported as it came and leaves no file',
+  async (status) => {
+    writesThen({ status });
+    const file = await downloadToDocuments('http://api/doc/1', 'rc.pdf', { Authorization: 'Bearer t' });
+    expect(download).toHaveBeenCalledWith('http://api/doc/1', expect.stringMatching(/^file:\/\/\/cache\//), {
+      headers: { Authorization: 'Bearer t' },
+    });
+    expect(file).toEqual({ status, uri: '' });
+    expect([...mockDisk]).toEqual([]);
+  },
+);
 
 test('a download cut off on the way leaves no partial file, and the earlier copy stays', async () => {
   mockDisk.add('file:///docs/rc.pdf');

@@ -16,5 +16,10 @@ export async function launchImageLibrary(options: PickImageOptions = {}): Promis
   void options;
   const file = await chooseBrowserFile('image/*');
   if (!file) return null;
-  return { uri: URL.createObjectURL(file), fileName: file.name, mimeType: file.type || null, fileSize: file.size };
+  return {
+    uri: URL.createObjectURL(file),
+    fileName: file.name,
+    mimeType: file.type || null,
+    fileSize: file.size,
+  };
 }

@@ -12,7 +12,13 @@ export interface DeleteConfirmationModalProps {
   onConfirm: () => void;
 }
 
-export function DeleteConfirmationModal({ visible, doc, deleting, onClose, onConfirm }: DeleteConfirmationModalProps) {
+export function DeleteConfirmationModal({
+  visible,
+  doc,
+  deleting,
+  onClose,
+  onConfirm,
+}: DeleteConfirmationModalProps) {
   if (!doc) return null;
   // While the delete runs, nothing but its end closes the dialog.
   const dismiss = () => {
@@ -51,7 +57,11 @@ export function DeleteConfirmationModal({ visible, doc, deleting, onClose, onCon
               accessibilityState={{ disabled: deleting, busy: deleting }}
               testID="documents.delete.confirm"
             >
-              {deleting ? <ActivityIndicator size="small" color={Colors.CardWhite} /> : <Text style={styles.confirmText}>Delete</Text>}
+              {deleting ? (
+                <ActivityIndicator size="small" color={Colors.CardWhite} />
+              ) : (
+                <Text style={styles.confirmText}>Delete</Text>
+              )}
             </Pressable>
           </View>
         </Pressable>
@@ -61,7 +71,13 @@ export function DeleteConfirmationModal({ visible, doc, deleting, onClose, onCon
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.OverlayBg, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: Colors.OverlayBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   dialog: {
     width: '100%',
     maxWidth: 360,

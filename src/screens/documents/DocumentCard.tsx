@@ -36,10 +36,22 @@ export function DocumentCard({ item, vehicles, onPress, onEdit, onDelete }: Docu
           </Text>
         ) : null}
       </View>
-      <Pressable style={styles.action} onPress={() => onEdit(doc)} hitSlop={6} accessibilityRole="button" testID={`${id}.edit`}>
+      <Pressable
+        style={styles.action}
+        onPress={() => onEdit(doc)}
+        hitSlop={6}
+        accessibilityRole="button"
+        testID={`${id}.edit`}
+      >
         <Icon name="pencil" size={18} color={Colors.DeepBlack} />
       </Pressable>
-      <Pressable style={styles.action} onPress={() => onDelete(doc)} hitSlop={6} accessibilityRole="button" testID={`${id}.delete`}>
+      <Pressable
+        style={styles.action}
+        onPress={() => onDelete(doc)}
+        hitSlop={6}
+        accessibilityRole="button"
+        testID={`${id}.delete`}
+      >
         <Icon name="trash" size={18} color={Colors.DangerRed} />
       </Pressable>
     </Pressable>

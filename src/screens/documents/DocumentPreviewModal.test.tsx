@@ -15,7 +15,9 @@ const docOf = (record: Partial<VehicleDocument>) =>
 
 function renderPreview(props: Partial<DocumentPreviewModalProps> = {}) {
   const handlers = { onClose: jest.fn(), onEdit: jest.fn(), onDelete: jest.fn() };
-  const view = render(<DocumentPreviewModal doc={docOf({ file_url: '/media/p.pdf' })} {...handlers} {...props} />);
+  const view = render(
+    <DocumentPreviewModal doc={docOf({ file_url: '/media/p.pdf' })} {...handlers} {...props} />,
+  );
   return { ...view, ...handlers };
 }
 
@@ -40,16 +42,25 @@ test.each<[string, string | undefined, string, boolean]>([
 ])('%s (%s) shows %s; download enabled: %s', (_case, fileUrl, body, canDownload) => {
   renderPreview({ doc: docOf({ file_url: fileUrl }) });
   expect(shows(body)).toBe(true);
-  expect(screen.getByTestId('documents.preview.download').props.accessibilityState.disabled).toBe(!canDownload);
+  expect(screen.getByTestId('documents.preview.download').props.accessibilityState.disabled).toBe(
+    !canDownload,
+  );
 });
 
 test('a picture on a local-machine address loads from the API server', () => {
   renderPreview({ doc: docOf({ file_url: 'http://127.0.0.1:4000/media/scan.png' }) });
-  expect(screen.getByTestId('documents.preview.image.image').props.source).toEqual({ uri: `${API}/media/scan.png` });
+  expect(screen.getByTestId('documents.preview.image.image').props.source).toEqual({
+    uri: `${API}/media/scan.png`,
+  });
 });
 
 test('without edit and delete handlers, and without an expiry date', () => {
-  render(<DocumentPreviewModal doc={docOf({ file_url: '/m/a.pdf', expiry_date: undefined })} onClose={jest.fn()} />);
+  render(
+    <DocumentPreviewModal
+      doc={docOf({ file_url: '/m/a.pdf', expiry_date: undefined })}
+      onClose={jest.fn()}
+    />,
+  );
   expect(shows('documents.preview.edit') || shows('documents.preview.delete')).toBe(false);
   expect(screen.getByTestId('documents.preview.expiry').props.children).toBe('—');
 });
@@ -94,7 +105,9 @@ describe('a PDF that fails to load', () => {
 test('a build without a PDF view offers the browser tab', async () => {
   pdfViewFake.setAvailable(false);
   renderPreview();
-  expect(screen.getByText('PDF previewing requires opening in browser or standalone dev build.')).toBeTruthy();
+  expect(
+    screen.getByText('PDF previewing requires opening in browser or standalone dev build.'),
+  ).toBeTruthy();
   await press('documents.pdf.openBrowser');
   expect(webBrowserFake.opened()).toEqual([`${API}/media/p.pdf`]);
 });
@@ -104,7 +117,9 @@ test('the download button is disabled while a download runs, also for a document
   downloadToDocuments.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
   const view = renderPreview();
   await press('documents.preview.download');
-  view.rerender(<DocumentPreviewModal doc={docOf({ id: 5, file_url: '/media/b.png' })} onClose={jest.fn()} />);
+  view.rerender(
+    <DocumentPreviewModal doc={docOf({ id: 5, file_url: '/media/b.png' })} onClose={jest.fn()} />,
+  );
   expect(screen.getByTestId('documents.preview.download').props.accessibilityState.disabled).toBe(true);
   await act(async () => finish({ status: 200, uri: 'file:///documents/p.pdf' }));
   expect(screen.getByTestId('documents.preview.download').props.accessibilityState.disabled).toBe(false);

@@ -27,16 +27,42 @@ export interface DocumentPreviewModalProps {
 const BODY_HEIGHT = 300;
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function HeaderButton({ icon, color, onPress, testID }: { icon: IconName; color: string; onPress: () => void; testID: string }) {
+function HeaderButton({
+  icon,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable style={styles.headerButton} onPress={onPress} hitSlop={6} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={styles.headerButton}
+      onPress={onPress}
+      hitSlop={6}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Icon name={icon} size={18} color={color} />
     </Pressable>
   );
 }
 
 /** A note in the body: an icon and two lines. */
-function BodyNote({ icon, color, lines, testID }: { icon: IconName; color: string; lines: [string, string]; testID: string }) {
+function BodyNote({
+  icon,
+  color,
+  lines,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  lines: [string, string];
+  testID: string;
+}) {
   return (
     <View style={styles.note} testID={testID}>
       <Icon name={icon} size={40} color={color} />
@@ -102,10 +128,20 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
         <Text style={styles.noteText}>{"Couldn't load preview inside modal."}</Text>
         <Text style={styles.noteSub}>You can open it in browser or download to view.</Text>
         <View style={styles.fallbackButtons}>
-          <Pressable style={styles.fallbackButton} onPress={handleOpenBrowser} accessibilityRole="button" testID="documents.preview.openBrowser">
+          <Pressable
+            style={styles.fallbackButton}
+            onPress={handleOpenBrowser}
+            accessibilityRole="button"
+            testID="documents.preview.openBrowser"
+          >
             <Text style={styles.fallbackText}>Open in Browser</Text>
           </Pressable>
-          <Pressable style={[styles.fallbackButton, styles.retry]} onPress={retry} accessibilityRole="button" testID="documents.preview.retry">
+          <Pressable
+            style={[styles.fallbackButton, styles.retry]}
+            onPress={retry}
+            accessibilityRole="button"
+            testID="documents.preview.retry"
+          >
             <Text style={styles.fallbackText}>Retry</Text>
           </Pressable>
         </View>
@@ -131,7 +167,10 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="documents.preview.backdrop">
         <Pressable
-          style={[styles.dialog, { width: Math.min(420, window.width - 32), maxHeight: window.height * 0.85 }]}
+          style={[
+            styles.dialog,
+            { width: Math.min(420, window.width - 32), maxHeight: window.height * 0.85 },
+          ]}
           testID="documents.preview"
         >
           <View style={styles.header}>
@@ -146,12 +185,27 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
               ) : null}
             </View>
             {onEdit ? (
-              <HeaderButton icon="pencil" color={Colors.DeepBlack} onPress={() => onEdit(doc)} testID="documents.preview.edit" />
+              <HeaderButton
+                icon="pencil"
+                color={Colors.DeepBlack}
+                onPress={() => onEdit(doc)}
+                testID="documents.preview.edit"
+              />
             ) : null}
             {onDelete ? (
-              <HeaderButton icon="trash" color={Colors.DangerRed} onPress={() => onDelete(doc)} testID="documents.preview.delete" />
+              <HeaderButton
+                icon="trash"
+                color={Colors.DangerRed}
+                onPress={() => onDelete(doc)}
+                testID="documents.preview.delete"
+              />
             ) : null}
-            <HeaderButton icon="close" color={Colors.DeepBlack} onPress={onClose} testID="documents.preview.close" />
+            <HeaderButton
+              icon="close"
+              color={Colors.DeepBlack}
+              onPress={onClose}
+              testID="documents.preview.close"
+            />
           </View>
           <View style={styles.body}>{body}</View>
           <View style={styles.footer}>
@@ -208,7 +262,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  body: { minHeight: 180, maxHeight: BODY_HEIGHT, backgroundColor: Colors.LightGray, justifyContent: 'center' },
+  body: {
+    minHeight: 180,
+    maxHeight: BODY_HEIGHT,
+    backgroundColor: Colors.LightGray,
+    justifyContent: 'center',
+  },
   pdf: { height: BODY_HEIGHT },
   note: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 6, minHeight: 180 },
   noteText: { fontSize: 14, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center', marginTop: 6 },

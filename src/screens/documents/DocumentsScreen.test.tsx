@@ -24,7 +24,9 @@ const DOCS = [
 
 /** The server: vehicles and documents as given, or pending when the answer is a promise. */
 function serve(vehicles: unknown, documents: unknown) {
-  mocked.getAll.mockImplementation(async ({ url }) => (url.includes('vehicle-documents') ? documents : vehicles));
+  mocked.getAll.mockImplementation(async ({ url }) =>
+    url.includes('vehicle-documents') ? documents : vehicles,
+  );
 }
 
 async function open() {
@@ -47,7 +49,9 @@ test('lists every document with its type, file and vehicle', async () => {
   await open();
   expect(mocked.getAll).toHaveBeenCalledWith({ url: '/api/v1/vehicle-documents/' });
   expect(text('documents.count')).toBe('Uploaded Documents (3)');
-  expect([1, 2, 3].map((id) => [text(`documents.card.${id}.title`), text(`documents.card.${id}.vehicle`)])).toEqual([
+  expect(
+    [1, 2, 3].map((id) => [text(`documents.card.${id}.title`), text(`documents.card.${id}.vehicle`)]),
+  ).toEqual([
     ['RC Book', 'Tata Nexon'],
     ['FITNESS', 'KA 01 XY 9999'],
     ['PUC Certificate', undefined],
@@ -69,12 +73,15 @@ test('while documents load: the spinner, a count of 0 and no empty text; then th
 
 test.each<[string, () => void]>([
   ['no vehicles', () => serve([], [])],
-  ['a failed vehicle load', () => {
-    mocked.getAll.mockImplementation(async ({ url }) => {
-      if (url.includes('vehicle-documents')) return [];
-      throw failure(undefined, 'Network Error');
-    });
-  }],
+  [
+    'a failed vehicle load',
+    () => {
+      mocked.getAll.mockImplementation(async ({ url }) => {
+        if (url.includes('vehicle-documents')) return [];
+        throw failure(undefined, 'Network Error');
+      });
+    },
+  ],
 ])('%s: the hint, and the upload button opens the vehicle form', async (_case, arrange) => {
   arrange();
   const view = await open();

@@ -138,7 +138,12 @@ export function DocumentsScreen() {
         <Text style={styles.listTitle} testID="documents.count">
           {`${t('uploaded_documents')} (${documents.length})`}
         </Text>
-        <Pressable style={styles.uploadButton} onPress={handleUploadPress} accessibilityRole="button" testID="documents.upload.open">
+        <Pressable
+          style={styles.uploadButton}
+          onPress={handleUploadPress}
+          accessibilityRole="button"
+          testID="documents.upload.open"
+        >
           <Icon name="cloud-upload" size={17} color={Colors.DeepBlack} />
           <Text style={styles.uploadText}>{t('upload_document')}</Text>
         </Pressable>

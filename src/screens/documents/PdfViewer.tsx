@@ -28,7 +28,12 @@ export function PdfViewer({ uri, onLoadComplete, onError, style }: PdfViewerProp
       <Icon name="file-text" size={36} color={Colors.GoldYellow} />
       <Text style={styles.text}>PDF previewing requires opening in browser or standalone dev build.</Text>
       {uri ? (
-        <Pressable style={styles.button} onPress={open} accessibilityRole="button" testID="documents.pdf.openBrowser">
+        <Pressable
+          style={styles.button}
+          onPress={open}
+          accessibilityRole="button"
+          testID="documents.pdf.openBrowser"
+        >
           <Icon name="external-link" size={16} color={Colors.DeepBlack} />
           <Text style={styles.buttonText}>Open PDF in Browser</Text>
         </Pressable>

@@ -65,12 +65,9 @@ describe('type locks', () => {
     expect(screen.getByTestId('documents.upload.full').props.children).toBe(
       'All document types (RC, Insurance, License, PUC) have already been uploaded for this vehicle.',
     );
-    expect(['RC', 'INSURANCE', 'LICENSE', 'PUC'].map((t) => state(`documents.upload.type.${t}`).selected)).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      ['RC', 'INSURANCE', 'LICENSE', 'PUC'].map((t) => state(`documents.upload.type.${t}`).selected),
+    ).toEqual([false, false, false, false]);
     expect(state('documents.upload.save').disabled).toBe(true);
   });
 
@@ -112,7 +109,12 @@ describe('saving', () => {
   test.each<[string, Partial<UploadDocumentModalProps>, boolean, string]>([
     ['no vehicles (before the file check)', { vehicles: [] }, false, 'No vehicle selected.'],
     ['no file', {}, false, 'Please choose a file.'],
-    ['no expiry date, though the picker shows DD-MM-YYYY', {}, true, 'Please enter an expiry date (YYYY-MM-DD).'],
+    [
+      'no expiry date, though the picker shows DD-MM-YYYY',
+      {},
+      true,
+      'Please enter an expiry date (YYYY-MM-DD).',
+    ],
   ])('refused: %s', async (_case, props, withFile, message) => {
     renderForm(props);
     if (withFile) {
@@ -151,7 +153,12 @@ describe('saving', () => {
       { expiry_date: '2027-05-01', remind_days_before: 30 },
     ],
   ])('edit without a new file sends only the PATCH: %s', async (_case, fields, body) => {
-    const record = { id: 31, file_url: '/media/a.pdf', expiry_date: '2027-05-01', ...fields } as VehicleDocument;
+    const record = {
+      id: 31,
+      file_url: '/media/a.pdf',
+      expiry_date: '2027-05-01',
+      ...fields,
+    } as VehicleDocument;
     renderForm({ editDoc: toDocObject(record, [CAR, BIKE]), documents: [record] });
     expect(screen.getByTestId('documents.upload.title').props.children).toBe('Edit Document');
     await press('documents.upload.save');
@@ -161,7 +168,13 @@ describe('saving', () => {
 
   test('a replacement file is uploaded first and its id sent; undo drops it', async () => {
     mocked.postFormData.mockResolvedValueOnce({ id: 'up-2' });
-    const record = { id: 31, vehicle: 8, doc_type: 'PUC', file_url: '/media/old.pdf', expiry_date: '2027-05-01' };
+    const record = {
+      id: 31,
+      vehicle: 8,
+      doc_type: 'PUC',
+      file_url: '/media/old.pdf',
+      expiry_date: '2027-05-01',
+    };
     renderForm({ editDoc: toDocObject(record, [BIKE]) });
     documentPickerFake.willPick({ ...PDF, name: 'new.jpg', mimeType: 'image/jpeg' });
     await press('documents.upload.replace');
@@ -179,7 +192,13 @@ describe('saving', () => {
     ['the fallback', failure({}, ''), 'Save failed. Please try again.'],
   ])('a failed save shows %s and keeps the sheet', async (_case, error, message) => {
     mocked.patch.mockRejectedValueOnce(error);
-    const record = { id: 31, vehicle: 8, doc_type: 'PUC', file_url: '/media/a.pdf', expiry_date: '2027-05-01' };
+    const record = {
+      id: 31,
+      vehicle: 8,
+      doc_type: 'PUC',
+      file_url: '/media/a.pdf',
+      expiry_date: '2027-05-01',
+    };
     const { onSaved, onClose } = renderForm({ editDoc: toDocObject(record, [BIKE]) });
     await press('documents.upload.save');
     expect(errorText()).toBe(message);

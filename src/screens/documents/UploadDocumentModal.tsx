@@ -41,10 +41,12 @@ export interface UploadDocumentModalProps {
 }
 
 const SIZE_ERROR = `File size exceeds maximum limit of ${MAX_UPLOAD_SIZE_DOCUMENT_MB} MB.`;
-const FULL_NOTICE = 'All document types (RC, Insurance, License, PUC) have already been uploaded for this vehicle.';
+const FULL_NOTICE =
+  'All document types (RC, Insurance, License, PUC) have already been uploaded for this vehicle.';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-const tooLarge = (file: PickedDocument) => typeof file.size === 'number' && file.size > MAX_UPLOAD_SIZE_DOCUMENT_BYTES;
+const tooLarge = (file: PickedDocument) =>
+  typeof file.size === 'number' && file.size > MAX_UPLOAD_SIZE_DOCUMENT_BYTES;
 
 /** The types the vehicle already has, ids compared as text. */
 export function takenTypes(documents: unknown, vehicleId: RecordId | undefined): Set<string> {
@@ -278,7 +280,12 @@ export function UploadDocumentModal({
             <Label>Vehicle</Label>
             <View style={styles.chips}>
               {isEdit ? (
-                <Chip label={editDoc?.vehicleLabel || 'Selected Vehicle'} selected={false} fixed testID="documents.upload.vehicle.fixed" />
+                <Chip
+                  label={editDoc?.vehicleLabel || 'Selected Vehicle'}
+                  selected={false}
+                  fixed
+                  testID="documents.upload.vehicle.fixed"
+                />
               ) : (
                 vehicles.map((vehicle, index) => {
                   const id = vehicleIdOf(vehicle);
@@ -298,7 +305,12 @@ export function UploadDocumentModal({
             <Label>Document Type</Label>
             <View style={styles.chips}>
               {isEdit ? (
-                <Chip label={editDoc?.title || editDoc?.docType || 'Document Type'} selected fixed testID="documents.upload.type.fixed" />
+                <Chip
+                  label={editDoc?.title || editDoc?.docType || 'Document Type'}
+                  selected
+                  fixed
+                  testID="documents.upload.type.fixed"
+                />
               ) : (
                 DOC_TYPES.map((type) => (
                   <Chip
@@ -323,7 +335,11 @@ export function UploadDocumentModal({
               <View style={styles.fileCard} testID="documents.upload.fileCard">
                 <View style={styles.thumb}>
                   {thumbnail ? (
-                    <Image source={{ uri: thumbnail }} style={styles.thumbImage} testID="documents.upload.thumb" />
+                    <Image
+                      source={{ uri: thumbnail }}
+                      style={styles.thumbImage}
+                      testID="documents.upload.thumb"
+                    />
                   ) : (
                     <Icon name="file-text" size={26} color={Colors.DeepBlack} />
                   )}
@@ -337,18 +353,32 @@ export function UploadDocumentModal({
                   </Text>
                 </View>
                 <View style={styles.fileActions}>
-                  <Pressable style={styles.smallButton} onPress={pickFile} accessibilityRole="button" testID="documents.upload.replace">
+                  <Pressable
+                    style={styles.smallButton}
+                    onPress={pickFile}
+                    accessibilityRole="button"
+                    testID="documents.upload.replace"
+                  >
                     <Text style={styles.smallButtonText}>{file ? 'Change' : 'Replace File'}</Text>
                   </Pressable>
                   {file ? (
-                    <Pressable onPress={() => setFile(null)} accessibilityRole="button" testID="documents.upload.undo">
+                    <Pressable
+                      onPress={() => setFile(null)}
+                      accessibilityRole="button"
+                      testID="documents.upload.undo"
+                    >
                       <Text style={styles.undo}>Undo</Text>
                     </Pressable>
                   ) : null}
                 </View>
               </View>
             ) : (
-              <Pressable style={styles.choose} onPress={pickFile} accessibilityRole="button" testID="documents.upload.choose">
+              <Pressable
+                style={styles.choose}
+                onPress={pickFile}
+                accessibilityRole="button"
+                testID="documents.upload.choose"
+              >
                 <Icon name="cloud-upload" size={22} color={Colors.DeepBlack} />
                 <Text style={styles.chooseText} numberOfLines={1}>
                   {file?.name || 'Choose File'}
@@ -409,7 +439,13 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: Colors.BorderGray },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 12, paddingBottom: 4 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
   title: { flex: 1, fontSize: 19, fontWeight: '800', color: Colors.DeepBlack },
   close: {
     width: 34,

@@ -21,7 +21,11 @@ test.each<[string, { fileName?: string; fileUrl?: string; title?: string }, stri
   ['an extension already there', { fileName: 'policy.PDF', fileUrl: '/m/x.PDF' }, 'policy.PDF'],
   ['a path in the name', { fileName: '../x', fileUrl: '/m/abc.pdf' }, '.._x.png'],
   ['no extension, not a PDF', { fileName: 'scan', fileUrl: '/m/scan' }, 'scan.png'],
-  ['no name: the title, extension from the address', { title: 'RC Book', fileUrl: '/m/a.jpeg' }, 'RC_Book.jpeg'],
+  [
+    'no name: the title, extension from the address',
+    { title: 'RC Book', fileUrl: '/m/a.jpeg' },
+    'RC_Book.jpeg',
+  ],
   ['neither name nor title', { fileUrl: '/m/a' }, 'document.png'],
 ])('saved name: %s', (_case, doc, name) => {
   expect(downloadFileName(doc)).toBe(name);
@@ -41,13 +45,20 @@ describe('downloadDocument', () => {
     ['a bare token gets its scheme', 'abc', '/media/a.pdf', { Authorization: 'Bearer abc' }],
     ['a token with its scheme goes unchanged', 'Bearer abc', '/media/a.pdf', { Authorization: 'Bearer abc' }],
     ['no stored token: no header', null, '/media/a.pdf', {}],
-    ['a local address moves onto the API server', 'abc', 'http://localhost:9999/media/a.pdf', { Authorization: 'Bearer abc' }],
+    [
+      'a local address moves onto the API server',
+      'abc',
+      'http://localhost:9999/media/a.pdf',
+      { Authorization: 'Bearer abc' },
+    ],
     ['another host never gets the token', 'abc', 'https://files.example.net/a.pdf', {}],
   ])('%s', async (_case, token, fileUrl, headers) => {
     if (token) storageFake.items.set('token', token);
     await downloadDocument({ fileUrl, fileName: 'a.pdf', title: 'RC Book' });
     const [url, name, sent] = downloadToDocuments.mock.calls[0];
-    expect(url).toBe(fileUrl.startsWith('/') || fileUrl.includes('localhost') ? `${API}/media/a.pdf` : fileUrl);
+    expect(url).toBe(
+      fileUrl.startsWith('/') || fileUrl.includes('localhost') ? `${API}/media/a.pdf` : fileUrl,
+    );
     expect(name).toBe('a.pdf');
     expect(sent).toEqual(headers);
     expect(shareFile).toHaveBeenCalledWith('file:///documents/a.pdf', 'application/pdf');
@@ -71,7 +82,10 @@ describe('downloadDocument', () => {
     sharingFake.setAvailable(false);
     await downloadDocument({ fileUrl: '/media/x.jpg', fileName: 'my scan.jpg' });
     expect(shareFile).not.toHaveBeenCalled();
-    expect(dialogsFake.last()).toMatchObject({ title: 'Downloaded', message: 'Saved to app storage: my_scan.jpg' });
+    expect(dialogsFake.last()).toMatchObject({
+      title: 'Downloaded',
+      message: 'Saved to app storage: my_scan.jpg',
+    });
   });
 
   test('a document without an address downloads nothing', async () => {
