@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,7 +24,7 @@ import {
   type CalendarDate,
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
+import { PickerField, PickerLayer } from './pickerParts';
 
 export const MONTH_NAMES = [
   'January',
@@ -140,6 +139,31 @@ export function monthGrid(year: number, month: number): (number | null)[][] {
 const chunk = <T,>(items: readonly T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(items.length / size) }, (_, i) => items.slice(i * size, i * size + size));
 
+interface CalendarTileProps {
+  label: string;
+  shown: boolean;
+  off: boolean;
+  height: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A month or year tile: filled while it is the shown one, faded and inert while disabled. */
+function CalendarTile({ label, shown, off, height, onPress, testID }: CalendarTileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off, selected: shown }}
+      disabled={off}
+      onPress={onPress}
+      style={[styles.tile, { height }, shown && styles.tileShown, off && styles.tileDisabled]}
+    >
+      <Text style={[styles.tileText, shown && styles.bold, off && styles.mutedText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const shownTextOf = (value: string | null | undefined, parsed: CalendarDate | null): string =>
   parsed ? toDisplayForm(parsed) : (value ?? '');
 
@@ -192,7 +216,6 @@ export function ZarvDatePicker({
   }
 
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
-  const showError = hasErrorText(error);
   const todayDisabled = isDateDisabled(today, rules, today);
 
   const emit = (valueForm: string, display: string) => {
@@ -298,23 +321,19 @@ export function ZarvDatePicker({
       <View key={r} style={styles.tileRow}>
         {row.map((name, i) => {
           const month = r * 3 + i;
-          const off = isMonthDisabled(page.year, month, rules, today);
-          const shown = month === page.month;
           return (
-            <Pressable
+            <CalendarTile
               key={name}
+              label={name}
               testID={id(`month.${name}`)}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: off, selected: shown }}
-              disabled={off}
+              shown={month === page.month}
+              off={isMonthDisabled(page.year, month, rules, today)}
+              height={44}
               onPress={() => {
                 setPage((p) => ({ ...p, month }));
                 setView('days');
               }}
-              style={[styles.tile, styles.monthTile, shown && styles.tileShown, off && styles.tileDisabled]}
-            >
-              <Text style={[styles.tileText, shown && styles.bold, off && styles.mutedText]}>{name}</Text>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -330,23 +349,19 @@ export function ZarvDatePicker({
       {chunk(YEAR_LIST, 4).map((row, r) => (
         <View key={r} style={[styles.tileRow, styles.yearRow]}>
           {row.map((year) => {
-            const off = isYearDisabled(year, rules, today);
-            const shown = year === page.year;
             return (
-              <Pressable
+              <CalendarTile
                 key={year}
+                label={String(year)}
                 testID={id(`year.${year}`)}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: off, selected: shown }}
-                disabled={off}
+                shown={year === page.year}
+                off={isYearDisabled(year, rules, today)}
+                height={40}
                 onPress={() => {
                   setPage((p) => ({ ...p, year }));
                   setView('month');
                 }}
-                style={[styles.tile, styles.yearTile, shown && styles.tileShown, off && styles.tileDisabled]}
-              >
-                <Text style={[styles.tileText, shown && styles.bold, off && styles.mutedText]}>{year}</Text>
-              </Pressable>
+              />
             );
           })}
         </View>
@@ -355,145 +370,114 @@ export function ZarvDatePicker({
   );
 
   return (
-    <View style={[inputStyles.container, style]}>
-      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label || placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+    <>
+      <PickerField
+        label={label}
+        text={shownText}
+        placeholder={placeholder}
+        open={open}
+        error={error}
         disabled={disabled}
-        onPress={handleOpenCalendar}
-        style={[inputBoxStyles(open, showError), disabled && styles.boxDisabled]}
+        clearable={shownText !== '' && showClear && !disabled}
+        onOpen={handleOpenCalendar}
+        onClear={handleClear}
+        clearLabel="Clear date"
+        trailingIcon="calendar-outline"
+        valueStyle={styles.value}
+        placeholderStyle={styles.placeholder}
+        mutedWhenDisabled
+        style={style}
+        testID={testID}
+      />
+      <PickerLayer
+        visible={open}
+        onClose={close}
+        closeLabel="Close calendar"
+        panelStyle={{ width: Math.min(window.width - 32, 340) }}
+        testID={testID}
       >
-        <Text
-          testID={id('text')}
-          numberOfLines={1}
-          style={[
-            inputStyles.text,
-            shownText === '' ? styles.placeholder : styles.value,
-            disabled && styles.mutedText,
-          ]}
-        >
-          {shownText === '' ? placeholder : shownText}
-        </Text>
-        {shownText !== '' && showClear && !disabled ? (
+        <View style={styles.header}>
           <Pressable
-            testID={id('clear')}
+            testID={id('prev')}
             accessibilityRole="button"
-            accessibilityLabel="Clear date"
-            hitSlop={8}
-            onPress={handleClear}
-            style={styles.clear}
+            accessibilityLabel="Previous"
+            onPress={handlePrevMonth}
+            style={styles.navButton}
           >
-            <Icon name="close-circle" size={18} color={Colors.IconGray} />
+            <Icon name="chevron-back" size={18} color={Colors.DeepBlack} />
           </Pressable>
-        ) : null}
-        <Icon name="calendar-outline" size={INPUT_ICON_SIZE} color={inputIconColor(open)} />
-      </Pressable>
-      {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
-
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
           <Pressable
-            testID={id('backdrop')}
-            accessibilityLabel="Close calendar"
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-          />
-          <View style={[styles.card, { width: Math.min(window.width - 32, 340) }]} testID={id('calendar')}>
-            <View style={styles.header}>
-              <Pressable
-                testID={id('prev')}
-                accessibilityRole="button"
-                accessibilityLabel="Previous"
-                onPress={handlePrevMonth}
-                style={styles.navButton}
-              >
-                <Icon name="chevron-back" size={18} color={Colors.DeepBlack} />
-              </Pressable>
-              <Pressable
-                testID={id('monthTitle')}
-                accessibilityRole="button"
-                onPress={() => toggleView('month')}
-                style={[styles.titleButton, view === 'month' && styles.titleOpen]}
-              >
-                <Text style={styles.titleText}>{MONTH_NAMES[page.month]}</Text>
-                <Icon
-                  name={view === 'month' ? 'chevron-up' : 'chevron-down'}
-                  size={14}
-                  color={Colors.DeepBlack}
-                />
-              </Pressable>
-              <Pressable
-                testID={id('yearTitle')}
-                accessibilityRole="button"
-                onPress={() => toggleView('year')}
-                style={[styles.titleButton, view === 'year' && styles.titleOpen]}
-              >
-                <Text style={styles.titleText}>{page.year}</Text>
-                <Icon
-                  name={view === 'year' ? 'chevron-up' : 'chevron-down'}
-                  size={14}
-                  color={Colors.DeepBlack}
-                />
-              </Pressable>
-              <Pressable
-                testID={id('next')}
-                accessibilityRole="button"
-                accessibilityLabel="Next"
-                onPress={handleNextMonth}
-                style={styles.navButton}
-              >
-                <Icon name="chevron-forward" size={18} color={Colors.DeepBlack} />
-              </Pressable>
-            </View>
-            <View style={styles.body}>
-              {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
-            </View>
-            <View style={styles.footer}>
-              <Pressable
-                testID={id('footerClear')}
-                accessibilityRole="button"
-                onPress={handleClear}
-                style={styles.footerButton}
-              >
-                <Text style={styles.clearText}>Clear</Text>
-              </Pressable>
-              <Pressable
-                testID={id('today')}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: todayDisabled }}
-                onPress={handleSelectToday}
-                style={[styles.footerButton, todayDisabled && styles.todayDisabled]}
-              >
-                <Text style={[styles.todayText, todayDisabled && styles.mutedText]}>Today</Text>
-              </Pressable>
-              <Pressable
-                testID={id('close')}
-                accessibilityRole="button"
-                onPress={close}
-                style={[styles.footerButton, styles.closeButton]}
-              >
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-            </View>
-          </View>
+            testID={id('monthTitle')}
+            accessibilityRole="button"
+            onPress={() => toggleView('month')}
+            style={[styles.titleButton, view === 'month' && styles.titleOpen]}
+          >
+            <Text style={styles.titleText}>{MONTH_NAMES[page.month]}</Text>
+            <Icon
+              name={view === 'month' ? 'chevron-up' : 'chevron-down'}
+              size={14}
+              color={Colors.DeepBlack}
+            />
+          </Pressable>
+          <Pressable
+            testID={id('yearTitle')}
+            accessibilityRole="button"
+            onPress={() => toggleView('year')}
+            style={[styles.titleButton, view === 'year' && styles.titleOpen]}
+          >
+            <Text style={styles.titleText}>{page.year}</Text>
+            <Icon name={view === 'year' ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.DeepBlack} />
+          </Pressable>
+          <Pressable
+            testID={id('next')}
+            accessibilityRole="button"
+            accessibilityLabel="Next"
+            onPress={handleNextMonth}
+            style={styles.navButton}
+          >
+            <Icon name="chevron-forward" size={18} color={Colors.DeepBlack} />
+          </Pressable>
         </View>
-      </Modal>
-    </View>
+        <View style={styles.body}>
+          {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
+        </View>
+        <View style={styles.footer}>
+          <Pressable
+            testID={id('footerClear')}
+            accessibilityRole="button"
+            onPress={handleClear}
+            style={styles.footerButton}
+          >
+            <Text style={styles.clearText}>Clear</Text>
+          </Pressable>
+          <Pressable
+            testID={id('today')}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: todayDisabled }}
+            onPress={handleSelectToday}
+            style={[styles.footerButton, todayDisabled && styles.todayDisabled]}
+          >
+            <Text style={[styles.todayText, todayDisabled && styles.mutedText]}>Today</Text>
+          </Pressable>
+          <Pressable
+            testID={id('close')}
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.footerButton, styles.closeButton]}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </PickerLayer>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  boxDisabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
   value: { fontWeight: '500' },
   placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   mutedText: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
-  clear: { marginHorizontal: 6 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   navButton: {
     width: 34,
@@ -540,8 +524,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#F7F7F8',
   },
-  monthTile: { height: 44 },
-  yearTile: { height: 40 },
   tileShown: { backgroundColor: Colors.GoldYellow },
   tileDisabled: { opacity: 0.3 },
   tileText: { fontSize: 14, color: Colors.DeepBlack },

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,14 +14,8 @@ import {
 import { renderIcon, type KitIcon } from '../platform/icons';
 import { Colors } from '../theme/colors';
 import { Icon } from './Icon';
-import {
-  INPUT_ICON_SIZE,
-  INPUT_PLACEHOLDER_COLOR,
-  hasErrorText,
-  inputBoxStyles,
-  inputIconColor,
-  inputStyles,
-} from './inputStyles';
+import { INPUT_ICON_SIZE, INPUT_PLACEHOLDER_COLOR, inputIconColor, inputStyles } from './inputStyles';
+import { PickerField, PickerLayer } from './pickerParts';
 
 export type DropdownValue = string | number;
 
@@ -97,7 +90,6 @@ export function ZarvDropDown({
   const listed = useMemo(() => filterOptions(normalised, filter), [normalised, filter]);
   const current = findCurrentOption(normalised, value);
   const shown = current ? current.label : typeof value === 'string' ? value : '';
-  const showError = hasErrorText(error);
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
 
   const emit = (next: DropdownValue | null, raw: DropdownOption | null) => {
@@ -125,122 +117,89 @@ export function ZarvDropDown({
   };
 
   return (
-    <View style={[inputStyles.container, style]}>
-      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label || placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+    <>
+      <PickerField
+        label={label}
+        text={shown}
+        placeholder={placeholder}
+        open={open}
+        error={error}
         disabled={disabled}
-        onPress={openList}
-        style={[inputBoxStyles(open, showError), disabled && styles.disabled]}
+        clearable={shown !== '' && !disabled}
+        onOpen={openList}
+        onClear={clear}
+        clearLabel="Clear"
+        leading={
+          icon ? (
+            <View style={inputStyles.icon}>{renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(open))}</View>
+          ) : null
+        }
+        trailingIcon={open ? 'chevron-up' : 'chevron-down'}
+        trailingColor={open ? Colors.DeepBlack : Colors.IconGray}
+        style={style}
+        testID={testID}
+      />
+      <PickerLayer
+        visible={open}
+        onClose={close}
+        closeLabel="Close list"
+        panelStyle={{ width: Math.min(window.width - 32, 360), maxHeight: window.height * 0.75 }}
+        testID={testID}
       >
-        {icon ? (
-          <View style={inputStyles.icon}>{renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(open))}</View>
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={[inputStyles.text, shown === '' && styles.placeholder]}
-          testID={id('text')}
-        >
-          {shown === '' ? placeholder : shown}
-        </Text>
-        {shown !== '' && !disabled ? (
-          <Pressable
-            testID={id('clear')}
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
-            onPress={clear}
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={18} color={Colors.IconGray} />
-          </Pressable>
-        ) : null}
-        <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={INPUT_ICON_SIZE}
-          color={open ? Colors.DeepBlack : Colors.IconGray}
-        />
-      </Pressable>
-      {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
-
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
-          <Pressable
-            testID={id('backdrop')}
-            accessibilityLabel="Close list"
-            style={StyleSheet.absoluteFill}
-            onPress={close}
+        <View style={styles.search}>
+          <Icon name="search" size={18} color={Colors.IconGray} />
+          <TextInput
+            testID={id('search')}
+            autoFocus
+            value={filter}
+            onChangeText={setFilter}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+            style={[inputStyles.text, styles.searchInput]}
           />
-          <View
-            style={[
-              styles.panel,
-              { width: Math.min(window.width - 32, 360), maxHeight: window.height * 0.75 },
-            ]}
-          >
-            <View style={styles.search}>
-              <Icon name="search" size={18} color={Colors.IconGray} />
-              <TextInput
-                testID={id('search')}
-                autoFocus
-                value={filter}
-                onChangeText={setFilter}
-                placeholder={searchPlaceholder}
-                placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-                style={[inputStyles.text, styles.searchInput]}
-              />
-              {filter !== '' ? (
-                <Pressable
-                  testID={id('search.clear')}
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear filter"
-                  hitSlop={8}
-                  onPress={() => setFilter('')}
-                >
-                  <Icon name="close-circle" size={16} color={Colors.IconGray} />
-                </Pressable>
-              ) : null}
-            </View>
-            <ScrollView style={styles.list} keyboardShouldPersistTaps="always">
-              {listed.length === 0 ? (
-                <Text style={styles.empty}>No options found</Text>
-              ) : (
-                listed.map((option, index) => {
-                  const marked = current !== undefined && option.value === current.value;
-                  return (
-                    <Pressable
-                      key={`${index}:${option.label}`}
-                      testID={id(`option.${option.label}`)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: marked }}
-                      onPress={() => choose(option)}
-                      style={[styles.row, marked && styles.rowMarked]}
-                    >
-                      <Text style={[styles.rowText, marked && styles.rowTextMarked]}>{option.label}</Text>
-                      {marked ? <Icon name="checkmark" size={18} color={Colors.DeepBlack} /> : null}
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-            <Pressable testID={id('cancel')} accessibilityRole="button" onPress={close} style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancel</Text>
+          {filter !== '' ? (
+            <Pressable
+              testID={id('search.clear')}
+              accessibilityRole="button"
+              accessibilityLabel="Clear filter"
+              hitSlop={8}
+              onPress={() => setFilter('')}
+            >
+              <Icon name="close-circle" size={16} color={Colors.IconGray} />
             </Pressable>
-          </View>
+          ) : null}
         </View>
-      </Modal>
-    </View>
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="always">
+          {listed.length === 0 ? (
+            <Text style={styles.empty}>No options found</Text>
+          ) : (
+            listed.map((option, index) => {
+              const marked = current !== undefined && option.value === current.value;
+              return (
+                <Pressable
+                  key={`${index}:${option.label}`}
+                  testID={id(`option.${option.label}`)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: marked }}
+                  onPress={() => choose(option)}
+                  style={[styles.row, marked && styles.rowMarked]}
+                >
+                  <Text style={[styles.rowText, marked && styles.rowTextMarked]}>{option.label}</Text>
+                  {marked ? <Icon name="checkmark" size={18} color={Colors.DeepBlack} /> : null}
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+        <Pressable testID={id('cancel')} accessibilityRole="button" onPress={close} style={styles.cancel}>
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </PickerLayer>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  disabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
-  placeholder: { color: Colors.SubtleText },
-  clear: { marginHorizontal: 6 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

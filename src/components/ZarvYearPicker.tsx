@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,7 +13,7 @@ import {
 import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
+import { PickerField, PickerLayer } from './pickerParts';
 
 export interface ZarvYearPickerProps {
   label?: string;
@@ -81,7 +80,6 @@ export function ZarvYearPicker({
   const years = yearRange(currentYear, minYear, maxYear, allowFuture);
   const selected = selectedYearOf(value);
   const empty = isEmptyYear(value);
-  const showError = hasErrorText(error);
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
 
   const emit = (year: string) => {
@@ -105,131 +103,97 @@ export function ZarvYearPicker({
   for (let i = 0; i < years.length; i += 3) rows.push(years.slice(i, i + 3));
 
   return (
-    <View style={[inputStyles.container, style]}>
-      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label || placeholder}
-        accessibilityState={{ disabled, expanded: open }}
+    <>
+      <PickerField
+        label={label}
+        text={empty ? '' : String(value)}
+        placeholder={placeholder}
+        open={open}
+        error={error}
         disabled={disabled}
-        onPress={handleOpenModal}
-        style={[inputBoxStyles(open, showError), disabled && styles.boxDisabled]}
+        clearable={!empty && showClear && !disabled}
+        onOpen={handleOpenModal}
+        onClear={handleClear}
+        clearLabel="Clear year"
+        trailingIcon="calendar-outline"
+        valueStyle={styles.value}
+        placeholderStyle={styles.placeholder}
+        mutedWhenDisabled
+        style={style}
+        testID={testID}
+      />
+      <PickerLayer
+        visible={open}
+        onClose={() => setOpen(false)}
+        closeLabel="Close years"
+        panelStyle={{ width: Math.min(window.width - 32, 340), maxHeight: window.height * 0.75 }}
+        testID={testID}
       >
-        <Text
-          testID={id('text')}
-          numberOfLines={1}
-          style={[inputStyles.text, empty ? styles.placeholder : styles.value, disabled && styles.muted]}
-        >
-          {empty ? placeholder : String(value)}
-        </Text>
-        {!empty && showClear && !disabled ? (
+        <View style={styles.header}>
+          <Text style={styles.title}>Select Manufacturing Year</Text>
           <Pressable
-            testID={id('clear')}
+            testID={id('close')}
             accessibilityRole="button"
-            accessibilityLabel="Clear year"
+            accessibilityLabel="Close"
             hitSlop={8}
-            onPress={handleClear}
-            style={styles.clear}
-          >
-            <Icon name="close-circle" size={18} color={Colors.IconGray} />
-          </Pressable>
-        ) : null}
-        <Icon name="calendar-outline" size={INPUT_ICON_SIZE} color={inputIconColor(open)} />
-      </Pressable>
-      {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
-
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.layer}>
-          <Pressable
-            testID={id('backdrop')}
-            accessibilityLabel="Close years"
-            style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
-          />
-          <View
-            style={[
-              styles.card,
-              { width: Math.min(window.width - 32, 340), maxHeight: window.height * 0.75 },
-            ]}
           >
-            <View style={styles.header}>
-              <Text style={styles.title}>Select Manufacturing Year</Text>
-              <Pressable
-                testID={id('close')}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={8}
-                onPress={() => setOpen(false)}
-              >
-                <Icon name="close" size={20} color={Colors.DeepBlack} />
-              </Pressable>
-            </View>
-            <ScrollView ref={grid} testID={id('grid')} style={styles.grid} onLayout={scrollToSelection}>
-              {rows.map((row) => (
-                <View key={row[0]} style={styles.row}>
-                  {row.map((year) => {
-                    const isSelected = year === selected;
-                    const isCurrent = year === currentYear && !isSelected;
-                    return (
-                      <Pressable
-                        key={year}
-                        testID={id(`year.${year}`)}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: isSelected }}
-                        onPress={() => emit(String(year))}
-                        style={[
-                          styles.tile,
-                          isCurrent && styles.tileCurrent,
-                          isSelected && styles.tileSelected,
-                        ]}
-                      >
-                        <Text style={[styles.tileText, (isCurrent || isSelected) && styles.bold]}>
-                          {year}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                  {Array.from({ length: 3 - row.length }, (_, i) => (
-                    <View key={`filler${i}`} style={styles.filler} />
-                  ))}
-                </View>
-              ))}
-            </ScrollView>
-            <View style={styles.footer}>
-              <Pressable
-                testID={id('footerClear')}
-                accessibilityRole="button"
-                onPress={handleClear}
-                style={[styles.footerButton, styles.clearButton]}
-              >
-                <Text style={styles.footerText}>Clear</Text>
-              </Pressable>
-              <Pressable
-                testID={id('current')}
-                accessibilityRole="button"
-                onPress={() => emit(String(currentYear))}
-                style={[styles.footerButton, styles.currentButton]}
-              >
-                <Text style={[styles.footerText, styles.bold]}>{`Current (${currentYear})`}</Text>
-              </Pressable>
-            </View>
-          </View>
+            <Icon name="close" size={20} color={Colors.DeepBlack} />
+          </Pressable>
         </View>
-      </Modal>
-    </View>
+        <ScrollView ref={grid} testID={id('grid')} style={styles.grid} onLayout={scrollToSelection}>
+          {rows.map((row) => (
+            <View key={row[0]} style={styles.row}>
+              {row.map((year) => {
+                const isSelected = year === selected;
+                const isCurrent = year === currentYear && !isSelected;
+                return (
+                  <Pressable
+                    key={year}
+                    testID={id(`year.${year}`)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => emit(String(year))}
+                    style={[styles.tile, isCurrent && styles.tileCurrent, isSelected && styles.tileSelected]}
+                  >
+                    <Text style={[styles.tileText, (isCurrent || isSelected) && styles.bold]}>{year}</Text>
+                  </Pressable>
+                );
+              })}
+              {Array.from({ length: 3 - row.length }, (_, i) => (
+                <View key={`filler${i}`} style={styles.filler} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            testID={id('footerClear')}
+            accessibilityRole="button"
+            onPress={handleClear}
+            style={[styles.footerButton, styles.clearButton]}
+          >
+            <Text style={styles.footerText}>Clear</Text>
+          </Pressable>
+          <Pressable
+            testID={id('current')}
+            accessibilityRole="button"
+            onPress={() => emit(String(currentYear))}
+            style={[styles.footerButton, styles.currentButton]}
+          >
+            <Text style={[styles.footerText, styles.bold]}>{`Current (${currentYear})`}</Text>
+          </Pressable>
+        </View>
+      </PickerLayer>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  boxDisabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
   value: { fontWeight: '500' },
   placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   muted: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
-  clear: { marginHorizontal: 6 },
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -47,7 +47,7 @@ const extensionOf = (name: string): string => {
 // Control characters (NUL, line breaks) and the bidirectional marks that make a name read as another.
 const UNSAFE_NAME_CHARS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
 
-const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 /** Path under which an upload is served; the random part makes it unguessable. */
 export const mediaPath = (storedName: string): string => `/media/${storedName}`;

@@ -1,20 +1,14 @@
-import { hashPasswordSync } from '../auth';
 import { nowIso } from '../db';
 import { startTestServer, type RunningServer } from '../testServer';
+import { addOwner, callAs, uploadAs } from './testUsers';
 
 let server: RunningServer;
+const call = (user: { token: string }, method: string, path: string, body?: unknown) =>
+  callAs(server, user.token, method, path, body);
+const upload = (user: { token: string }, name = 'rc.pdf') =>
+  uploadAs(server, user.token, name, 'application/pdf');
 let owner: { id: number; token: string };
 let other: { id: number; token: string };
-
-const addUser = (phone: string) => {
-  const info = server.ctx.db
-    .prepare(
-      "INSERT INTO users (phone, password_hash, is_phone_verified, customer_code, created_at) VALUES (?, ?, 1, 'C', ?)",
-    )
-    .run(phone, hashPasswordSync('x'), nowIso());
-  const id = Number(info.lastInsertRowid);
-  return { id, token: server.ctx.tokens.issue(id).access };
-};
 
 const addVehicle = (userId: number) =>
   Number(
@@ -23,37 +17,14 @@ const addVehicle = (userId: number) =>
       .run(userId, nowIso(), nowIso()).lastInsertRowid,
   );
 
-async function call(user: { token: string }, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${user.token}`,
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
-}
-
-async function upload(user: { token: string }, name = 'rc.pdf'): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob(['%PDF'], { type: 'application/pdf' }), name);
-  const res = await fetch(`${server.url}/api/v1/uploads/`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${user.token}` },
-    body: form,
-  });
-  return ((await res.json()) as { id: string }).id;
-}
-
 const DOCS = '/api/v1/vehicle-documents/';
 let car: number;
 let bike: number;
 
 beforeAll(async () => {
   server = await startTestServer();
-  owner = addUser('+919000000041');
-  other = addUser('+919000000042');
+  owner = addOwner(server, '+919000000041');
+  other = addOwner(server, '+919000000042');
   car = addVehicle(owner.id);
   bike = addVehicle(owner.id);
 });
@@ -144,6 +115,8 @@ test('every reference and record is the owner’s own', async () => {
     ).status,
   ).toBe(400);
   expect((await call(other, 'GET', DOCS)).body.results).toEqual([]);
+  expect((await call(other, 'GET', `${DOCS}?vehicle=${car}`)).body.results).toEqual([]);
+  expect((await call(owner, 'GET', `${DOCS}?vehicle=abc`)).body.results).toEqual([]);
   expect((await call(other, 'PATCH', `${DOCS}${mine.body.id}/`, { expiry_date: '2032-01-01' })).status).toBe(
     404,
   );

@@ -1,48 +1,17 @@
-import { hashPasswordSync } from '../auth';
-import { nowIso } from '../db';
 import { startTestServer, type RunningServer } from '../testServer';
+import { addOwner, callAs, uploadAs } from './testUsers';
 
 let server: RunningServer;
+const call = (user: { token: string }, method: string, path: string, body?: unknown) =>
+  callAs(server, user.token, method, path, body);
+const upload = (user: { token: string }) => uploadAs(server, user.token);
 let owner: { id: number; token: string };
 let other: { id: number; token: string };
 
-const addUser = (phone: string) => {
-  const info = server.ctx.db
-    .prepare(
-      "INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at) VALUES (?, ?, 'Asha', 'Rao', 1, 'C', ?)",
-    )
-    .run(phone, hashPasswordSync('x'), nowIso());
-  const id = Number(info.lastInsertRowid);
-  return { id, token: server.ctx.tokens.issue(id).access };
-};
-
-async function call(user: { token: string }, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${user.token}`,
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
-}
-
-async function upload(user: { token: string }): Promise<string> {
-  const form = new FormData();
-  form.append('file', new Blob(['img'], { type: 'image/png' }), 'p.png');
-  const res = await fetch(`${server.url}/api/v1/uploads/`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${user.token}` },
-    body: form,
-  });
-  return ((await res.json()) as { id: string }).id;
-}
-
 beforeAll(async () => {
   server = await startTestServer();
-  owner = addUser('+919000000031');
-  other = addUser('+919000000032');
+  owner = addOwner(server, '+919000000031');
+  other = addOwner(server, '+919000000032');
 });
 afterAll(() => server.close());
 
@@ -73,7 +42,7 @@ test('create, read, update and list keep the written fields and add the serverâ€
   expect(created.body).toMatchObject({
     registration_number: 'MH12AB1234',
     formatted_registration_number: 'MH 12 AB 1234',
-    owner_name: 'Asha Rao',
+    owner_name: 'Other Owner',
     year: 2019,
     rc_expiry: '2034-03-04',
     insurance_premium: '12500.50',

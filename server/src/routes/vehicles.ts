@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { findUser, publicUser } from './auth';
-import { formatRegistration } from './dashboard';
+import { formatRegistration, parse } from './dashboard';
 import type { RouteModule } from './types';
 import { findUpload } from './uploads';
 
@@ -77,15 +77,6 @@ export function isIsoDate(value: unknown): value is string {
 export const pathNumber = (request: FastifyRequest): number => {
   const raw = (request.params as { id?: string }).id ?? '';
   return /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
-};
-
-const parse = (text: string): Data => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};
-  } catch {
-    return {};
-  }
 };
 
 /** This owner's vehicle row, else undefined. */

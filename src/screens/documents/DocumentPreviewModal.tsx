@@ -227,7 +227,7 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
                 <ActivityIndicator color={Colors.DeepBlack} />
               ) : (
                 <>
-                  <Icon name="download" size={18} color={Colors.DeepBlack} />
+                  <Icon name="download-outline" size={18} color={Colors.DeepBlack} />
                   <Text style={styles.downloadText}>Download</Text>
                 </>
               )}

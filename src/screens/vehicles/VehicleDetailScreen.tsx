@@ -8,6 +8,7 @@ import { Colors } from '../../theme/colors';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { VehicleAppBar } from './VehicleAppBar';
 import { vehicleTypeIcon } from './vehicleDisplay';
+import { failureLogText } from './vehicleRules';
 import { VehicleGetByIdAPI } from './vehicleService';
 
 // This screen's own words for the server's codes; other codes show as themselves.
@@ -168,13 +169,6 @@ export function DetailSection({
   );
 }
 
-const failureText = (error: unknown): string => {
-  const body = field(field(error, 'response'), 'data');
-  if (body !== undefined) return typeof body === 'string' ? body : JSON.stringify(body);
-  const message = field(error, 'message');
-  return typeof message === 'string' ? message : String(error);
-};
-
 const hasId = (vehicle: unknown): boolean => {
   const id = field(vehicle, 'id');
   return id !== undefined && id !== null && id !== '';
@@ -214,7 +208,7 @@ export function VehicleDetailScreen() {
         console.error(
           'VEHICLE DETAIL FETCH ERROR:',
           field(field(error, 'response'), 'status'),
-          failureText(error),
+          failureLogText(error),
         );
         setState((s) => ({
           ...s,

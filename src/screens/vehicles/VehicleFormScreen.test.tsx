@@ -114,6 +114,14 @@ describe('adding', () => {
     expect(screen.queryByTestId('vehicles.form.error')).toBeNull();
   });
 
+  test('clearing a chosen vehicle type makes it required again', async () => {
+    renderForm();
+    await choose('vehicle_type', 'Commercial');
+    await press('vehicles.form.vehicle_type.clear');
+    await press('vehicles.form.save');
+    expect(screen.getByText('Vehicle Type is required')).toBeTruthy();
+  });
+
   test('the back arrow goes back', async () => {
     const handlers = renderForm();
     await press('vehicles.form.bar.back');

@@ -8,7 +8,6 @@ import {
 } from '../../platform/imagePicker';
 import type { RecordId } from '../../services/endpoints';
 import { resolvePhotoUri } from '../../services/photo';
-import { field } from '../../utils/firstPresent';
 import { buildUploadRequest, idText } from '../documents/documentService';
 import {
   emptySlots,
@@ -21,15 +20,8 @@ import {
   type PhotoSlotKey,
   type PhotoSlots,
 } from './vehiclePhotos';
-import type { PhotoValues } from './vehicleRules';
+import { failureLogText, type PhotoValues } from './vehicleRules';
 import { VehicleUploadPhotoAPI } from './vehicleService';
-
-const failureText = (error: unknown): string => {
-  const body = field(field(error, 'response'), 'data');
-  if (body !== undefined) return typeof body === 'string' ? body : JSON.stringify(body);
-  const message = field(error, 'message');
-  return typeof message === 'string' ? message : String(error);
-};
 
 export interface VehiclePhotos {
   slots: PhotoSlots;
@@ -130,7 +122,7 @@ export function useVehiclePhotos(): VehiclePhotos {
         if (value === undefined) throw new Error('No id returned from upload');
         setSlot(key, { value, uploading: false });
       } catch (error) {
-        console.error(`Error uploading ${key} photo:`, failureText(error));
+        console.error(`Error uploading ${key} photo:`, failureLogText(error));
         // The picked picture was not stored: show what a save would really write.
         setSlot(key, { preview: earlier.preview, value: earlier.value, uploading: false });
         if (alive.current) showDialog('Upload Failed', 'The photo could not be uploaded. Please try again.');
@@ -165,7 +157,7 @@ export function useVehiclePhotos(): VehiclePhotos {
   const handlePickPhoto = useCallback(
     (key: PhotoSlotKey, vehicleId?: RecordId | null) =>
       upload(key, vehicleId).catch((error: unknown) => {
-        console.error(`Error uploading ${key} photo:`, failureText(error));
+        console.error(`Error uploading ${key} photo:`, failureLogText(error));
       }),
     [upload],
   );

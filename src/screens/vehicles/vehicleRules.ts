@@ -206,3 +206,11 @@ export function extractErrorMessage(error: unknown, fallback = 'An unexpected er
   if (typeof value === 'string' && value !== '') return `${first}: ${value}`;
   return fallback;
 }
+
+/** What a log line tells of a failed request: the answer's body, else the failure's message. */
+export function failureLogText(error: unknown): string {
+  const body = field(field(error, 'response'), 'data');
+  if (body !== undefined) return typeof body === 'string' ? body : JSON.stringify(body);
+  const message = field(error, 'message');
+  return typeof message === 'string' ? message : String(error);
+}
