@@ -13,7 +13,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { openBrowserTab } from '../../platform/webBrowser';
 import { Colors } from '../../theme/colors';
 import { downloadDocument } from './documentDownload';
-import { isImageFile, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
+import { isImageFile, isPdfFile, resolveFileUrl, type DocObject, messageOf } from './documentUtils';
 import { PdfViewer } from './PdfViewer';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -25,7 +25,6 @@ export interface DocumentPreviewModalProps {
 }
 
 const BODY_HEIGHT = 300;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function HeaderButton({
   icon,

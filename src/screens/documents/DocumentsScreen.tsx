@@ -21,10 +21,8 @@ import {
   listVehicles,
   uploadVehicleDocument,
 } from './documentService';
-import type { DocObject, VehicleDocument } from './documentUtils';
+import { messageOf, type DocObject, type VehicleDocument } from './documentUtils';
 import { UploadDocumentModal } from './UploadDocumentModal';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** `results` of the answer, else the answer when it is a list, else nothing. */
 function documentList(answer: unknown): VehicleDocument[] {

@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import { PdfView } from '../../platform/pdfView';
 import { openBrowserTab } from '../../platform/webBrowser';
 import { Colors } from '../../theme/colors';
+import { messageOf } from './documentUtils';
 
 export interface PdfViewerProps {
   uri?: string;
@@ -11,8 +12,6 @@ export interface PdfViewerProps {
   onError?: (error: Error) => void;
   style?: StyleProp<ViewStyle>;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The platform's PDF view; a build without one offers the system's browser tab instead. */
 export function PdfViewer({ uri, onLoadComplete, onError, style }: PdfViewerProps) {

@@ -17,6 +17,7 @@ import {
   resolveFileUrl,
   type DocObject,
   type DocumentType,
+  messageOf,
 } from './documentUtils';
 
 type SaveInput = {
@@ -74,8 +75,6 @@ const vehicleChipLabel = (vehicle: AnyRecord): string => {
   );
   return typeof label === 'string' ? label : String(vehicle.id ?? '');
 };
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function Chip({
   label,

@@ -3,7 +3,7 @@ import { downloadToDocuments } from '../../platform/files';
 import { isSharingAvailable, shareFile } from '../../platform/sharing';
 import { buildAuthorizationHeader, isApiServerUrl } from '../../services/apiClient';
 import { getStorageItem } from '../../services/storage';
-import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
+import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject, messageOf } from './documentUtils';
 
 type Downloadable = Partial<Pick<DocObject, 'fileName' | 'fileUrl' | 'title'>>;
 
@@ -32,8 +32,6 @@ export function shareMimeType(doc: Downloadable, fileName: string): string | und
   if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
   return IMAGE_EXTENSIONS.has(extension) ? `image/${extension}` : undefined;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Downloads the document with the owner's token and hands it to the share sheet, or says where it
