@@ -10,7 +10,7 @@ test('back walks the stack, and sign-out ends on Login with the session gone', a
   await signInToHome(page, DEMO_PHONE, DEMO_PASSWORD);
 
   await page.getByTestId('home.placeholder.documents').click();
-  await page.getByTestId('placeholder.Documents').waitFor();
+  await page.getByTestId('documents.screen').waitFor();
   await page.keyboard.press('Escape');
   await page.getByTestId('home.screen').waitFor();
 

@@ -13,3 +13,6 @@ jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 jest.mock('../src/platform/qrScanner', () => require('./fakes/qrScanner'));
 jest.mock('../src/platform/viewCapture', () => require('./fakes/viewCapture'));
 jest.mock('../src/platform/mediaLibrary', () => require('./fakes/mediaLibrary'));
+jest.mock('../src/platform/documentPicker', () => require('./fakes/documentPicker'));
+jest.mock('../src/platform/webBrowser', () => require('./fakes/webBrowser'));
+jest.mock('../src/platform/pdfView', () => require('./fakes/pdfView'));

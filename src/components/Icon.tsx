@@ -17,11 +17,14 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
+import CloudUpload from 'lucide-react-native/icons/cloud-upload';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import Download from 'lucide-react-native/icons/download';
 import Droplet from 'lucide-react-native/icons/droplet';
+import ExternalLink from 'lucide-react-native/icons/external-link';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileIcon from 'lucide-react-native/icons/file';
 import FileCheck from 'lucide-react-native/icons/file-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
@@ -90,11 +93,14 @@ const ICONS = {
   clock: Clock,
   close: X,
   'close-circle': CircleX,
+  'cloud-upload': CloudUpload,
   'create-outline': Pencil,
   'document-text-outline': FileText,
   'download-outline': Download,
+  'external-link': ExternalLink,
   eye: Eye,
   'eye-off': EyeOff,
+  file: FileIcon,
   'file-check': FileCheck,
   'file-text': FileText,
   'folder-lock': FolderLock,

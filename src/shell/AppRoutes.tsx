@@ -10,8 +10,8 @@ import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
+import { DocumentsScreen } from '../screens/documents/DocumentsScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
 import { QRStickerScannerScreen } from '../screens/stickers/QRStickerScannerScreen';
 import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
 import { VehicleFormScreen } from '../screens/vehicles/VehicleFormScreen';
@@ -27,12 +27,6 @@ import { NearMeScreen } from '../screens/services/NearMeScreen';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
-const placeholder = (name: string): ComponentType => {
-  const Screen = () => <ScreenPlaceholder name={name} />;
-  Screen.displayName = `${name}Placeholder`;
-  return Screen;
-};
-
 const ROUTES: Record<string, ComponentType> = {
   Splash: SplashScreen,
   Login: LoginScreen,
@@ -41,7 +35,7 @@ const ROUTES: Record<string, ComponentType> = {
   Home: HomeScreen,
   VehicleDetail: VehicleDetailScreen,
   MyVehicles: MyVehiclesScreen,
-  Documents: placeholder('Documents'),
+  Documents: DocumentsScreen,
   FASTag: FASTagScreen,
   Challan: ChallanScreen,
   NearMe: NearMeScreen,

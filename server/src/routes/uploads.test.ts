@@ -135,3 +135,33 @@ test.each([
   const served = await fetch(body.file);
   expect(served.headers.get('content-security-policy')).toBe(policy);
 });
+
+test.each<[string, number, () => string | undefined]>([
+  ['no bearer (the preview)', 200, () => undefined],
+  ['the owner’s bearer (the download)', 200, () => `Bearer ${demo}`],
+  ['another owner’s bearer', 404, () => `Bearer ${other}`],
+  ['an unknown or expired bearer', 401, () => 'Bearer not-a-token'],
+])('a stored file asked with %s answers %i', async (_name, status, authorization) => {
+  const { body } = await upload(form('%PDF-1', 'rc.pdf', 'application/pdf'), demo);
+  const header = authorization();
+  const served = await fetch(body.file, { headers: header ? { Authorization: header } : {} });
+  expect(served.status).toBe(status);
+  if (status === 200) expect(await served.text()).toBe('%PDF-1');
+  else expect(await served.json()).toEqual({ error: { message: expect.any(String) } });
+});
+
+test('with the default limit a file of exactly 10 MB is taken and one byte more is refused', async () => {
+  const big = await startTestServer();
+  try {
+    const token = (await signIn(big)).access;
+    const send = (size: number) =>
+      fetch(`${big.url}${UPLOADS}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form(new Uint8Array(size), 'scan.pdf', 'application/pdf'),
+      }).then((res) => res.status);
+    expect([await send(10485760), await send(10485761)]).toEqual([201, 413]);
+  } finally {
+    await big.close();
+  }
+});

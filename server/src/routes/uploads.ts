@@ -168,6 +168,9 @@ export const uploadsRoutes: RouteModule = {
       const row = ctx.db.prepare('SELECT * FROM uploads WHERE stored_name = ?').get(name) as UploadRow | undefined;
       const bytes = row ? readFile(ctx, row.stored_name) : undefined;
       if (!row || !bytes) throw notFound();
+      // The unguessable name is the preview's key. A download that brings a bearer must bring its
+      // owner's: an expired or unknown one is refused, another owner's finds nothing.
+      if (request.headers.authorization !== undefined && ctx.userId(request) !== row.user_id) throw notFound();
       const inline = INLINE_TYPES.has(row.content_type);
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Cache-Control', 'private, max-age=3600');

@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { Colors } from '../../theme/colors';
+import { toDocObject, type DocObject, type VehicleDocument } from './documentUtils';
+
+export interface DocumentCardProps {
+  item: VehicleDocument;
+  vehicles: unknown;
+  onPress: (doc: DocObject) => void;
+  onEdit: (doc: DocObject) => void;
+  onDelete: (doc: DocObject) => void;
+}
+
+/** One row of the vault: type, file and vehicle, with edit and delete. */
+export function DocumentCard({ item, vehicles, onPress, onEdit, onDelete }: DocumentCardProps) {
+  const doc = toDocObject(item, vehicles);
+  const id = `documents.card.${String(doc.id)}`;
+  return (
+    <Pressable style={styles.card} onPress={() => onPress(doc)} accessibilityRole="button" testID={id}>
+      <View style={styles.fileIcon}>
+        <Icon name="file-text" size={22} color={Colors.DeepBlack} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} testID={`${id}.title`}>
+          {doc.title}
+        </Text>
+        {doc.fileName ? (
+          <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.fileName`}>
+            {doc.fileName}
+          </Text>
+        ) : null}
+        {doc.vehicleLabel ? (
+          <Text style={styles.vehicle} numberOfLines={1} testID={`${id}.vehicle`}>
+            {doc.vehicleLabel}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        style={styles.action}
+        onPress={() => onEdit(doc)}
+        hitSlop={6}
+        accessibilityRole="button"
+        testID={`${id}.edit`}
+      >
+        <Icon name="pencil" size={18} color={Colors.DeepBlack} />
+      </Pressable>
+      <Pressable
+        style={styles.action}
+        onPress={() => onDelete(doc)}
+        hitSlop={6}
+        accessibilityRole="button"
+        testID={`${id}.delete`}
+      >
+        <Icon name="trash" size={18} color={Colors.DangerRed} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.CardWhite,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 10,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: Colors.BorderSubtle,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  fileIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: Colors.GoldYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
+  fileName: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
+  vehicle: { fontSize: 12, fontWeight: '700', color: Colors.SuccessGreen, marginTop: 3 },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.NoticeBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,254 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ZarvLoader } from '../../components';
+import { BottomNavBar } from '../../components/chrome/BottomNavBar';
+import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { ZarvHeader } from '../../components/chrome/ZarvHeader';
+import { Icon } from '../../components/Icon';
+import { showDialog } from '../../platform/dialogs';
+import { useApp } from '../../shell/AppProvider';
+import { Colors } from '../../theme/colors';
+import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { DeleteConfirmationModal } from './DeleteConfirmationModal';
+import { DocumentCard } from './DocumentCard';
+import { DocumentPreviewModal } from './DocumentPreviewModal';
+import {
+  deleteVehicleDocument,
+  editVehicleDocument,
+  extractErrorMessage,
+  listVehicleDocuments,
+  listVehicles,
+  uploadVehicleDocument,
+} from './documentService';
+import { messageOf, type DocObject, type VehicleDocument } from './documentUtils';
+import { UploadDocumentModal } from './UploadDocumentModal';
+
+/** `results` of the answer, else the answer when it is a list, else nothing. */
+function documentList(answer: unknown): VehicleDocument[] {
+  const results = field(answer, 'results');
+  const list = Array.isArray(results) ? results : Array.isArray(answer) ? answer : [];
+  return list.filter(isRecord) as VehicleDocument[];
+}
+
+/** The document vault: every document of every vehicle, with upload, preview, edit and delete. */
+export function DocumentsScreen() {
+  const { t, navigateTo } = useApp();
+  const [vehicles, setVehicles] = useState<AnyRecord[]>([]);
+  const [vehiclesLoading, setVehiclesLoading] = useState(true);
+  const [documents, setDocuments] = useState<VehicleDocument[]>([]);
+  const [documentsLoading, setDocumentsLoading] = useState(true);
+  const [uploadOpen, setUploadOpen] = useState(false);
+  const [editDoc, setEditDoc] = useState<DocObject | null>(null);
+  const [previewDoc, setPreviewDoc] = useState<DocObject | null>(null);
+  const [deleteDoc, setDeleteDoc] = useState<DocObject | null>(null);
+  const [deleting, setDeleting] = useState(false);
+
+  // Loading starts true, so the first load need not set it.
+  const loadDocuments = useCallback(
+    () =>
+      listVehicleDocuments()
+        .then((answer) => setDocuments(documentList(answer)))
+        .catch((error: unknown) => console.warn('Failed to load documents', messageOf(error)))
+        .finally(() => setDocumentsLoading(false)),
+    [],
+  );
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      try {
+        const list = await listVehicles();
+        if (shown) setVehicles(list);
+      } catch (error) {
+        console.warn('Failed to load vehicles', messageOf(error));
+      } finally {
+        if (shown) setVehiclesLoading(false);
+      }
+    })();
+    void loadDocuments();
+    return () => {
+      shown = false;
+    };
+  }, [loadDocuments]);
+
+  const reloadDocuments = () => {
+    setDocumentsLoading(true);
+    return loadDocuments();
+  };
+
+  const noVehicles = !vehiclesLoading && vehicles.length === 0;
+
+  const handleUploadPress = () => {
+    if (noVehicles) {
+      navigateTo('VehicleForm');
+      return;
+    }
+    setEditDoc(null);
+    setUploadOpen(true);
+  };
+
+  const handleEditDocument = (doc: DocObject) => {
+    setPreviewDoc(null);
+    setEditDoc(doc);
+    setUploadOpen(true);
+  };
+
+  const handleDeleteDocument = (doc: DocObject) => {
+    if (doc.id === undefined || doc.id === null || doc.id === '') return;
+    setDeleteDoc(doc);
+  };
+
+  const closeForm = () => {
+    setUploadOpen(false);
+    setEditDoc(null);
+  };
+
+  const handleConfirmDelete = async () => {
+    const id = deleteDoc?.id;
+    if (id === undefined || id === null || id === '') return;
+    setDeleting(true);
+    try {
+      await deleteVehicleDocument(id);
+      setPreviewDoc(null);
+      setDeleteDoc(null);
+      await reloadDocuments();
+    } catch (error) {
+      console.warn('Delete failed', messageOf(error));
+      showDialog('Delete Failed', extractErrorMessage(error, 'Could not delete document.'));
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const header = (
+    <View>
+      <View style={styles.banner}>
+        <View style={styles.bannerIcon}>
+          <Icon name="lock-closed" size={26} color={Colors.DeepBlack} />
+        </View>
+        <View style={styles.bannerTexts}>
+          <Text style={styles.bannerTitle}>{t('documents_section')}</Text>
+          <Text style={styles.bannerLine}>{t('encrypted_cloud_safe')}</Text>
+        </View>
+      </View>
+      <View style={styles.listHead}>
+        <Text style={styles.listTitle} testID="documents.count">
+          {`${t('uploaded_documents')} (${documents.length})`}
+        </Text>
+        <Pressable
+          style={styles.uploadButton}
+          onPress={handleUploadPress}
+          accessibilityRole="button"
+          testID="documents.upload.open"
+        >
+          <Icon name="cloud-upload" size={17} color={Colors.DeepBlack} />
+          <Text style={styles.uploadText}>{t('upload_document')}</Text>
+        </Pressable>
+      </View>
+      {noVehicles ? (
+        <Text style={styles.hint} testID="documents.noVehicles">
+          Add a vehicle first to upload documents for it.
+        </Text>
+      ) : null}
+      <ZarvLoader visible={documentsLoading} style={styles.loader} testID="documents.loading" />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="documents.screen">
+      <ZarvHeader />
+      {/* A vault holds a few documents per vehicle: a plain scrolling list is enough. */}
+      <ScrollView contentContainerStyle={styles.list}>
+        {header}
+        {documents.map((item, index) => (
+          <DocumentCard
+            key={String(item.id ?? `row-${index}`)}
+            item={item}
+            vehicles={vehicles}
+            onPress={setPreviewDoc}
+            onEdit={handleEditDocument}
+            onDelete={handleDeleteDocument}
+          />
+        ))}
+        {!documentsLoading && documents.length === 0 ? (
+          <View style={styles.empty} testID="documents.empty">
+            <Icon name="folder-lock" size={40} color={Colors.IconGray} />
+            <Text style={styles.emptyText}>No documents uploaded yet.</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <BottomNavBar />
+      <DrawerOverlay />
+      <UploadDocumentModal
+        visible={uploadOpen}
+        vehicles={vehicles}
+        documents={documents}
+        editDoc={editDoc}
+        uploadDocument={uploadVehicleDocument}
+        editDocument={editVehicleDocument}
+        onClose={closeForm}
+        onSaved={() => {
+          closeForm();
+          void reloadDocuments();
+        }}
+      />
+      <DocumentPreviewModal
+        doc={previewDoc}
+        onClose={() => setPreviewDoc(null)}
+        onEdit={handleEditDocument}
+        onDelete={handleDeleteDocument}
+      />
+      <DeleteConfirmationModal
+        visible={deleteDoc !== null}
+        doc={deleteDoc}
+        deleting={deleting}
+        onClose={() => setDeleteDoc(null)}
+        onConfirm={handleConfirmDelete}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.LightGray },
+  list: { padding: 16, paddingBottom: 32 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: Colors.DeepBlack,
+    borderRadius: 18,
+    padding: 18,
+    marginBottom: 18,
+  },
+  bannerIcon: {
+    width: 50,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: Colors.GoldYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerTexts: { flex: 1 },
+  bannerTitle: { fontSize: 17, fontWeight: '800', color: Colors.GoldYellow },
+  bannerLine: { fontSize: 12, color: Colors.CardWhite, marginTop: 4, lineHeight: 17 },
+  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  listTitle: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
+  uploadButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: Colors.GoldYellow,
+    borderWidth: 1.5,
+    borderColor: Colors.DeepBlack,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  uploadText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 13 },
+  hint: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginBottom: 12 },
+  loader: { paddingVertical: 24 },
+  empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
+  emptyText: { color: Colors.MutedText, fontSize: 14 },
+});
