@@ -3,14 +3,19 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
 import BookMarked from 'lucide-react-native/icons/book-marked';
+import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleX from 'lucide-react-native/icons/circle-x';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
+import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
 import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
@@ -19,11 +24,16 @@ import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
 import Menu from 'lucide-react-native/icons/menu';
+import Motorbike from 'lucide-react-native/icons/motorbike';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
 import QrCode from 'lucide-react-native/icons/qr-code';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Save from 'lucide-react-native/icons/save';
+import Search from 'lucide-react-native/icons/search';
 import Siren from 'lucide-react-native/icons/siren';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
+import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
 import X from 'lucide-react-native/icons/x';
 
@@ -35,16 +45,21 @@ const ICONS = {
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
   'book-outline': BookMarked,
+  'calendar-outline': CalendarDays,
   'call-outline': Phone,
   car: Car,
   checkmark: Check,
+  'chevron-back': ChevronLeft,
   'chevron-down': ChevronDown,
   'chevron-forward': ChevronRight,
+  'chevron-up': ChevronUp,
   close: X,
+  'close-circle': CircleX,
   'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
   'folder-lock': FolderLock,
+  fuel: Fuel,
   'globe-outline': Globe,
   home: House,
   'key-outline': KeyRound,
@@ -53,11 +68,16 @@ const ICONS = {
   'log-out-outline': LogOut,
   'mail-outline': Mail,
   menu: Menu,
+  motorbike: Motorbike,
   'notifications-outline': Bell,
+  pencil: Pencil,
   'person-outline': User,
   'qr-code': QrCode,
   save: Save,
+  search: Search,
   siren: Siren,
+  trash: Trash2,
+  truck: Truck,
   warning: TriangleAlert,
 } satisfies Record<string, LucideLike>;
 

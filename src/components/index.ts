@@ -1,6 +1,12 @@
-// The kit's one entry point; the other controls join as they are built.
+// The kit's one entry point: every control by its own name, and nothing else.
+export { ZarvendaVehicleCard } from './ZarvendaVehicleCard';
 export { ZarvButton } from './ZarvButton';
 export { ZarvCard } from './ZarvCard';
 export { ZarvLoader } from './ZarvLoader';
 export { ZarvNumberInput } from './ZarvNumberInput';
 export { ZarvTextField } from './ZarvTextField';
+export { ZarvDatePicker } from './ZarvDatePicker';
+export { ZarvDropDown } from './ZarvDropDown';
+export { ZarvExpandableSection } from './ZarvExpandableSection';
+export { ZarvYearPicker } from './ZarvYearPicker';
+export { AccessDeniedModal, CustomAlertModal } from './chrome/CustomAlertModal';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
-import { ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
+import { ZarvCard } from '../../components';
+import { FormNumberInput, FormTextField } from '../../components/FormFields';
 import { post } from '../../services/api';
 import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
 import { accountStyles } from './accountStyles';
@@ -153,23 +154,16 @@ export function ForgotPasswordScreen() {
       <ZarvCard style={styles.card}>
         <Text style={styles.title}>{t('reset_password')}</Text>
         <Text style={styles.subtitle}>{t('forgot_sub')}</Text>
-        <Controller
+        <FormNumberInput
           control={control}
           name="mobile"
           rules={MOBILE_NUMBER_RULE}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvNumberInput
-              label={t('registered_mobile')}
-              placeholder={t('enter_mobile_number')}
-              icon="call-outline"
-              maxLength={10}
-              value={value}
-              onChangeText={onChange}
-              editable={step === 1}
-              error={fieldState.error?.message}
-              testID="forgot.mobile.input"
-            />
-          )}
+          label={t('registered_mobile')}
+          placeholder={t('enter_mobile_number')}
+          icon="call-outline"
+          maxLength={10}
+          editable={step === 1}
+          testID="forgot.mobile.input"
         />
         {step === 2 ? (
           <>
@@ -184,39 +178,25 @@ export function ForgotPasswordScreen() {
               onResend={onResendOtp}
               testIDPrefix="forgot"
             />
-            <Controller
+            <FormTextField
               control={control}
               name="password"
               rules={NEW_PASSWORD_RULE}
-              render={({ field: { value, onChange }, fieldState }) => (
-                <ZarvTextField
-                  label={t('new_password')}
-                  placeholder={t('enter_new_password')}
-                  icon="lock-closed-outline"
-                  secureTextEntry
-                  value={value}
-                  onChangeText={onChange}
-                  error={fieldState.error?.message}
-                  testID="forgot.password.input"
-                />
-              )}
+              label={t('new_password')}
+              placeholder={t('enter_new_password')}
+              icon="lock-closed-outline"
+              secureTextEntry
+              testID="forgot.password.input"
             />
-            <Controller
+            <FormTextField
               control={control}
               name="confirmPassword"
               rules={confirmPasswordRule(() => getValues('password'))}
-              render={({ field: { value, onChange }, fieldState }) => (
-                <ZarvTextField
-                  label={t('confirm_password')}
-                  placeholder={t('confirm_new_password_placeholder')}
-                  icon="lock-closed-outline"
-                  secureTextEntry
-                  value={value}
-                  onChangeText={onChange}
-                  error={fieldState.error?.message}
-                  testID="forgot.confirmPassword.input"
-                />
-              )}
+              label={t('confirm_password')}
+              placeholder={t('confirm_new_password_placeholder')}
+              icon="lock-closed-outline"
+              secureTextEntry
+              testID="forgot.confirmPassword.input"
             />
           </>
         ) : null}

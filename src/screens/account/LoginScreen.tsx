@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
-import { ZarvButton, ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
+import { ZarvButton, ZarvCard } from '../../components';
+import { FormNumberInput, FormTextField } from '../../components/FormFields';
 import { post } from '../../services/api';
 import { loginUrl } from '../../services/endpoints';
 import {
@@ -139,40 +140,26 @@ export function LoginScreen() {
       <ZarvCard style={styles.card}>
         <Text style={styles.title}>{t('log_in')}</Text>
         <Text style={styles.subtitle}>{t('login_sub')}</Text>
-        <Controller
+        <FormNumberInput
           control={control}
           name="phone"
           rules={MOBILE_NUMBER_RULE}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvNumberInput
-              label={t('registered_mobile')}
-              placeholder={t('enter_mobile_number')}
-              icon="call-outline"
-              maxLength={10}
-              value={value}
-              onChangeText={onChange}
-              error={fieldState.error?.message}
-              testID="login.phone.input"
-            />
-          )}
+          label={t('registered_mobile')}
+          placeholder={t('enter_mobile_number')}
+          icon="call-outline"
+          maxLength={10}
+          testID="login.phone.input"
         />
-        <Controller
+        <FormTextField
           control={control}
           name="password"
           rules={LOGIN_PASSWORD_RULE}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvTextField
-              label={t('password')}
-              placeholder={t('enter_password')}
-              icon="lock-closed-outline"
-              secureTextEntry
-              maxLength={15}
-              value={value}
-              onChangeText={onChange}
-              error={fieldState.error?.message}
-              testID="login.password.input"
-            />
-          )}
+          label={t('password')}
+          placeholder={t('enter_password')}
+          icon="lock-closed-outline"
+          secureTextEntry
+          maxLength={15}
+          testID="login.password.input"
         />
         <AccountErrorText text={errorText} testID="login.error" />
         <Pressable

@@ -1,7 +1,7 @@
-import { Controller, type Control, type Path } from 'react-hook-form';
+import type { Control, Path } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ZarvNumberInput } from '../../components/ZarvNumberInput';
+import { FormNumberInput } from '../../components/FormFields';
 import { Colors } from '../../theme/colors';
 import { OTP_RULE } from './accountRules';
 
@@ -110,22 +110,15 @@ export function OtpEntry<T extends { otp: string }>(props: OtpEntryProps<T>) {
   return (
     <>
       <ServerMessageBox message={serverMessage} testID={`${testIDPrefix}.serverMessage`} />
-      <Controller
+      <FormNumberInput
         control={control}
         name={'otp' as Path<T>}
         rules={OTP_RULE}
-        render={({ field: { value, onChange }, fieldState }) => (
-          <ZarvNumberInput
-            label={label}
-            placeholder={placeholder}
-            icon="key-outline"
-            maxLength={6}
-            value={value as string}
-            onChangeText={onChange}
-            error={fieldState.error?.message}
-            testID={`${testIDPrefix}.otp.input`}
-          />
-        )}
+        label={label}
+        placeholder={placeholder}
+        icon="key-outline"
+        maxLength={6}
+        testID={`${testIDPrefix}.otp.input`}
       />
       <ResendLink
         text={resendText}

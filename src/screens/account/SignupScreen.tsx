@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
-import { ZarvCard, ZarvNumberInput, ZarvTextField } from '../../components';
+import { ZarvCard } from '../../components';
+import { FormNumberInput, FormTextField } from '../../components/FormFields';
 import { WEBSITE_BASE_URL } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { post } from '../../services/api';
@@ -192,112 +193,70 @@ export function SignupScreen() {
       <ZarvCard style={styles.card}>
         <Text style={styles.title}>{t('create_account')}</Text>
         <Text style={styles.subtitle}>{t('signup_sub')}</Text>
-        <Controller
+        <FormTextField
           control={control}
           name="firstName"
           rules={{ required: 'First Name is required' }}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvTextField
-              label={t('first_name')}
-              placeholder={t('enter_first_name')}
-              icon="person-outline"
-              value={value}
-              onChangeText={onChange}
-              editable={!locked}
-              error={fieldState.error?.message}
-              testID="signup.firstName.input"
-            />
-          )}
+          label={t('first_name')}
+          placeholder={t('enter_first_name')}
+          icon="person-outline"
+          editable={!locked}
+          testID="signup.firstName.input"
         />
-        <Controller
+        <FormTextField
           control={control}
           name="lastName"
           rules={{ required: 'Last Name is required' }}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvTextField
-              label={t('last_name')}
-              placeholder={t('enter_last_name')}
-              icon="person-outline"
-              value={value}
-              onChangeText={onChange}
-              editable={!locked}
-              error={fieldState.error?.message}
-              testID="signup.lastName.input"
-            />
-          )}
+          label={t('last_name')}
+          placeholder={t('enter_last_name')}
+          icon="person-outline"
+          editable={!locked}
+          testID="signup.lastName.input"
         />
-        <Controller
+        <FormNumberInput
           control={control}
           name="mobile"
           rules={MOBILE_NUMBER_RULE}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvNumberInput
-              label={t('mobile_number')}
-              placeholder={t('enter_mobile_number')}
-              icon="call-outline"
-              maxLength={10}
-              value={value}
-              onChangeText={onChange}
-              editable={!locked}
-              error={fieldState.error?.message}
-              testID="signup.mobile.input"
-            />
-          )}
+          label={t('mobile_number')}
+          placeholder={t('enter_mobile_number')}
+          icon="call-outline"
+          maxLength={10}
+          editable={!locked}
+          testID="signup.mobile.input"
         />
-        <Controller
+        <FormTextField
           control={control}
           name="email"
           rules={EMAIL_RULE}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvTextField
-              label={t('email')}
-              placeholder={t('enter_email')}
-              icon="mail-outline"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={value}
-              onChangeText={onChange}
-              editable={!locked}
-              error={fieldState.error?.message}
-              testID="signup.email.input"
-            />
-          )}
+          label={t('email')}
+          placeholder={t('enter_email')}
+          icon="mail-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          editable={!locked}
+          testID="signup.email.input"
         />
-        <Controller
+        <FormTextField
           control={control}
           name="password"
           rules={NEW_PASSWORD_RULE}
-          render={({ field: { value, onChange }, fieldState }) => (
-            <ZarvTextField
-              label={t('password')}
-              placeholder={t('enter_password')}
-              icon="lock-closed-outline"
-              secureTextEntry
-              value={value}
-              onChangeText={onChange}
-              editable={!locked}
-              error={fieldState.error?.message}
-              testID="signup.password.input"
-            />
-          )}
+          label={t('password')}
+          placeholder={t('enter_password')}
+          icon="lock-closed-outline"
+          secureTextEntry
+          editable={!locked}
+          testID="signup.password.input"
         />
         {step === 1 ? (
-          <Controller
+          <FormTextField
             control={control}
             name="confirmPassword"
             rules={confirmPasswordRule(() => getValues('password'))}
-            render={({ field: { value, onChange }, fieldState }) => (
-              <ZarvTextField
-                label={t('confirm_password')}
-                placeholder={t('confirm_password_placeholder')}
-                icon="lock-closed-outline"
-                secureTextEntry
-                value={value}
-                onChangeText={onChange}
-                error={fieldState.error?.message}
-                testID="signup.confirmPassword.input"
-              />
-            )}
+            label={t('confirm_password')}
+            placeholder={t('confirm_password_placeholder')}
+            icon="lock-closed-outline"
+            secureTextEntry
+            testID="signup.confirmPassword.input"
           />
         ) : (
           <>

@@ -1,0 +1,167 @@
+import { useState, type ReactNode } from 'react';
+import {
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  UIManager,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { renderIcon, type KitIcon } from '../platform/icons';
+import { Colors } from '../theme/colors';
+import { Icon } from './Icon';
+
+// Android's old architecture animates layout only once switched on; the new one needs no switch
+// (and warns when asked).
+const bridgeless = (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless === true;
+if (Platform.OS === 'android' && !bridgeless) UIManager.setLayoutAnimationEnabledExperimental?.(true);
+
+export interface ZarvExpandableSectionProps {
+  title?: string;
+  subtitle?: string;
+  icon?: KitIcon;
+  badge?: string | number;
+  defaultExpanded?: boolean;
+  isExpanded?: boolean;
+  onToggle?: (expanded: boolean) => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  creamy?: boolean;
+  testID?: string;
+}
+
+function animateNextLayout() {
+  try {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  } catch {
+    // Without the animation the section still opens and closes.
+  }
+}
+
+export function ZarvExpandableSection({
+  title,
+  subtitle,
+  icon,
+  badge,
+  defaultExpanded = true,
+  isExpanded,
+  onToggle,
+  children,
+  style,
+  headerStyle,
+  contentStyle,
+  creamy = false,
+  testID,
+}: ZarvExpandableSectionProps) {
+  const [ownOpen, setOwnOpen] = useState(defaultExpanded);
+  const [lastGiven, setLastGiven] = useState(isExpanded);
+  const controlled = isExpanded !== undefined;
+
+  // A value the caller gives also becomes the section's own, so it carries on from there if the
+  // caller stops giving one.
+  if (isExpanded !== lastGiven) {
+    setLastGiven(isExpanded);
+    if (controlled) setOwnOpen(isExpanded);
+  }
+
+  const open = controlled ? isExpanded : ownOpen;
+  const showBadge = badge !== undefined && badge !== null && badge !== '' && badge !== 0;
+
+  const handleToggle = () => {
+    const next = !open;
+    animateNextLayout();
+    if (!controlled) setOwnOpen(next);
+    onToggle?.(next);
+  };
+
+  return (
+    <View testID={testID} style={[styles.card, creamy && styles.creamy, style]}>
+      <Pressable
+        testID={testID ? `${testID}.header` : undefined}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={handleToggle}
+        style={({ pressed }) => [styles.header, pressed && styles.pressed, headerStyle]}
+      >
+        {icon ? <View style={styles.iconBox}>{renderIcon(icon, 20, Colors.DeepBlack)}</View> : null}
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {showBadge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+        <Icon
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={open ? Colors.DeepBlack : Colors.IconGray}
+        />
+      </Pressable>
+      {open ? (
+        <View testID={testID ? `${testID}.body` : undefined} style={[styles.body, contentStyle]}>
+          {children}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.08)',
+    marginVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    overflow: 'hidden',
+  },
+  creamy: { backgroundColor: Colors.PureWhite },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  pressed: { opacity: 0.7 },
+  iconBox: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    backgroundColor: Colors.TranslucentYellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  titles: { flex: 1, marginRight: 8 },
+  title: { fontSize: 16, fontWeight: '700', color: Colors.DeepBlack },
+  subtitle: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
+  badge: {
+    backgroundColor: Colors.GoldYellow,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 8,
+  },
+  badgeText: { fontSize: 11, fontWeight: '700', color: Colors.DeepBlack },
+  body: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.05)',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    paddingTop: 4,
+  },
+});

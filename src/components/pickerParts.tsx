@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Icon, type IconName } from './Icon';
+import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
+
+// The closed field and the modal layer that the drop-down and the two pickers share.
+
+interface PickerFieldProps {
+  label?: string;
+  /** What the box shows; the placeholder stands in while it is empty. */
+  text: string;
+  placeholder: string;
+  open: boolean;
+  error?: string | null;
+  disabled: boolean;
+  clearable: boolean;
+  onOpen: () => void;
+  onClear: () => void;
+  clearLabel: string;
+  leading?: ReactNode;
+  trailingIcon: IconName;
+  /** The trailing icon's colour; the focus colours when not given. */
+  trailingColor?: string;
+  valueStyle?: StyleProp<TextStyle>;
+  placeholderStyle?: StyleProp<TextStyle>;
+  /** Draw the text in the muted colour while disabled. */
+  mutedWhenDisabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function PickerField(props: PickerFieldProps) {
+  const { label, text, placeholder, open, error, disabled, clearable, onOpen, onClear, testID } = props;
+  const showError = hasErrorText(error);
+  return (
+    <View style={[inputStyles.container, props.style]}>
+      {label ? <Text style={inputStyles.label}>{label}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label || placeholder}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={onOpen}
+        style={[inputBoxStyles(open, showError), disabled && styles.disabled]}
+      >
+        {props.leading}
+        <Text
+          testID={testID ? `${testID}.text` : undefined}
+          numberOfLines={1}
+          style={[
+            inputStyles.text,
+            text === '' ? [styles.placeholder, props.placeholderStyle] : props.valueStyle,
+            disabled && props.mutedWhenDisabled && styles.muted,
+          ]}
+        >
+          {text === '' ? placeholder : text}
+        </Text>
+        {clearable ? (
+          <Pressable
+            testID={testID ? `${testID}.clear` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={props.clearLabel}
+            hitSlop={8}
+            onPress={onClear}
+            style={styles.clear}
+          >
+            <Icon name="close-circle" size={18} color={Colors.IconGray} />
+          </Pressable>
+        ) : null}
+        <Icon
+          name={props.trailingIcon}
+          size={INPUT_ICON_SIZE}
+          color={props.trailingColor ?? inputIconColor(open)}
+        />
+      </Pressable>
+      {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+interface PickerLayerProps {
+  visible: boolean;
+  onClose: () => void;
+  closeLabel: string;
+  /** The panel's own look (size limits); presses inside it never reach the backdrop. */
+  panelStyle: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A dimmed backdrop that fades in, closes on a press or the back button, and holds a centred panel. */
+export function PickerLayer({
+  visible,
+  onClose,
+  closeLabel,
+  panelStyle,
+  testID,
+  children,
+}: PickerLayerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          testID={testID ? `${testID}.backdrop` : undefined}
+          accessibilityLabel={closeLabel}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View style={[styles.panel, panelStyle]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  disabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
+  placeholder: { color: Colors.SubtleText },
+  muted: { color: Colors.MutedText },
+  clear: { marginHorizontal: 6 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
+});
