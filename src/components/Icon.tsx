@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
+import Bike from 'lucide-react-native/icons/bike';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Car from 'lucide-react-native/icons/car';
@@ -10,9 +11,12 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleParking from 'lucide-react-native/icons/circle-parking';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import CreditCard from 'lucide-react-native/icons/credit-card';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileCheck from 'lucide-react-native/icons/file-check';
 import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
@@ -27,14 +31,19 @@ import Menu from 'lucide-react-native/icons/menu';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
+import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
+import Shield from 'lucide-react-native/icons/shield';
+import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import Siren from 'lucide-react-native/icons/siren';
+import Stethoscope from 'lucide-react-native/icons/stethoscope';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
+import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
@@ -42,12 +51,16 @@ type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: n
 // The app's icon names (the names screens use) to drawings. One import per icon keeps the
 // bundle to the icons in use. Add a name here when a screen needs a new icon.
 const ICONS = {
+  add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  bicycle: Bike,
   'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
   car: Car,
+  'car-park': CircleParking,
+  'card-outline': CreditCard,
   checkmark: Check,
   'chevron-back': ChevronLeft,
   'chevron-down': ChevronDown,
@@ -55,6 +68,7 @@ const ICONS = {
   'chevron-up': ChevronUp,
   close: X,
   'close-circle': CircleX,
+  'document-check-outline': FileCheck,
   'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
@@ -75,10 +89,14 @@ const ICONS = {
   'qr-code': QrCode,
   save: Save,
   search: Search,
+  'shield-alert-outline': ShieldAlert,
+  'shield-outline': Shield,
   siren: Siren,
+  stethoscope: Stethoscope,
   trash: Trash2,
   truck: Truck,
   warning: TriangleAlert,
+  wrench: Wrench,
 } satisfies Record<string, LucideLike>;
 
 export type IconName = keyof typeof ICONS;
