@@ -51,7 +51,12 @@ export function BrandBanner() {
       <Image source={Pictures.brandBanner} style={styles.picture} resizeMode="cover" />
       <View style={styles.socialRow}>
         {SOCIAL_LINKS.map(({ key, IconComponent, url }) => (
-          <Pressable key={key} onPress={() => open(url)} accessibilityRole="link" testID={`home.brand.${key}`}>
+          <Pressable
+            key={key}
+            onPress={() => open(url)}
+            accessibilityRole="link"
+            testID={`home.brand.${key}`}
+          >
             <IconComponent />
           </Pressable>
         ))}

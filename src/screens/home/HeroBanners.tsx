@@ -41,7 +41,8 @@ export function HeroBanners() {
       action: t('check_spots'),
       ink: '#16A34A',
       wash: '#E8F7EF',
-      onPress: () => navigateTo('InAppBrowser', { url: `${WEBSITE_BASE_URL}/parking`, title: t('smart_parking') }),
+      onPress: () =>
+        navigateTo('InAppBrowser', { url: `${WEBSITE_BASE_URL}/parking`, title: t('smart_parking') }),
     },
   ];
   return (

@@ -7,7 +7,11 @@ import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { SUPPORT_WHATSAPP_NUMBER } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { useApp } from '../../shell/AppProvider';
-import { fetchDashboardData, selectDashboardLoading, selectDashboardVehicles } from '../../store/dashboardSlice';
+import {
+  fetchDashboardData,
+  selectDashboardLoading,
+  selectDashboardVehicles,
+} from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { Announcement } from './Announcement';
@@ -47,7 +51,11 @@ export function HomeScreen() {
   return (
     <View style={styles.screen} testID="home.screen">
       <ZarvHeader />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
         <YellowGreeting />
         <Announcement />
         <ScrollBanners />

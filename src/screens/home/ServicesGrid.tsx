@@ -30,22 +30,50 @@ const PICTURES = `${WEBSITE_BASE_URL}/wp-content/uploads/2026/09/`;
 const WEB_TILES: TileRow[] = [
   ['fastag', 'fastag_portal', 'Recharge-Fastag.png', 'card-outline', '#1976D2', FASTAG_RECHARGE_URL],
   ['status', 'check_status', 'Check-Status.png', 'document-text-outline', '#FF9800', FASTAG_STATUS_URL],
-  ['challan', 'traffic_challan', 'Traffic-Chalan.png', 'document-text-outline', '#F57C00', ECHALLAN_PORTAL_URL],
+  [
+    'challan',
+    'traffic_challan',
+    'Traffic-Chalan.png',
+    'document-text-outline',
+    '#F57C00',
+    ECHALLAN_PORTAL_URL,
+  ],
 ];
 
 const MAP_TILES: TileRow[] = [
   ['puc_center', 'puc_center', 'PUC-Center.png', 'document-check-outline', '#388E3C', 'PUC Center near me'],
   ['police', 'police_station', 'Police-Station.png', 'shield-outline', '#303F9F', 'police station near me'],
   ['hospital', 'hospital_care', 'Hospital-Care.png', 'stethoscope', '#E53935', 'hospital care near me'],
-  ['garage_twowheeler', 'twowheeler_garage', '2W-Garage.png', 'bicycle', '#1565C0', '2 Wheeler Garage near me'],
+  [
+    'garage_twowheeler',
+    'twowheeler_garage',
+    '2W-Garage.png',
+    'bicycle',
+    '#1565C0',
+    '2 Wheeler Garage near me',
+  ],
   ['puncture', 'puncture_shop', 'Puncture-Shop.png', 'wrench', '#F57C00', 'puncture shop near me'],
   ['fuel', 'fuel_station', 'Fuel-Station.png', 'fuel', '#5D4037', 'fuel stations near me'],
   ['cng', 'cng_station', 'CNG-Station.png', 'fuel', '#43A047', 'CNG Pump near me'],
   ['ev', 'ev_station', 'EV-Station.png', 'fuel', '#00838F', 'EV Charging Station near me'],
   ['towing', 'towing_service', 'Towing-Service.png', 'wrench', '#00796B', 'towing service near me'],
-  ['garage_fourwheeler', 'fourwheeler_garage', '4W-Garaje.png', 'card-outline', '#7B1FA2', '4 Wheeler Garage near me'],
+  [
+    'garage_fourwheeler',
+    'fourwheeler_garage',
+    '4W-Garaje.png',
+    'card-outline',
+    '#7B1FA2',
+    '4 Wheeler Garage near me',
+  ],
   ['car_wash', 'car_wash', 'Car-Wash.png', 'shield-outline', '#0288D1', 'Car Wash near me'],
-  ['car_decor', 'car_decor', 'Car-Decor.png', 'shield-alert-outline', '#D81B60', 'Car Accessories Shop near me'],
+  [
+    'car_decor',
+    'car_decor',
+    'Car-Decor.png',
+    'shield-alert-outline',
+    '#D81B60',
+    'Car Accessories Shop near me',
+  ],
   ['ac_repair', 'ac_repair', 'AC-Repair.png', 'stethoscope', '#3949AB', 'Car AC Repair near me'],
 ];
 

@@ -73,12 +73,20 @@ export function MiniGauge({ label, data, sizes, testID }: SlotProps & { data: Ga
           <Text style={styles.noDialText}>N/A</Text>
         </View>
       ) : (
-        <Dial canvas={sizes.canvas} angle={needleAngle(data.daysLeft, data.totalDays)} testID={`${testID}.dial`} />
+        <Dial
+          canvas={sizes.canvas}
+          angle={needleAngle(data.daysLeft, data.totalDays)}
+          testID={`${testID}.dial`}
+        />
       )}
       <Text style={[styles.number, { color: texts.numberColor }]} testID={`${testID}.days`}>
         {texts.number}
       </Text>
-      <Text style={[styles.caption, { color: texts.captionColor }]} numberOfLines={1} testID={`${testID}.caption`}>
+      <Text
+        style={[styles.caption, { color: texts.captionColor }]}
+        numberOfLines={1}
+        testID={`${testID}.caption`}
+      >
         {texts.caption}
       </Text>
       <Text style={styles.till} numberOfLines={1} testID={`${testID}.till`}>
@@ -210,7 +218,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  regNo: { textAlign: 'center', fontSize: 16, fontWeight: '800', color: Colors.DeepBlack, letterSpacing: 0.5 },
+  regNo: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    letterSpacing: 0.5,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: 10 },
   slots: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { alignItems: 'center' },

@@ -30,7 +30,10 @@ export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps)
     [vehicles, contextVehicles, profileName],
   );
   const keys = useMemo(() => carouselKeys(records), [records]);
-  const openDetail = useCallback((vehicle: AnyRecord) => navigateTo('VehicleDetail', { vehicle }), [navigateTo]);
+  const openDetail = useCallback(
+    (vehicle: AnyRecord) => navigateTo('VehicleDetail', { vehicle }),
+    [navigateTo],
+  );
 
   const header = (withAdd: boolean) => (
     <View style={styles.header}>
@@ -114,7 +117,15 @@ function CarouselCard({
 }) {
   const onPress = useCallback(() => onOpen(record), [onOpen, record]);
   const style = useMemo(() => ({ width, height, marginVertical: 0 }), [width, height]);
-  return <ZarvendaVehicleCard vehicle={record} onPress={onPress} showActions={false} style={style} testID={testID} />;
+  return (
+    <ZarvendaVehicleCard
+      vehicle={record}
+      onPress={onPress}
+      showActions={false}
+      style={style}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -25,9 +25,7 @@ export function storedName(fullNameKey: string | null, userRecord: string | null
   if (!userRecord) return undefined;
   const user: unknown = JSON.parse(userRecord);
   if (!isRecord(user)) return undefined;
-  const joined = [user.first_name, user.last_name]
-    .filter((part) => nonEmpty(part) !== undefined)
-    .join(' ');
+  const joined = [user.first_name, user.last_name].filter((part) => nonEmpty(part) !== undefined).join(' ');
   return firstPresent<string>(nonEmpty(user.full_name), nonEmpty(joined), nonEmpty(user.name));
 }
 
@@ -41,7 +39,8 @@ export const welcomeText = (translated: string, name: string): string =>
   `${translated.trim() || FALLBACK_WELCOME} ${name}`;
 
 const picture = Image.resolveAssetSource?.(Pictures.greetingBackground);
-const pictureRatio = picture && picture.width > 0 && picture.height > 0 ? picture.width / picture.height : FALLBACK_RATIO;
+const pictureRatio =
+  picture && picture.width > 0 && picture.height > 0 ? picture.width / picture.height : FALLBACK_RATIO;
 
 /** The welcome banner at the top of the home screen. */
 export function YellowGreeting() {

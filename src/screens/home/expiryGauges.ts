@@ -112,7 +112,8 @@ export function groupExpiryCards(vehicles: unknown[], documents: unknown[]): Exp
     const gauge = toGaugeData(doc);
     card.docs[gauge.title] = gauge;
   });
-  if (cards.size === 0) cards.set('default_vehicle', { vehicleId: 'default_vehicle', regNo: FALLBACK_TITLE, docs: {} });
+  if (cards.size === 0)
+    cards.set('default_vehicle', { vehicleId: 'default_vehicle', regNo: FALLBACK_TITLE, docs: {} });
   const keys = [...cards.keys()];
   const numeric = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
   const rest = keys.filter((key) => !isIndexKey(key));
@@ -185,7 +186,13 @@ export function gaugeTexts(data: GaugeData): GaugeTexts {
   const till = `Till ${data.expiry ?? 'N/A'}`;
   const days = data.daysLeft;
   if (days === undefined) {
-    return { number: 'N/A', numberColor: Colors.DeepBlack, caption: 'Days Left', captionColor: Colors.MutedText, till };
+    return {
+      number: 'N/A',
+      numberColor: Colors.DeepBlack,
+      caption: 'Days Left',
+      captionColor: Colors.MutedText,
+      till,
+    };
   }
   const numberColor = data.isExpired || days <= 7 ? ALARM : days <= 30 ? WARN : Colors.DeepBlack;
   const number = String(data.isExpired ? Math.abs(days) : days);

@@ -16,7 +16,11 @@ const pickList = (primary: unknown, fallback: unknown): unknown[] =>
   Array.isArray(primary) && primary.length > 0 ? primary : Array.isArray(fallback) ? fallback : [];
 
 /** The records the carousel hands to its cards: a vehicle without any owner name takes the profile's. */
-export function vehicleCardRecords(input: unknown, contextVehicles: unknown, profileName: string): AnyRecord[] {
+export function vehicleCardRecords(
+  input: unknown,
+  contextVehicles: unknown,
+  profileName: string,
+): AnyRecord[] {
   return pickList(input, contextVehicles)
     .filter(isRecord)
     .map((v) =>
