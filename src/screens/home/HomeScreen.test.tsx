@@ -17,8 +17,18 @@ const DASHBOARD = {
   profile: { full_name: 'Asha Rao' },
   fleet_summary: {
     vehicles: [
-      { id: 7, registration_number: 'MH12AB1234', formatted_registration_number: 'MH 12 AB 1234', model: 'Swift' },
-      { id: 3, registration_number: 'KA01ZZ0001', formatted_registration_number: 'KA 01 ZZ 0001', model: 'Activa' },
+      {
+        id: 7,
+        registration_number: 'MH12AB1234',
+        formatted_registration_number: 'MH 12 AB 1234',
+        model: 'Swift',
+      },
+      {
+        id: 3,
+        registration_number: 'KA01ZZ0001',
+        formatted_registration_number: 'KA 01 ZZ 0001',
+        model: 'Activa',
+      },
     ],
   },
   expiry_radar: {
@@ -56,7 +66,8 @@ test('a guest sends no dashboard request and sees the empty carousel and one pla
   expect(screen.getByTestId('home.vehicles.empty')).toBeTruthy();
   expect(screen.getByTestId('home.gauges.card.0.title')).toHaveTextContent('My Vehicle');
   expect(screen.queryByTestId('home.gauges.card.1')).toBeNull();
-  for (const slot of ['rc', 'insurance', 'puc']) expect(screen.getByTestId(`home.gauges.card.0.${slot}.add`)).toBeTruthy();
+  for (const slot of ['rc', 'insurance', 'puc'])
+    expect(screen.getByTestId(`home.gauges.card.0.${slot}.add`)).toBeTruthy();
 });
 
 test('the answer fills the carousel, the gauges and the app’s vehicle list', async () => {
@@ -98,5 +109,7 @@ test('every showing of Home asks once; an answer begun before a sign-out fills n
 test.each([false, true])('the chat button opens the support chat (guest: %p)', async (guest) => {
   await showHome({ guest });
   fireEvent.press(screen.getByTestId('home.support'));
-  expect(linkingFake.opened()).toEqual([expect.stringMatching(/\/919876500000\?text=Hello%20Zarvenda%20Support$/)]);
+  expect(linkingFake.opened()).toEqual([
+    expect.stringMatching(/\/919876500000\?text=Hello%20Zarvenda%20Support$/),
+  ]);
 });
