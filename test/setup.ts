@@ -7,3 +7,4 @@ jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/textShare', () => require('./fakes/textShare'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
+jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));

@@ -98,6 +98,17 @@ CREATE TABLE IF NOT EXISTS registrations (
   password_hash TEXT NOT NULL,
   preferred_language TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS vehicle_documents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  vehicle_id INTEGER NOT NULL REFERENCES vehicles(id) ON DELETE CASCADE,
+  doc_type TEXT NOT NULL,
+  file TEXT NOT NULL,
+  expiry_date TEXT NOT NULL,
+  remind_days_before INTEGER NOT NULL DEFAULT 30,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
 `;
 
 export function openDatabase(file: string): Db {

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Award from 'lucide-react-native/icons/award';
 import Bell from 'lucide-react-native/icons/bell';
 import Bike from 'lucide-react-native/icons/bike';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
+import Camera from 'lucide-react-native/icons/camera';
 import Car from 'lucide-react-native/icons/car';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -14,6 +16,7 @@ import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleParking from 'lucide-react-native/icons/circle-parking';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import CreditCard from 'lucide-react-native/icons/credit-card';
+import Droplet from 'lucide-react-native/icons/droplet';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileCheck from 'lucide-react-native/icons/file-check';
@@ -21,12 +24,14 @@ import FileText from 'lucide-react-native/icons/file-text';
 import FolderLock from 'lucide-react-native/icons/folder-lock';
 import Fuel from 'lucide-react-native/icons/fuel';
 import Globe from 'lucide-react-native/icons/globe';
+import Hash from 'lucide-react-native/icons/hash';
 import House from 'lucide-react-native/icons/house';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LockKeyhole from 'lucide-react-native/icons/lock-keyhole';
 import LogOut from 'lucide-react-native/icons/log-out';
 import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
 import Menu from 'lucide-react-native/icons/menu';
 import Motorbike from 'lucide-react-native/icons/motorbike';
 import Pencil from 'lucide-react-native/icons/pencil';
@@ -35,14 +40,18 @@ import Plus from 'lucide-react-native/icons/plus';
 import QrCode from 'lucide-react-native/icons/qr-code';
 import Save from 'lucide-react-native/icons/save';
 import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
 import Shield from 'lucide-react-native/icons/shield';
 import ShieldAlert from 'lucide-react-native/icons/shield-alert';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Siren from 'lucide-react-native/icons/siren';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Stethoscope from 'lucide-react-native/icons/stethoscope';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
+import Users from 'lucide-react-native/icons/users';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
 
@@ -54,10 +63,12 @@ const ICONS = {
   add: Plus,
   'arrow-back': ArrowLeft,
   'arrow-forward': ArrowRight,
+  award: Award,
   bicycle: Bike,
   'book-outline': BookMarked,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
+  camera: Camera,
   car: Car,
   'car-park': CircleParking,
   'card-outline': CreditCard,
@@ -72,11 +83,15 @@ const ICONS = {
   'document-text-outline': FileText,
   eye: Eye,
   'eye-off': EyeOff,
+  'file-check': FileCheck,
+  'file-text': FileText,
   'folder-lock': FolderLock,
   fuel: Fuel,
   'globe-outline': Globe,
+  hash: Hash,
   home: House,
   'key-outline': KeyRound,
+  'location-outline': MapPin,
   'lock-closed': Lock,
   'lock-closed-outline': LockKeyhole,
   'log-out-outline': LogOut,
@@ -85,17 +100,24 @@ const ICONS = {
   motorbike: Motorbike,
   'notifications-outline': Bell,
   pencil: Pencil,
+  'people-outline': Users,
   'person-outline': User,
   'qr-code': QrCode,
+  'qr-code-outline': QrCode,
   save: Save,
   search: Search,
+  'settings-outline': Settings,
+  shield: Shield,
   'shield-alert-outline': ShieldAlert,
+  'shield-checkmark-outline': ShieldCheck,
   'shield-outline': Shield,
   siren: Siren,
+  sliders: SlidersHorizontal,
   stethoscope: Stethoscope,
   trash: Trash2,
   truck: Truck,
   warning: TriangleAlert,
+  'water-outline': Droplet,
   wrench: Wrench,
 } satisfies Record<string, LucideLike>;
 

@@ -2,13 +2,19 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomAlertModal } from '../components/chrome/CustomAlertModal';
+import { AdminPanelScreen } from '../screens/account/AdminPanelScreen';
 import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileApi } from '../screens/account/ProfileApi';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SignupScreen } from '../screens/account/SignupScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
+import { VehicleFormScreen } from '../screens/vehicles/VehicleFormScreen';
+import { VehicleListPlaceholder } from '../screens/vehicles/VehicleListPlaceholder';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -24,8 +30,8 @@ const ROUTES: Record<string, ComponentType> = {
   Signup: SignupScreen,
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
-  VehicleDetail: placeholder('VehicleDetail'),
-  MyVehicles: placeholder('MyVehicles'),
+  VehicleDetail: VehicleDetailScreen,
+  MyVehicles: VehicleListPlaceholder,
   Documents: placeholder('Documents'),
   FASTag: placeholder('FASTag'),
   Challan: placeholder('Challan'),
@@ -34,14 +40,24 @@ const ROUTES: Record<string, ComponentType> = {
   CheckPuc: placeholder('CheckPuc'),
   CheckLicense: placeholder('CheckLicense'),
   CheckInsurance: placeholder('CheckInsurance'),
-  ProfileApi: placeholder('ProfileApi'),
-  Profile: placeholder('Profile'),
-  AdminPanel: placeholder('AdminPanel'),
+  ProfileApi,
+  Profile: ProfileScreen,
+  AdminPanel: AdminPanelScreen,
   QRScanner: placeholder('QRScanner'),
   InAppBrowser: placeholder('InAppBrowser'),
 };
 
-const VehicleFormPlaceholder = placeholder('VehicleForm');
+function VehicleFormRoute() {
+  const { navigateTo, goBack, editingVehicle, addOrUpdateVehicle } = useApp();
+  return (
+    <VehicleFormScreen
+      onNavigate={navigateTo}
+      onGoBack={goBack}
+      editingVehicle={editingVehicle}
+      onSuccess={addOrUpdateVehicle}
+    />
+  );
+}
 
 export function AppRoutes() {
   const { currentScreen } = useApp();
@@ -49,7 +65,7 @@ export function AppRoutes() {
   // Only the table's own names: "constructor" or "toString" are not screens.
   const known = Object.prototype.hasOwnProperty.call(ROUTES, currentScreen);
   const Screen =
-    currentScreen === 'VehicleForm' ? VehicleFormPlaceholder : known ? ROUTES[currentScreen] : HomeScreen;
+    currentScreen === 'VehicleForm' ? VehicleFormRoute : known ? ROUTES[currentScreen] : HomeScreen;
   return (
     <View style={styles.container}>
       <Screen key={currentScreen} />

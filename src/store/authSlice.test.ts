@@ -87,6 +87,14 @@ describe('updateUser', () => {
     );
     expect(state.userData).toEqual({ id: 1, full_name: 'B', kyc: { verification_status: 'VERIFIED' } });
   });
+
+  test.each<[string, unknown]>([
+    ['a text', 'Asha'],
+    ['a list', ['a', 'b']],
+  ])('a held user that is %s is replaced by the payload, never spread into it', (_case, held) => {
+    const state = { ...initialAuthState, isAuthenticated: true, userData: held as AuthState['userData'] };
+    expect(authReducer(state, updateUser({ id: 2, full_name: 'B' })).userData).toEqual({ id: 2, full_name: 'B' });
+  });
 });
 
 describe('a text user (stored user that was not JSON)', () => {

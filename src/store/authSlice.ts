@@ -130,6 +130,9 @@ export const selectIsAuthenticated = (state: WithAuth): boolean => state.auth.is
 export const selectToken = (state: WithAuth): string | null => state.auth.token;
 export const selectRefreshToken = (state: WithAuth): string | null => state.auth.refreshToken;
 export const selectUserData = (state: WithAuth): UserData | null => state.auth.userData;
+/** The signed-in user when it is a record; a text user has no fields to show. */
+export const selectUserRecord = (state: WithAuth): AnyRecord | null =>
+  isRecord(state.auth.userData) ? state.auth.userData : null;
 export const selectCustomAlert = (state: WithAuth): CustomAlert => state.auth.customAlert;
 
 export const selectUserFullName = (state: WithAuth): string => {

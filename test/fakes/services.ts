@@ -3,8 +3,10 @@
 
 export const apiFake = () => ({
   getAll: jest.fn(async () => ({})),
+  getById: jest.fn(async () => ({})),
   post: jest.fn(async () => ({})),
   patch: jest.fn(async () => ({})),
+  postFormData: jest.fn(async () => ({})),
   deleteRecord: jest.fn(async () => ({})),
 });
 

@@ -19,7 +19,8 @@ export interface UserRow {
   created_at: string;
 }
 
-const parseProfile = (text: string): Record<string, unknown> => {
+/** A stored JSON record; anything else (bad JSON, a list, a value) reads as an empty one. */
+export const parseProfile = (text: string): Record<string, unknown> => {
   try {
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};

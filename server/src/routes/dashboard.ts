@@ -12,7 +12,8 @@ interface VehicleRow {
   data: string;
 }
 
-const parse = (text: string): Data => {
+/** A stored JSON record; anything else is an empty record. */
+export const parse = (text: string): Data => {
   try {
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};

@@ -3,9 +3,11 @@ import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
 import { notificationsRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
+import { vehicleDocumentsRoutes } from './vehicleDocuments';
 import { vehiclesRoutes } from './vehicles';
 
 // `dev` first: its hooks (such as fail-next) must see every later route.
@@ -16,6 +18,8 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   uploadsRoutes,
   vehiclesRoutes,
+  vehicleDocumentsRoutes,
   notificationsRoutes,
+  profileRoutes,
   siteRoutes,
 ];

@@ -7,7 +7,12 @@ import type { RunningServer } from '../testServer';
 export const DEMO = { phone: '+919876543210', password: 'Zarvenda@123' };
 
 /** Adds an owner straight to the database; gives its id. */
-export function addUser(server: RunningServer, phone: string, password = 'Other@1234', verified = true): number {
+export function addUser(
+  server: RunningServer,
+  phone: string,
+  password = 'Other@1234',
+  verified = true,
+): number {
   const info = server.ctx.db
     .prepare(
       `INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
@@ -27,7 +32,9 @@ export async function postJson(server: RunningServer, path: string, body: unknow
 }
 
 export async function getJson(server: RunningServer, path: string, token?: string) {
-  const res = await fetch(`${server.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  const res = await fetch(`${server.url}${path}`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
   return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
 }
 
@@ -50,11 +57,50 @@ export function postFrom(server: RunningServer, address: string, path: string, b
           let text = '';
           res.setEncoding('utf8');
           res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: res.headers }));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, body: JSON.parse(text), headers: res.headers }),
+          );
         },
       );
       req.on('error', reject);
       req.end(payload);
     },
   );
+}
+
+/** An owner straight in the database, with an access token of its own. */
+export function addOwner(server: RunningServer, phone: string) {
+  const id = addUser(server, phone);
+  return { id, token: server.ctx.tokens.issue(id).access };
+}
+
+/** A JSON request with the owner's bearer; the answer's status and body. */
+export async function callAs(
+  server: RunningServer,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+) {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+/** Uploads a small file as the owner; gives the upload id. */
+export async function uploadAs(server: RunningServer, token: string, name = 'p.png', type = 'image/png') {
+  const form = new FormData();
+  form.append('file', new Blob(['bytes'], { type }), name);
+  const res = await fetch(`${server.url}/api/v1/uploads/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return ((await res.json()) as { id: string }).id;
 }

@@ -38,7 +38,10 @@ export function AccountErrorText({ text, testID }: { text: string; testID: strin
   );
 }
 
-interface SubmitButtonProps extends Pick<ZarvButtonProps, 'title' | 'variant' | 'onPress' | 'testID'> {
+interface SubmitButtonProps extends Pick<
+  ZarvButtonProps,
+  'title' | 'variant' | 'onPress' | 'disabled' | 'testID'
+> {
   /** A request runs: the spinner takes the button's place. */
   loading: boolean;
   loaderTestID: string;

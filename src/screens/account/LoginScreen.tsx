@@ -23,9 +23,7 @@ import { AccountErrorText, AccountFooterLink, SubmitButton } from './AccountPart
 import {
   LOGIN_PASSWORD_RULE,
   MOBILE_NUMBER_RULE,
-  failureParts,
-  firstItem,
-  firstText,
+  serverErrorText,
   toIndianPhone,
 } from './accountRules';
 
@@ -67,14 +65,9 @@ export function readLoginAnswer(answer: unknown): LoginTokens {
   return { access: asToken(access), refresh: asToken(refresh), user: isRecord(user) ? user : {} };
 }
 
-/** The error line of a failed sign-in; the body's top-level `message` is deliberately not read. */
-export function loginErrorText(failure: unknown): string {
-  const { message, body, error } = failureParts(failure);
-  return (
-    firstText(firstItem(field(error, 'details')), field(error, 'message'), field(body, 'detail'), message) ??
-    'Invalid mobile number or password.'
-  );
-}
+/** The error line of a failed sign-in. */
+export const loginErrorText = (failure: unknown): string =>
+  serverErrorText(failure, 'Invalid mobile number or password.');
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

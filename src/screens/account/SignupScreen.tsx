@@ -22,6 +22,7 @@ import {
   failureParts,
   firstItem,
   firstText,
+  serverErrorText,
   toIndianPhone,
 } from './accountRules';
 import { OtpEntry, otpLifetimeNote } from './OtpParts';
@@ -77,14 +78,8 @@ export function registerFailure(failure: unknown, fallback: string) {
   return { kind: 'other' as const, text };
 }
 
-/** The error line of a failed verification; the body's top-level `message` is not read. */
-export function verifyErrorText(failure: unknown): string {
-  const { message, body, error } = failureParts(failure);
-  return (
-    firstText(firstItem(field(error, 'details')), field(error, 'message'), field(body, 'detail'), message) ??
-    'Invalid OTP.'
-  );
-}
+/** The error line of a failed verification. */
+export const verifyErrorText = (failure: unknown): string => serverErrorText(failure, 'Invalid OTP.');
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

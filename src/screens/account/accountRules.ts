@@ -72,6 +72,18 @@ export function failureParts(failure: unknown): FailureParts {
 /** The first item of a list, else nothing (a record of details gives nothing). */
 export const firstItem = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
 
+/**
+ * The first non-empty of the answer's first `error.details` item, `error.message` and `detail`, then the
+ * failure's own message, else the fallback. The body's top-level `message` is deliberately not read.
+ */
+export function serverErrorText(failure: unknown, fallback: string): string {
+  const { message, body, error } = failureParts(failure);
+  return (
+    firstText(firstItem(field(error, 'details')), field(error, 'message'), field(body, 'detail'), message) ??
+    fallback
+  );
+}
+
 /** A field's messages as one text: a text, or a list joined with ", "; empty when there are none. */
 export function fieldMessages(value: unknown): string {
   if (typeof value === 'string') return value;

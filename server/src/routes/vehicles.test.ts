@@ -1,0 +1,104 @@
+import { startTestServer, type RunningServer } from '../testServer';
+import { addOwner, callAs, uploadAs } from './testUsers';
+
+let server: RunningServer;
+const call = (user: { token: string }, method: string, path: string, body?: unknown) =>
+  callAs(server, user.token, method, path, body);
+const upload = (user: { token: string }) => uploadAs(server, user.token);
+let owner: { id: number; token: string };
+let other: { id: number; token: string };
+
+beforeAll(async () => {
+  server = await startTestServer();
+  owner = addOwner(server, '+919000000031');
+  other = addOwner(server, '+919000000032');
+});
+afterAll(() => server.close());
+
+const VEHICLES = '/api/v1/mobile/vehicles/';
+const BASE = {
+  registration_number: 'mh12ab1234',
+  make: 'Tata',
+  model: 'Nexon',
+  vehicle_type: 'FOUR_WHEELER',
+  fuel_type: 'PETROL',
+};
+
+test('create, read, update and list keep the written fields and add the server’s own', async () => {
+  const photo = await upload(owner);
+  const created = await call(owner, 'POST', VEHICLES, {
+    ...BASE,
+    year: 2019,
+    rc_expiry: '2034-03-04',
+    insurance_premium: '12500.50',
+    number_plate_photo: photo,
+    owner_name: 'Forged',
+    user_id: other.id,
+    id: 999,
+  });
+  expect(created.status).toBe(201);
+  const id = created.body.id;
+  expect(id).not.toBe(999);
+  expect(created.body).toMatchObject({
+    registration_number: 'MH12AB1234',
+    formatted_registration_number: 'MH 12 AB 1234',
+    owner_name: 'Other Owner',
+    year: 2019,
+    rc_expiry: '2034-03-04',
+    insurance_premium: '12500.50',
+    number_plate_photo: photo,
+    status: 'ACTIVE',
+    challan_count: 0,
+  });
+
+  // An edit body carries the loaded fields back; the server keeps only the writable ones.
+  const patched = await call(owner, 'PATCH', `${VEHICLES}${id}/`, {
+    ...created.body,
+    colour: 'Red',
+    challan_count: '5',
+    status: 'STOLEN',
+  });
+  expect(patched.status).toBe(200);
+  expect(patched.body).toMatchObject({ colour: 'Red', challan_count: 0, status: 'ACTIVE', make: 'Tata' });
+
+  expect((await call(owner, 'GET', `${VEHICLES}${id}/`)).body).toEqual(patched.body);
+  const list = await call(owner, 'GET', VEHICLES);
+  expect(list.body).toMatchObject({ count: 1, next: null, results: [patched.body] });
+  expect((await call(other, 'GET', VEHICLES)).body.results).toEqual([]);
+});
+
+test('another owner’s vehicle answers 404 for read, update and delete', async () => {
+  const { body } = await call(owner, 'POST', VEHICLES, BASE);
+  for (const [method, payload] of [['GET'], ['PATCH', { colour: 'x' }], ['DELETE']] as const) {
+    expect((await call(other, method, `${VEHICLES}${body.id}/`, payload)).status).toBe(404);
+  }
+  expect((await call(owner, 'GET', `${VEHICLES}${body.id}/`)).body.colour).toBeUndefined();
+});
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['a blank make', { make: '   ' }, 'make'],
+  ['a missing model', { model: undefined }, 'model'],
+  ['a short registration', { registration_number: 'MH1' }, 'registration_number'],
+  ['an unknown fuel code', { fuel_type: 'STEAM' }, 'fuel_type'],
+  ['a date that is no day', { puc_expiry: '2024-02-30' }, 'puc_expiry'],
+  ['a number as text', { year: '2019' }, 'year'],
+  ['a premium with three decimals', { insurance_premium: '1.234' }, 'insurance_premium'],
+  ['an over-long text', { notes: 'x'.repeat(501) }, 'notes'],
+])('%s is refused with a field error', async (_name, change, fieldName) => {
+  const res = await call(owner, 'POST', VEHICLES, { ...BASE, ...change });
+  expect(res.status).toBe(400);
+  expect(res.body.error.message).toEqual(expect.any(String));
+  expect(Object.keys(res.body.error.details)).toContain(fieldName);
+});
+
+test('another owner’s upload cannot be put on a vehicle', async () => {
+  const foreign = await upload(other);
+  const res = await call(owner, 'POST', VEHICLES, { ...BASE, vehicle_photo_back: foreign });
+  expect(res.status).toBe(400);
+});
+
+test('an update may blank no required field', async () => {
+  const { body } = await call(owner, 'POST', VEHICLES, BASE);
+  const res = await call(owner, 'PATCH', `${VEHICLES}${body.id}/`, { make: ' ' });
+  expect(res.body.error).toMatchObject({ message: 'Vehicle Company / Make is required.' });
+});

@@ -1,0 +1,57 @@
+import { Colors } from '../../theme/colors';
+import { field } from '../../utils/firstPresent';
+import { failureParts, firstText } from './accountRules';
+
+// How the profile page turns the user record into its rows.
+
+export const NO_VALUE = '—';
+
+/** A row value as it stands; "—" when missing, empty or not a plain value. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value !== '' ? value : NO_VALUE;
+}
+
+export interface VerificationLook {
+  key: 'verified_account' | 'verification_rejected' | 'verification_pending' | 'not_submitted';
+  color: string;
+}
+
+/** Any object counts as a submitted KYC, an empty one too; the status is compared exactly. */
+export function verificationLook(kyc: unknown): VerificationLook {
+  if (typeof kyc !== 'object' || kyc === null) return { key: 'not_submitted', color: Colors.MutedText };
+  const status = field(kyc, 'verification_status');
+  if (status === 'VERIFIED') return { key: 'verified_account', color: Colors.SuccessGreen };
+  if (status === 'REJECTED') return { key: 'verification_rejected', color: Colors.DangerRed };
+  return { key: 'verification_pending', color: Colors.MutedText };
+}
+
+const GENDER_KEYS: Record<string, string> = {
+  MALE: 'gender_male',
+  FEMALE: 'gender_female',
+  OTHER: 'gender_other',
+  PREFER_NOT_TO_SAY: 'gender_prefer_not_to_say',
+};
+
+/** The four codes in the current language; anything else as stored, capitalised. */
+export function genderText(gender: unknown, t: (key: string) => string): string {
+  if (typeof gender !== 'string' || gender === '') return NO_VALUE;
+  const code = gender.toUpperCase().trim();
+  if (Object.prototype.hasOwnProperty.call(GENDER_KEYS, code)) return t(GENDER_KEYS[code]);
+  return gender.charAt(0).toUpperCase() + gender.slice(1).toLowerCase();
+}
+
+/** The line under the name: the customer code, or the preview-mode label without one. */
+export function customerLine(code: unknown, t: (key: string) => string): string {
+  const text = typeof code === 'number' ? String(code) : code;
+  return typeof text === 'string' && text !== '' ? `${t('customer')} • ${text}` : t('preview_mode');
+}
+
+/** The error card's text after a failed load. */
+export function loadErrorText(failure: unknown): string {
+  const { message, body, error } = failureParts(failure);
+  return (
+    firstText(field(error, 'message'), field(body, 'detail'), message) ??
+    'Could not load your profile. Pull down to retry.'
+  );
+}

@@ -1,0 +1,116 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ZarvLoader } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Colors } from '../../theme/colors';
+import { PHOTO_SLOTS, type PhotoSlotKey, type PhotoSlots } from './vehiclePhotos';
+
+/** The four photo tiles, two to a row: a spinner while uploading, the picture, or "Tap to Upload". */
+export function VehiclePhotoTiles({
+  slots,
+  onPick,
+  onRemove,
+}: {
+  slots: PhotoSlots;
+  onPick: (key: PhotoSlotKey) => void;
+  onRemove: (key: PhotoSlotKey) => void;
+}) {
+  return (
+    <View style={styles.grid}>
+      {PHOTO_SLOTS.map(({ key, title }) => {
+        const slot = slots[key];
+        const id = `vehicles.form.photo.${key}`;
+        return (
+          <View key={key} style={styles.cell}>
+            <Text style={styles.title}>{title}</Text>
+            <Pressable
+              onPress={() => onPick(key)}
+              disabled={slot.uploading}
+              accessibilityRole="button"
+              accessibilityLabel={`${title} photo`}
+              accessibilityState={{ busy: slot.uploading }}
+              style={[styles.tile, slot.preview && !slot.uploading ? styles.tileFilled : styles.tileEmpty]}
+              testID={id}
+            >
+              {slot.uploading ? (
+                <View style={styles.centre}>
+                  <ZarvLoader size="small" style={styles.loader} testID={`${id}.uploading`} />
+                  <Text style={styles.hint}>Uploading...</Text>
+                </View>
+              ) : slot.preview ? (
+                <>
+                  <Image
+                    source={{ uri: slot.preview }}
+                    style={styles.image}
+                    resizeMode="cover"
+                    testID={`${id}.image`}
+                  />
+                  <View style={styles.badge}>
+                    <Icon name="checkmark" size={12} color="#FFFFFF" strokeWidth={3} />
+                  </View>
+                  <Pressable
+                    onPress={() => onRemove(key)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove ${title} photo`}
+                    hitSlop={6}
+                    style={styles.remove}
+                    testID={`${id}.remove`}
+                  >
+                    <Icon name="trash" size={14} color="#FFFFFF" />
+                  </Pressable>
+                </>
+              ) : (
+                <View style={styles.centre}>
+                  <Icon name="camera" size={26} color={Colors.IconGray} />
+                  <Text style={styles.hint}>Tap to Upload</Text>
+                </View>
+              )}
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+  cell: { width: '48%' },
+  title: { fontSize: 13, fontWeight: '700', color: Colors.DeepBlack, marginBottom: 6 },
+  tile: {
+    height: 110,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.LightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileFilled: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.GoldYellow },
+  tileEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.BorderGray },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loader: { padding: 0, alignSelf: 'center' },
+  hint: { marginTop: 6, fontSize: 12, color: Colors.MutedText, fontWeight: '600' },
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.SuccessGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
+    position: 'absolute',
+    bottom: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.DeleteRedTranslucent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

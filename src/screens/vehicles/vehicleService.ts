@@ -1,0 +1,15 @@
+import { getById, patch, post, postFormData } from '../../services/api';
+import { recordUrl, uploadUrl, vehicleUrl, type RecordId } from '../../services/endpoints';
+
+// The vehicle form's server calls; failures reach the caller with the answer's status and body.
+
+/** The record itself, as the server sends it. */
+export const VehicleGetByIdAPI = (id: RecordId) => getById({ url: recordUrl(vehicleUrl, id) });
+
+export const VehicleCreateAPI = (body: Record<string, unknown>) => post({ url: vehicleUrl, req: body });
+
+export const VehicleUpdateAPI = (id: RecordId, body: Record<string, unknown>) =>
+  patch({ url: recordUrl(vehicleUrl, id), req: body });
+
+/** Sends a multipart upload form; gives the upload answer. */
+export const VehicleUploadPhotoAPI = (form: FormData) => postFormData({ url: uploadUrl, req: form });
