@@ -4,6 +4,7 @@ import { dashboardRoutes } from './dashboard';
 import { devRoutes } from './dev';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { servicePagesRoutes } from './servicePages';
 import { siteRoutes } from './site';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
@@ -21,5 +22,6 @@ export const routeModules: RouteModule[] = [
   vehicleDocumentsRoutes,
   notificationsRoutes,
   profileRoutes,
+  servicePagesRoutes,
   siteRoutes,
 ];

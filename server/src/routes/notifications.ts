@@ -20,7 +20,9 @@ interface NotificationRow {
 const parseData = (text: string): Record<string, unknown> => {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -49,9 +51,8 @@ export const notificationsRoutes: RouteModule = {
   register(app, ctx) {
     const { db } = ctx;
     const owned = (id: number, userId: number) => {
-      const row = db
-        .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
-        .get(id, userId) as NotificationRow | undefined;
+      const row = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?').get(id, userId) as
+        NotificationRow | undefined;
       if (!row) throw notFound('Notification not found.');
       return row;
     };
@@ -67,7 +68,9 @@ export const notificationsRoutes: RouteModule = {
     app.get('/api/v1/notifications/unread-count/', async (request) => {
       const userId = ctx.userId(request);
       const row = db
-        .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0')
+        .prepare(
+          'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0',
+        )
         .get(userId) as { n: number };
       return { unread_count: row.n };
     });
@@ -75,14 +78,19 @@ export const notificationsRoutes: RouteModule = {
     app.patch('/api/v1/notifications/:id/read/', async (request) => {
       const userId = ctx.userId(request);
       const row = owned(idParam(request), userId);
-      db.prepare('UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ?').run(nowIso(), row.id);
+      db.prepare('UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ?').run(
+        nowIso(),
+        row.id,
+      );
       return toNotification(owned(row.id, userId));
     });
 
     app.post('/api/v1/notifications/read-all/', async (request) => {
       const userId = ctx.userId(request);
       const info = db
-        .prepare('UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0')
+        .prepare(
+          'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0',
+        )
         .run(nowIso(), userId);
       return { updated: info.changes };
     });
@@ -99,12 +107,15 @@ export const notificationsRoutes: RouteModule = {
       const body = (request.body ?? {}) as { session_token?: unknown; response?: unknown };
       const response = typeof body.response === 'string' ? body.response.trim() : '';
       if (!response) throw badRequest('A response is required.', { response: ['This field is required.'] });
-      if (response.length > 500) throw badRequest('The response is too long.', { response: ['At most 500 characters.'] });
+      if (response.length > 500)
+        throw badRequest('The response is too long.', { response: ['At most 500 characters.'] });
       if (typeof body.session_token !== 'string' || body.session_token === '') {
         throw badRequest('A scan session is required.', { session_token: ['This field is required.'] });
       }
       const row = db
-        .prepare('SELECT * FROM notifications WHERE session_token = ? AND user_id = ? ORDER BY id DESC LIMIT 1')
+        .prepare(
+          'SELECT * FROM notifications WHERE session_token = ? AND user_id = ? ORDER BY id DESC LIMIT 1',
+        )
         .get(body.session_token, userId) as NotificationRow | undefined;
       if (!row) throw new ApiError(404, 'Scan session not found or expired.');
       db.prepare(
