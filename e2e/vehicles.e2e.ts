@@ -14,7 +14,8 @@ const PNG = Buffer.from(
 );
 
 /** A registration number no earlier run holds. */
-const freshRegistration = () => `KA${String(Date.now()).slice(-2)}ZZ${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
+const freshRegistration = () =>
+  `KA${String(Date.now()).slice(-2)}ZZ${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
 
 async function api(path: string, init: RequestInit = {}) {
   const login = await fetch(`${API_URL}/api/v1/auth/customer/login/`, {
@@ -40,7 +41,7 @@ const serverVehicle = async (registration: string) =>
 
 async function openVehicleList(page: Page) {
   await signInToHome(page, DEMO_PHONE, DEMO_PASSWORD);
-  await page.getByTestId('home.placeholder.vehicles').click();
+  await page.getByTestId('tabs.vehicles').click();
   await page.getByTestId('vehicles.list.add').waitFor({ timeout: 15000 });
 }
 
@@ -68,7 +69,10 @@ test('add a vehicle with a photo: the server keeps codes, a YYYY-MM-DD date and 
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-  assert.equal(await page.getByTestId('vehicles.form.rc_expiry.text').innerText(), today.split('-').reverse().join('-'));
+  assert.equal(
+    await page.getByTestId('vehicles.form.rc_expiry.text').innerText(),
+    today.split('-').reverse().join('-'),
+  );
 
   await page.getByTestId('vehicles.form.section.photos.header').click();
   const [chooser] = await Promise.all([

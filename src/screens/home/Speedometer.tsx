@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Circle, Line, Path, Svg } from '../../platform/svg';
 import { useApp } from '../../shell/AppProvider';
@@ -21,7 +21,8 @@ import {
   type GaugeData,
   type GaugeSizes,
 } from './expiryGauges';
-import { gaugeRowSnap, ROW_GAP } from './homeRows';
+import { gaugeRowSnap } from './homeRows';
+import { SnapRow } from './SnapRow';
 
 const HUB = '#333333';
 const ADD_RED = '#E31B23';
@@ -177,15 +178,7 @@ export function Speedometer() {
   return (
     <View style={styles.section} testID="home.gauges">
       <Text style={styles.title}>{t('vehicle_status')}</Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={gaugeRowSnap(windowWidth)}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        contentContainerStyle={styles.row}
-        testID="home.gauges.row"
-      >
+      <SnapRow snap={gaugeRowSnap(windowWidth)} testID="home.gauges.row">
         {cards.map((card, index) => (
           <VehicleCard
             key={card.vehicleId}
@@ -196,7 +189,7 @@ export function Speedometer() {
             testID={`home.gauges.card.${index}`}
           />
         ))}
-      </ScrollView>
+      </SnapRow>
     </View>
   );
 }
@@ -204,7 +197,6 @@ export function Speedometer() {
 const styles = StyleSheet.create({
   section: { marginTop: 18 },
   title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack, marginHorizontal: 16, marginBottom: 10 },
-  row: { paddingHorizontal: 16, gap: ROW_GAP, alignItems: 'stretch', paddingBottom: 6 },
   card: {
     borderRadius: 18,
     borderWidth: 1,

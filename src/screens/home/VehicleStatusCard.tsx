@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ZarvLoader } from '../../components/ZarvLoader';
@@ -9,7 +9,8 @@ import { selectDashboardProfile } from '../../store/dashboardSlice';
 import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { field, isPresent, type AnyRecord } from '../../utils/firstPresent';
-import { carouselKeys, ROW_GAP, vehicleCardRecords, vehicleRowSizes } from './homeRows';
+import { carouselKeys, vehicleCardRecords, vehicleRowSizes } from './homeRows';
+import { SnapRow } from './SnapRow';
 
 export interface VehicleStatusCardProps {
   loading: boolean;
@@ -77,26 +78,20 @@ export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps)
   return (
     <View style={styles.section} testID="home.vehicles">
       {header(true)}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={sizes.snap}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        contentContainerStyle={styles.row}
-        testID="home.vehicles.row"
-      >
-        {records.map((record, index) => (
-          <CarouselCard
-            key={keys[index]}
-            record={record}
-            onOpen={openDetail}
-            width={sizes.card}
-            height={sizes.height}
-            testID={`home.vehicles.card.${index}`}
-          />
-        ))}
-      </ScrollView>
+      <View style={styles.rowSpace}>
+        <SnapRow snap={sizes.snap} testID="home.vehicles.row">
+          {records.map((record, index) => (
+            <CarouselCard
+              key={keys[index]}
+              record={record}
+              onOpen={openDetail}
+              width={sizes.card}
+              height={sizes.height}
+              testID={`home.vehicles.card.${index}`}
+            />
+          ))}
+        </SnapRow>
+      </View>
     </View>
   );
 }
@@ -162,5 +157,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
   },
-  row: { paddingHorizontal: 16, gap: ROW_GAP, paddingTop: 8, paddingBottom: 14 },
+  rowSpace: { paddingTop: 8, paddingBottom: 14 },
 });
