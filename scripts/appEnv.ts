@@ -9,7 +9,7 @@ export function appBuildEnv(apiOrigin: string): Record<string, string> {
     EXPO_PUBLIC_MAPS_QUERY_URL: `${origin}/maps`,
     EXPO_PUBLIC_SCANNER_PAGE_BASE_URL: origin,
     EXPO_PUBLIC_QR_IMAGE_SERVICE_URL: `${origin}/qr`,
-    EXPO_PUBLIC_REVERSE_GEOCODING_URL: `${origin}/geocode/reverse`,
+    EXPO_PUBLIC_REVERSE_GEOCODING_URL: `${origin}/geocode`,
     EXPO_PUBLIC_YOUTUBE_EMBED_URL: `${origin}/embed/`,
     EXPO_PUBLIC_FASTAG_RECHARGE_URL: `${origin}/site/fastag-recharge`,
     EXPO_PUBLIC_FASTAG_STATUS_URL: `${origin}/site/fastag-status`,

@@ -257,7 +257,7 @@ const PICTURES: { file: string; w: number; h: number; type: 'png' | 'jpeg'; body
   },
   { file: 'megaphone.png', w: 192, h: 192, type: 'png', body: svg(192, 192, megaphone(4, 4, 184)) },
   { file: 'car.png', w: 480, h: 300, type: 'png', body: svg(480, 300, car(0, 10, 480, GOLD)) },
-  { file: 'bike.png', w: 480, h: 300, type: 'png', body: svg(480, 300, bike(0, 10, 480, GOLD)) },
+  { file: 'bike1.png', w: 480, h: 300, type: 'png', body: svg(480, 300, bike(0, 10, 480, GOLD)) },
 ];
 
 async function main() {

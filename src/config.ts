@@ -36,7 +36,7 @@ export const QR_IMAGE_SERVICE_URL = env(process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE
 /** Reverse-geocoding service base address. */
 export const REVERSE_GEOCODING_URL = env(
   process.env.EXPO_PUBLIC_REVERSE_GEOCODING_URL,
-  `${LOCAL_SERVER}/geocode/reverse`,
+  `${LOCAL_SERVER}/geocode`,
 );
 /** Embedded video player base; the video id follows. */
 export const YOUTUBE_EMBED_URL = env(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL, `${LOCAL_SERVER}/embed/`);

@@ -8,3 +8,6 @@ jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
 jest.mock('../src/platform/textShare', () => require('./fakes/textShare'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
+jest.mock('../src/platform/liveSocket', () => require('./fakes/liveSocket'));
+jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/webView', () => require('./fakes/webView'));

@@ -117,6 +117,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   sweeper.unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
+    ctx.live.closeAll();
     db.close();
   });
   return { app, ctx };

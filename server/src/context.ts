@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { requireUserId, type TokenStore } from './auth';
 import type { Db } from './db';
+import { LiveHub } from './live';
 import type { ServerSettings } from './settings';
 
 /** What every route module is given. */
@@ -13,8 +14,17 @@ export interface ServerContext {
   userId: (request: FastifyRequest) => number;
   /** Run now and then: each drops what has expired (old rows, idle counters). */
   sweeps: (() => void)[];
+  /** The owners' open live notification sockets. */
+  live: LiveHub;
 }
 
 export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
-  return { db, settings, tokens, userId: (request) => requireUserId(request, tokens), sweeps: [] };
+  return {
+    db,
+    settings,
+    tokens,
+    userId: (request) => requireUserId(request, tokens),
+    sweeps: [],
+    live: new LiveHub(),
+  };
 }

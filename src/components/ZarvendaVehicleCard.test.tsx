@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Line } from '../platform/svg';
 
 import { Colors } from '../theme/colors';
+import { Pictures } from '../theme/pictures';
 import { Icon } from './Icon';
 import { IndiaFlagChakra } from './IndiaFlagChakra';
 import {
@@ -146,7 +147,9 @@ describe('ZarvendaVehicleCard', () => {
     renderCard({ vehicle });
     expect(textOf('type')).toBe(label);
     expect(iconOf('type')).toMatchObject({ name: icon });
-    expect(screen.getByTestId(picture)).toBeTruthy();
+    expect(screen.getByTestId(picture).props.source).toBe(
+      picture === 'card.stockBike' ? Pictures.bike : Pictures.car,
+    );
   });
 
   test.each([

@@ -11,10 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import bikePicture from '../../assets/bike1.png';
-import carPicture from '../../assets/car.png';
 import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../platform/svg';
 import { Colors } from '../theme/colors';
+import { Pictures } from '../theme/pictures';
 import { firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
 import { Icon, type IconName } from './Icon';
 import { IndiaFlagChakra } from './IndiaFlagChakra';
@@ -359,7 +358,7 @@ function ZarvendaVehicleCardView({
               <Image source={{ uri: v.photo }} style={styles.photo} resizeMode="cover" testID={id('photo')} />
             ) : (
               <Image
-                source={twoWheeler ? bikePicture : carPicture}
+                source={twoWheeler ? Pictures.bike : Pictures.car}
                 style={styles.photo}
                 resizeMode="contain"
                 testID={id(twoWheeler ? 'stockBike' : 'stockCar')}

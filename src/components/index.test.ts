@@ -1,5 +1,6 @@
 import * as kit from '.';
 import { AccessDeniedModal, CustomAlertModal } from './chrome/CustomAlertModal';
+import { ZarvHeader } from './chrome/ZarvHeader';
 import { ZarvButton } from './ZarvButton';
 import { ZarvCard } from './ZarvCard';
 import { ZarvDatePicker } from './ZarvDatePicker';
@@ -11,11 +12,11 @@ import { ZarvNumberInput } from './ZarvNumberInput';
 import { ZarvTextField } from './ZarvTextField';
 import { ZarvYearPicker } from './ZarvYearPicker';
 
-// ZarvHeader joins this list when the header lands.
 const OWN_UNITS = {
   ZarvendaVehicleCard,
   ZarvButton,
   ZarvCard,
+  ZarvHeader,
   ZarvLoader,
   ZarvNumberInput,
   ZarvTextField,

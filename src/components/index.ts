@@ -2,6 +2,7 @@
 export { ZarvendaVehicleCard } from './ZarvendaVehicleCard';
 export { ZarvButton } from './ZarvButton';
 export { ZarvCard } from './ZarvCard';
+export { ZarvHeader } from './chrome/ZarvHeader';
 export { ZarvLoader } from './ZarvLoader';
 export { ZarvNumberInput } from './ZarvNumberInput';
 export { ZarvTextField } from './ZarvTextField';

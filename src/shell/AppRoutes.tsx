@@ -15,6 +15,14 @@ import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
 import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
 import { VehicleFormScreen } from '../screens/vehicles/VehicleFormScreen';
 import { VehicleListPlaceholder } from '../screens/vehicles/VehicleListPlaceholder';
+import { ChallanScreen } from '../screens/services/ChallanScreen';
+import { CheckInsuranceScreen } from '../screens/services/CheckInsuranceScreen';
+import { CheckLicenseScreen } from '../screens/services/CheckLicenseScreen';
+import { CheckPucScreen } from '../screens/services/CheckPucScreen';
+import { EmergencySOSScreen } from '../screens/services/EmergencySOSScreen';
+import { FASTagScreen } from '../screens/services/FASTagScreen';
+import { InAppBrowserScreen } from '../screens/services/InAppBrowserScreen';
+import { NearMeScreen } from '../screens/services/NearMeScreen';
 import { Colors } from '../theme/colors';
 import { useApp } from './AppProvider';
 
@@ -33,18 +41,18 @@ const ROUTES: Record<string, ComponentType> = {
   VehicleDetail: VehicleDetailScreen,
   MyVehicles: VehicleListPlaceholder,
   Documents: placeholder('Documents'),
-  FASTag: placeholder('FASTag'),
-  Challan: placeholder('Challan'),
-  NearMe: placeholder('NearMe'),
-  EmergencySOS: placeholder('EmergencySOS'),
-  CheckPuc: placeholder('CheckPuc'),
-  CheckLicense: placeholder('CheckLicense'),
-  CheckInsurance: placeholder('CheckInsurance'),
+  FASTag: FASTagScreen,
+  Challan: ChallanScreen,
+  NearMe: NearMeScreen,
+  EmergencySOS: EmergencySOSScreen,
+  CheckPuc: CheckPucScreen,
+  CheckLicense: CheckLicenseScreen,
+  CheckInsurance: CheckInsuranceScreen,
   ProfileApi,
   Profile: ProfileScreen,
   AdminPanel: AdminPanelScreen,
   QRScanner: placeholder('QRScanner'),
-  InAppBrowser: placeholder('InAppBrowser'),
+  InAppBrowser: InAppBrowserScreen,
 };
 
 function VehicleFormRoute() {

@@ -16,5 +16,5 @@ export const Pictures = {
   franchise: require('../../assets/franchise.png') as ImageSourcePropType,
   megaphone: require('../../assets/megaphone.png') as ImageSourcePropType,
   car: require('../../assets/car.png') as ImageSourcePropType,
-  bike: require('../../assets/bike.png') as ImageSourcePropType,
+  bike: require('../../assets/bike1.png') as ImageSourcePropType,
 };

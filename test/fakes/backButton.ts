@@ -17,3 +17,8 @@ export const backButtonFake = {
   },
   count: () => handlers.length,
 };
+
+// Tests close an open modal through its own onRequestClose, as Android does.
+export const useBackButtonHeld = jest.fn((active: boolean) => {
+  void active;
+});

@@ -12,9 +12,11 @@ export const downloadToDocuments = jest.fn(
   },
 );
 
-export const uploadPart = jest.fn(
-  async (uri: string, name: string, type: string): Promise<UploadPart> => ({ uri, name, type }),
-);
+export const uploadPart = jest.fn(async (uri: string, name: string, type: string): Promise<UploadPart> => ({
+  uri,
+  name,
+  type,
+}));
 
 export const filesFake = {
   /** The next downloads answer with this status (and a file URI) or fail with this error. */

@@ -89,11 +89,7 @@ describe('registration', () => {
       const phone = freshPhone();
       await call(customerRegisterUrl, registration(phone));
       const [first] = await outbox(phone);
-      const second = registration(phone, {
-        first_name: 'Meera',
-        password: 'Other@123',
-        email: 'meera@example.com',
-      });
+      const second = registration(phone, { first_name: 'Meera', password: 'Other@123', email: 'meera@example.com' });
       expect((await call(customerRegisterUrl, second)).status).toBe(200);
       const stored = user(phone)!;
       expect(stored).toMatchObject({ first_name: 'Asha', email: null, is_phone_verified: 0 });
@@ -280,11 +276,8 @@ test('the outbox lists newest first and reads an unencoded "+"', async () => {
 });
 
 test.each([
-  [
-    'registrations, "already registered" answers included',
-    customerRegisterUrl,
-    (n: number) => registration(n === 1 ? '+919876543210' : freshPhone()),
-  ],
+  ['registrations, "already registered" answers included', customerRegisterUrl, (n: number) =>
+    registration(n === 1 ? '+919876543210' : freshPhone())],
   ['reset requests', forgotPasswordUrl, () => ({ phone: freshPhone() })],
 ])('%s are limited per client address', async (_name, url, make) => {
   const limited = await startTestServer({ otpMaxSendsPerAddress: 2 });
@@ -309,10 +302,7 @@ test('without development routes no OTP text is kept anywhere', async () => {
     const db = plain.ctx.db;
     expect(db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
     const hashes = db.prepare('SELECT otp_hash FROM otps').all() as { otp_hash: string }[];
-    expect(hashes.map((row) => row.otp_hash)).toEqual([
-      expect.stringMatching(/^[0-9a-f]{64}$/),
-      expect.stringMatching(/^[0-9a-f]{64}$/),
-    ]);
+    expect(hashes.map((row) => row.otp_hash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
   } finally {
     await plain.close();
   }

@@ -40,9 +40,7 @@ describe('login', () => {
 
   test('passwords are hashed off the event loop: /health answers during a burst of logins', async () => {
     let done = false;
-    const burst = Promise.all(Array.from({ length: 24 }, () => postJson(server, LOGIN, DEMO))).finally(
-      () => (done = true),
-    );
+    const burst = Promise.all(Array.from({ length: 24 }, () => postJson(server, LOGIN, DEMO))).finally(() => (done = true));
     let slowest = 0;
     while (!done) {
       const started = performance.now();
@@ -89,11 +87,7 @@ describe('token refresh', () => {
   });
 
   test('expired tokens are swept from the database', async () => {
-    const swept = await startTestServer({
-      sweepSeconds: 0.05,
-      accessTokenSeconds: 0.05,
-      refreshTokenSeconds: 0.05,
-    });
+    const swept = await startTestServer({ sweepSeconds: 0.05, accessTokenSeconds: 0.05, refreshTokenSeconds: 0.05 });
     try {
       await signIn(swept);
       const count = () => (swept.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
@@ -169,9 +163,7 @@ describe('login throttling', () => {
 
   test('failures from one address on many phones pause that address only', async () => {
     for (let i = 0; i < 4; i++) {
-      expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(
-        401,
-      );
+      expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(401);
     }
     expect((await login(DEMO, '127.0.2.1')).status).toBe(429);
     expect((await login(DEMO, '127.0.2.2')).status).toBe(200);

@@ -1,11 +1,17 @@
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboard';
+import { devicesRoutes } from './devices';
 import { devRoutes } from './dev';
+import { geocodeRoutes } from './geocode';
+import { liveRoutes } from './live';
+import { emergencyRoutes } from './emergency';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { scanRoutes } from './scans';
 import { servicePagesRoutes } from './servicePages';
 import { siteRoutes } from './site';
+import { supportRoutes } from './support';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
 import { vehicleDocumentsRoutes } from './vehicleDocuments';
@@ -21,7 +27,13 @@ export const routeModules: RouteModule[] = [
   vehiclesRoutes,
   vehicleDocumentsRoutes,
   notificationsRoutes,
+  liveRoutes,
+  scanRoutes,
+  devicesRoutes,
+  geocodeRoutes,
   profileRoutes,
+  emergencyRoutes,
+  supportRoutes,
   servicePagesRoutes,
   siteRoutes,
 ];

@@ -26,10 +26,7 @@ const addNotification = (userId: number, data: object, sessionToken: string | nu
 const call = (user: { token: string }, method: string, path: string, body?: unknown) =>
   fetch(`${server.url}${path}`, {
     method,
-    headers: {
-      Authorization: `Bearer ${user.token}`,
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
+    headers: { Authorization: `Bearer ${user.token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
     body: body ? JSON.stringify(body) : undefined,
   });
 
@@ -40,48 +37,33 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-test("the list, the unread count and the read marks are the owner's own", async () => {
+test('the list, the unread count and the read marks are the owner\'s own', async () => {
   const mine = addNotification(owner.id, { title: 'WRONG_PARKING', vehicle_number: 'MH12AB1234' });
   const theirs = addNotification(other.id, { title: 'ACCIDENT' });
 
   const list = await (await call(owner, 'GET', '/api/v1/notifications/')).json();
   expect(list.map((n: { id: number }) => n.id)).toEqual([mine]);
   expect(list[0]).toMatchObject({ title: 'WRONG_PARKING', is_read: false, is_responded: false });
-  expect(await (await call(owner, 'GET', '/api/v1/notifications/unread-count/')).json()).toEqual({
-    unread_count: 1,
-  });
+  expect(await (await call(owner, 'GET', '/api/v1/notifications/unread-count/')).json()).toEqual({ unread_count: 1 });
 
   expect((await call(owner, 'PATCH', `/api/v1/notifications/${theirs}/read/`, {})).status).toBe(404);
   expect((await call(owner, 'DELETE', `/api/v1/notifications/${theirs}/`)).status).toBe(404);
   const read = await call(owner, 'PATCH', `/api/v1/notifications/${mine}/read/`, {});
   expect(await read.json()).toMatchObject({ id: mine, is_read: true });
-  expect(await (await call(other, 'GET', '/api/v1/notifications/unread-count/')).json()).toEqual({
-    unread_count: 1,
-  });
+  expect(await (await call(other, 'GET', '/api/v1/notifications/unread-count/')).json()).toEqual({ unread_count: 1 });
 
-  expect(await (await call(other, 'POST', '/api/v1/notifications/read-all/', {})).json()).toEqual({
-    updated: 1,
-  });
+  expect(await (await call(other, 'POST', '/api/v1/notifications/read-all/', {})).json()).toEqual({ updated: 1 });
   expect((await call(owner, 'DELETE', `/api/v1/notifications/${mine}/`)).status).toBe(204);
 });
 
-test("the reply to a scanner marks the scan answered; another owner's session is not found", async () => {
+test('the reply to a scanner marks the scan answered; another owner\'s session is not found', async () => {
   addNotification(owner.id, { title: 'DOORBELL' }, 'sess-1');
-  const bad = await call(other, 'POST', '/api/v1/mobile/scanner/respond/', {
-    session_token: 'sess-1',
-    response: 'Hi',
-  });
+  const bad = await call(other, 'POST', '/api/v1/mobile/scanner/respond/', { session_token: 'sess-1', response: 'Hi' });
   expect(bad.status).toBe(404);
-  const empty = await call(owner, 'POST', '/api/v1/mobile/scanner/respond/', {
-    session_token: 'sess-1',
-    response: ' ',
-  });
+  const empty = await call(owner, 'POST', '/api/v1/mobile/scanner/respond/', { session_token: 'sess-1', response: ' ' });
   expect(empty.status).toBe(400);
   expect((await empty.json()).error.message).toBeTruthy();
-  const ok = await call(owner, 'POST', '/api/v1/mobile/scanner/respond/', {
-    session_token: 'sess-1',
-    response: 'Coming',
-  });
+  const ok = await call(owner, 'POST', '/api/v1/mobile/scanner/respond/', { session_token: 'sess-1', response: 'Coming' });
   expect(ok.status).toBe(200);
   const [item] = await (await call(owner, 'GET', '/api/v1/notifications/')).json();
   expect(item).toMatchObject({ is_responded: true, response: 'Coming', is_read: true });

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { nowIso } from '../db';
+import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import type { RouteModule } from './types';
 
@@ -41,6 +41,29 @@ export const toNotification = (row: NotificationRow) => ({
   created_at: row.created_at,
 });
 
+export const unreadCountOf = (db: Db, userId: number): number =>
+  (
+    db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0',
+      )
+      .get(userId) as { n: number }
+  ).n;
+
+export const markRead = (db: Db, userId: number, id: number): number =>
+  db
+    .prepare(
+      'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?',
+    )
+    .run(nowIso(), id, userId).changes;
+
+export const markAllRead = (db: Db, userId: number): number =>
+  db
+    .prepare(
+      'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0',
+    )
+    .run(nowIso(), userId).changes;
+
 const idParam = (request: FastifyRequest): number => {
   const raw = (request.params as { id?: string }).id ?? '';
   if (!/^\d{1,15}$/.test(raw)) throw notFound('Notification not found.');
@@ -66,33 +89,18 @@ export const notificationsRoutes: RouteModule = {
     });
 
     app.get('/api/v1/notifications/unread-count/', async (request) => {
-      const userId = ctx.userId(request);
-      const row = db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0',
-        )
-        .get(userId) as { n: number };
-      return { unread_count: row.n };
+      return { unread_count: unreadCountOf(db, ctx.userId(request)) };
     });
 
     app.patch('/api/v1/notifications/:id/read/', async (request) => {
       const userId = ctx.userId(request);
       const row = owned(idParam(request), userId);
-      db.prepare('UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ?').run(
-        nowIso(),
-        row.id,
-      );
+      markRead(db, userId, row.id);
       return toNotification(owned(row.id, userId));
     });
 
     app.post('/api/v1/notifications/read-all/', async (request) => {
-      const userId = ctx.userId(request);
-      const info = db
-        .prepare(
-          'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0',
-        )
-        .run(nowIso(), userId);
-      return { updated: info.changes };
+      return { updated: markAllRead(db, ctx.userId(request)) };
     });
 
     app.delete('/api/v1/notifications/:id/', async (request, reply) => {
@@ -106,11 +114,12 @@ export const notificationsRoutes: RouteModule = {
       const userId = ctx.userId(request);
       const body = (request.body ?? {}) as { session_token?: unknown; response?: unknown };
       const response = typeof body.response === 'string' ? body.response.trim() : '';
-      if (!response) throw badRequest('A response is required.', { response: ['This field is required.'] });
+      // Details as a list of sentences: the app shows the first one to the owner.
+      if (!response) throw badRequest('A response is required.', ['A response is required.']);
       if (response.length > 500)
-        throw badRequest('The response is too long.', { response: ['At most 500 characters.'] });
+        throw badRequest('The response is too long.', ['The response may hold at most 500 characters.']);
       if (typeof body.session_token !== 'string' || body.session_token === '') {
-        throw badRequest('A scan session is required.', { session_token: ['This field is required.'] });
+        throw badRequest('A scan session is required.', ['This alert has no scan session to answer.']);
       }
       const row = db
         .prepare(
@@ -121,6 +130,13 @@ export const notificationsRoutes: RouteModule = {
       db.prepare(
         'UPDATE notifications SET is_responded = 1, responded_at = ?, response = ?, is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ?',
       ).run(nowIso(), response, nowIso(), row.id);
+      // What the scanner's page would receive.
+      db.prepare('INSERT INTO scan_replies (notification_id, reply, created_at) VALUES (?, ?, ?)').run(
+        row.id,
+        response,
+        nowIso(),
+      );
+      ctx.live.send(userId, { type: 'unread_count_update', unread_count: unreadCountOf(db, userId) });
       return { success: true, message: 'Response sent to the scanner.', response };
     });
   },

@@ -27,14 +27,7 @@ const CATEGORIES = new Set(['GENERAL', 'PROFILE']);
 const ENTITY_TYPES = new Set(['vehicle', 'customer']);
 
 // Only these types are served as themselves; anything else (HTML, SVG, scripts) goes out as a download.
-const INLINE_TYPES = new Set([
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'image/bmp',
-  'application/pdf',
-]);
+const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf']);
 const EXTENSION_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -54,7 +47,7 @@ const extensionOf = (name: string): string => {
 // Control characters (NUL, line breaks) and the bidirectional marks that make a name read as another.
 const UNSAFE_NAME_CHARS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
 
-const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
+export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 /** Path under which an upload is served; the random part makes it unguessable. */
 export const mediaPath = (storedName: string): string => `/media/${storedName}`;
@@ -65,8 +58,7 @@ export const mediaUrl = (request: FastifyRequest, storedName: string): string =>
 
 /** An upload of this user, else undefined. */
 export const findUpload = (ctx: ServerContext, id: string, userId: number): UploadRow | undefined =>
-  ctx.db.prepare('SELECT * FROM uploads WHERE id = ? AND user_id = ?').get(id, userId) as
-    UploadRow | undefined;
+  ctx.db.prepare('SELECT * FROM uploads WHERE id = ? AND user_id = ?').get(id, userId) as UploadRow | undefined;
 
 // Files of a server started with no upload folder live in memory, per server.
 const memoryFiles = new WeakMap<ServerContext, Map<string, Buffer>>();
@@ -125,13 +117,11 @@ export const uploadsRoutes: RouteModule = {
       }
       if (!file) throw badRequest('No file was uploaded.', { file: ['This field is required.'] });
       if (file.bytes.length > ctx.settings.maxUploadBytes) throw tooLarge(ctx.settings.maxUploadBytes);
-      if (file.bytes.length === 0)
-        throw badRequest('The uploaded file is empty.', { file: ['The file is empty.'] });
+      if (file.bytes.length === 0) throw badRequest('The uploaded file is empty.', { file: ['The file is empty.'] });
 
       const category = (fields.category ?? 'GENERAL').trim() || 'GENERAL';
       const entityType = (fields.entity_type ?? '').trim();
-      if (!CATEGORIES.has(category))
-        throw badRequest('Unknown category.', { category: ['Use GENERAL or PROFILE.'] });
+      if (!CATEGORIES.has(category)) throw badRequest('Unknown category.', { category: ['Use GENERAL or PROFILE.'] });
       if (entityType !== '' && !ENTITY_TYPES.has(entityType)) {
         throw badRequest('Unknown entity type.', { entity_type: ['Use vehicle or customer.'] });
       }
@@ -150,18 +140,7 @@ export const uploadsRoutes: RouteModule = {
           `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          id,
-          userId,
-          storedName,
-          originalName,
-          contentType,
-          file.bytes.length,
-          category,
-          entityType || null,
-          entityId || null,
-          createdAt,
-        );
+        .run(id, userId, storedName, originalName, contentType, file.bytes.length, category, entityType || null, entityId || null, createdAt);
 
       return reply.code(201).send({
         id,
@@ -186,8 +165,7 @@ export const uploadsRoutes: RouteModule = {
 
     app.get('/media/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
-      const row = ctx.db.prepare('SELECT * FROM uploads WHERE stored_name = ?').get(name) as
-        UploadRow | undefined;
+      const row = ctx.db.prepare('SELECT * FROM uploads WHERE stored_name = ?').get(name) as UploadRow | undefined;
       const bytes = row ? readFile(ctx, row.stored_name) : undefined;
       if (!row || !bytes) throw notFound();
       const inline = INLINE_TYPES.has(row.content_type);

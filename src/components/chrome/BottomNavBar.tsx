@@ -36,6 +36,8 @@ export function BottomNavBar() {
             onPress={() => navigateTab(tab.route)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // The web build reads the state from the ARIA prop only.
+            aria-selected={active}
             testID={`tabs.${tab.id}`}
           >
             {tab.route === SCAN_ROUTE ? (

@@ -1,64 +1,243 @@
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
+import { showDialog } from '../../platform/dialogs';
+import type { AlertNotification } from '../../services/notifications/notificationCenter';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { isAnswered, isRead, type AlertNotification } from '../../services/notifications/notificationCenter';
+import { isRecord } from '../../utils/firstPresent';
+import { failureParts, firstItem, firstText } from '../account/accountRules';
+import { AlertCard, type AlertCardActions } from './AlertCard';
+import { isUnread, replySessionToken } from './alertCard';
 
-const textOf = (item: AlertNotification, ...keys: string[]): string => {
-  for (const key of keys) {
-    const value = item[key];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return '';
+const keyOf = (alert: AlertNotification) => String(alert.id ?? '');
+
+const replyFailureText = (failure: unknown): string => {
+  const { body, error } = failureParts(failure);
+  return (
+    firstText(
+      firstItem(isRecord(error) ? error.details : undefined),
+      isRecord(body) ? body.message : undefined,
+      isRecord(body) ? body.detail : undefined,
+    ) ?? 'Failed to send response. Please try again.'
+  );
 };
 
-/** The alerts sheet: the owner's notifications over the current screen. */
+/**
+ * The alerts sheet. It stays placed for the life of the app and keeps its reply box, draft,
+ * sending marks and viewer photo while closed; the list itself is drawn only while it is open.
+ */
 export function NotificationModal() {
-  const { showNotifications, setShowNotifications, alerts, isLoadingNotifications, markNotificationAsRead } =
-    useApp();
-  const list = Array.isArray(alerts) ? alerts : [];
+  const {
+    showNotifications,
+    setShowNotifications,
+    respondToScanAlert,
+    markNotificationAsRead,
+    dismissAlert,
+  } = useApp();
+  const [openReply, setOpenReply] = useState<string | null>(null);
+  const [draft, setDraftState] = useState('');
+  const draftRef = useRef('');
+  const [sending, setSending] = useState<ReadonlySet<string>>(() => new Set());
+  const [viewerPhoto, setViewerPhoto] = useState<string | null>(null);
+  const openRef = useRef<string | null>(null);
+
+  const setDraft = useCallback((text: string) => {
+    draftRef.current = text;
+    setDraftState(text);
+  }, []);
+  const setOpen = useCallback((key: string | null) => {
+    openRef.current = key;
+    setOpenReply(key);
+  }, []);
+  const mark = useCallback((key: string, on: boolean) => {
+    setSending((current) => {
+      const next = new Set(current);
+      if (on) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+
+  const handleSendReply = useCallback(
+    async (alert: AlertNotification) => {
+      const reply = draftRef.current.trim();
+      if (reply === '') {
+        showDialog('Response Required', 'Please enter or select a response message.', [{ text: 'OK' }]);
+        return;
+      }
+      const key = keyOf(alert);
+      mark(key, true);
+      try {
+        await respondToScanAlert({
+          session_token: replySessionToken(alert),
+          response: reply,
+          notification_id: alert.id,
+        });
+        // Only this alert's box closes: another one may have been opened meanwhile.
+        if (openRef.current === key) {
+          setOpen(null);
+          setDraft('');
+        }
+        showDialog('Response Sent', 'Your message has been delivered to the scanner portal.', [
+          { text: 'OK' },
+        ]);
+      } catch (failure) {
+        showDialog('Error', replyFailureText(failure), [{ text: 'OK' }]);
+      } finally {
+        mark(key, false);
+      }
+    },
+    [mark, respondToScanAlert, setDraft, setOpen],
+  );
+
+  const actions = useMemo<AlertCardActions>(
+    () => ({
+      onRespond: (alert) => {
+        setOpen(keyOf(alert));
+        if (isUnread(alert) && alert.id !== undefined && alert.id !== null && alert.id !== '') {
+          void markNotificationAsRead(alert.id);
+        }
+      },
+      onCancelReply: () => {
+        setOpen(null);
+        setDraft('');
+      },
+      onDraftChange: setDraft,
+      onSend: (alert) => void handleSendReply(alert),
+      onDismiss: (id) => void dismissAlert(id),
+      onViewPhoto: setViewerPhoto,
+    }),
+    [dismissAlert, handleSendReply, markNotificationAsRead, setDraft, setOpen],
+  );
+
+  if (!showNotifications) return null;
+  const close = () => setShowNotifications(false);
   return (
-    <Modal
-      visible={showNotifications}
-      transparent
-      animationType="slide"
-      onRequestClose={() => setShowNotifications(false)}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="alerts.sheet">
-          <View style={styles.header}>
-            <Text style={styles.title}>Alerts & Notifications</Text>
-            <Pressable onPress={() => setShowNotifications(false)} accessibilityRole="button" testID="alerts.close">
-              <Text style={styles.close}>✕</Text>
+    <>
+      <Modal visible transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} testID="alerts.sheet">
+            <SheetList
+              openReply={openReply}
+              draft={draft}
+              sending={sending}
+              actions={actions}
+              onClose={close}
+            />
+          </View>
+        </View>
+      </Modal>
+      {viewerPhoto ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setViewerPhoto(null)}>
+          <View style={styles.viewer} testID="alerts.viewer">
+            <Image source={{ uri: viewerPhoto }} style={styles.viewerPhoto} resizeMode="contain" />
+            <Pressable
+              style={styles.viewerClose}
+              onPress={() => setViewerPhoto(null)}
+              accessibilityRole="button"
+              accessibilityLabel="Close photo"
+              testID="alerts.viewer.close"
+            >
+              <Icon name="close" size={22} color={Colors.CardWhite} />
             </Pressable>
           </View>
-          {isLoadingNotifications ? (
-            <View style={styles.center}>
-              <ActivityIndicator color={Colors.DeepBlack} />
-              <Text style={styles.muted}>Fetching alerts...</Text>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+interface ListProps {
+  openReply: string | null;
+  draft: string;
+  sending: ReadonlySet<string>;
+  actions: AlertCardActions;
+  onClose: () => void;
+}
+
+/** The header and the list: the only part of the sheet that follows the centre's state. */
+function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
+  const { alerts, unreadCount, isLoadingNotifications, markAllNotificationsAsRead } = useApp();
+  const list = useMemo(
+    () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
+    [alerts],
+  );
+
+  return (
+    <>
+      <View style={styles.header}>
+        <View style={styles.headerLeft}>
+          <Icon name="bell" size={20} color={Colors.DeepBlack} />
+          <Text style={styles.title}>Alerts & Notifications</Text>
+          {unreadCount > 0 ? (
+            <View style={styles.badge} testID="alerts.badge">
+              <Text style={styles.badgeText}>{unreadCount}</Text>
             </View>
-          ) : (
-            <FlatList
-              data={list}
-              keyExtractor={(item, index) => String(item.id ?? index)}
-              ListEmptyComponent={<Text style={[styles.muted, styles.center]}>No alerts yet.</Text>}
-              renderItem={({ item }) => {
-                const unread = !isRead(item) && !isAnswered(item);
-                return (
-                  <Pressable style={styles.item} onPress={() => void markNotificationAsRead(item.id)}>
-                    <Text style={styles.itemTitle}>
-                      {unread ? '● ' : ''}
-                      {textOf(item, 'vehicle_number', 'title') || 'Alert'}
-                    </Text>
-                    <Text style={styles.muted}>{textOf(item, 'message', 'body')}</Text>
-                  </Pressable>
-                );
-              }}
-            />
-          )}
+          ) : null}
+        </View>
+        <View style={styles.headerRight}>
+          {list.length > 0 && unreadCount > 0 ? (
+            <Pressable
+              style={styles.readAll}
+              onPress={() => void markAllNotificationsAsRead()}
+              accessibilityRole="button"
+              testID="alerts.readAll"
+            >
+              <Icon name="check-check" size={15} color={Colors.DeepBlack} />
+              <Text style={styles.readAllText}>Read All</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="alerts.close"
+          >
+            <Icon name="close" size={20} color={Colors.DeepBlack} />
+          </Pressable>
         </View>
       </View>
-    </Modal>
+      {isLoadingNotifications ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={Colors.GoldYellow} />
+          <Text style={styles.muted}>Fetching alerts...</Text>
+        </View>
+      ) : list.length === 0 ? (
+        <View style={styles.center} testID="alerts.empty">
+          <Icon name="circle-check" size={44} color={Colors.SuccessGreen} />
+          <Text style={styles.emptyTitle}>All Caught Up!</Text>
+          <Text style={styles.muted}>No active vehicle scan alerts or notifications.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(item, index) =>
+            item.id === undefined || item.id === null ? `at-${index}` : `id-${String(item.id)}`
+          }
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={8}
+          windowSize={7}
+          testID="alerts.list"
+          renderItem={({ item }) => {
+            const key = keyOf(item);
+            const replyOpen = openReply !== null && openReply === key;
+            return (
+              <AlertCard
+                alert={item}
+                replyOpen={replyOpen}
+                draft={replyOpen ? draft : ''}
+                sending={sending.has(key)}
+                actions={actions}
+              />
+            );
+          }}
+        />
+      )}
+    </>
   );
 }
 
@@ -68,15 +247,49 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.CardWhite,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    maxHeight: '85%',
+    maxHeight: '82%',
     minHeight: '40%',
-    padding: 20,
+    paddingTop: 18,
+    paddingHorizontal: 16,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack },
-  close: { fontSize: 20, color: Colors.DeepBlack, padding: 4 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' },
-  muted: { color: Colors.MutedText, marginTop: 6 },
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.BorderGray },
-  itemTitle: { fontWeight: '700', color: Colors.DeepBlack },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: Colors.DangerRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.CardWhite, fontSize: 11, fontWeight: '800' },
+  readAll: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  readAllText: { fontSize: 12, fontWeight: '700', color: Colors.DeepBlack },
+  close: { padding: 6, borderRadius: 16, backgroundColor: Colors.LightGray },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
+  emptyTitle: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack },
+  muted: { color: Colors.MutedText, textAlign: 'center' },
+  listContent: { paddingBottom: 24 },
+  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', alignItems: 'center', justifyContent: 'center' },
+  viewerPhoto: { width: '90%', height: '75%' },
+  viewerClose: {
+    position: 'absolute',
+    top: 40,
+    right: 20,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -71,6 +71,18 @@ describe('fetchNotifications', () => {
     expect(state.loading).toEqual([]);
   });
 
+  test('an answer begun under an earlier token is dropped', async () => {
+    let session = 1;
+    let answer: (value: unknown) => void = () => {};
+    m(api.getAll).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { store, state } = fakeStore([]);
+    const pending = fetchNotifications({ ...store, session: () => session });
+    session = 2;
+    answer([{ id: 1, title: 'first owner' }]);
+    await expect(pending).resolves.toBeUndefined();
+    expect([state.alerts, state.unread, state.loading]).toEqual([[], -1, [true, false]]);
+  });
+
   test('a visible fetch that fails keeps the list and ends the loading state', async () => {
     m(api.getAll).mockRejectedValue(new Error('offline'));
     const { store, state } = fakeStore([{ id: 9 }]);
@@ -85,7 +97,9 @@ describe('read marks', () => {
     await markNotificationAsRead(closed.store, 1);
     expect(closed.state.alerts[0].is_read).toBe(true);
     expect(closed.state.unread).toBe(1);
-    expect(api.patch).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v1/notifications/1/read/', req: {} }));
+    expect(api.patch).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/api/v1/notifications/1/read/', req: {} }),
+    );
 
     const open = fakeStore([{ id: 1 }], true);
     await markAllNotificationsAsRead(open.store);
@@ -121,7 +135,10 @@ describe('respondToScanAlert', () => {
     });
     expect(answer).toEqual({ ok: true });
     expect(api.post).toHaveBeenCalledWith(
-      expect.objectContaining({ url: '/api/v1/mobile/scanner/respond/', req: { session_token: 's1', response: 'On my way' } }),
+      expect.objectContaining({
+        url: '/api/v1/mobile/scanner/respond/',
+        req: { session_token: 's1', response: 'On my way' },
+      }),
     );
     expect(state.alerts[0]).toMatchObject({ response: 'On my way', is_responded: true, is_read: true });
     expect(state.unread).toBe(1);
@@ -140,7 +157,9 @@ describe('dismissAlert', () => {
     const { store, state } = fakeStore([{ id: 1 }, { id: '1' }]);
     await dismissAlert(store, 1);
     expect(state.alerts).toEqual([{ id: '1' }]);
-    expect(api.deleteRecord).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v1/notifications/1/' }));
+    expect(api.deleteRecord).toHaveBeenCalledWith(
+      expect.objectContaining({ url: '/api/v1/notifications/1/' }),
+    );
   });
 
   test('without an id removes the items that have none, locally only', async () => {

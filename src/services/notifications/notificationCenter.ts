@@ -19,6 +19,8 @@ export interface NotificationStore {
   setLoading: (loading: boolean) => void;
   /** Sends over the live channel; false when it is not open. */
   sendWsMessage: (message: Record<string, unknown>) => boolean;
+  /** Changes with every access token, so an answer begun under an earlier one can be dropped. */
+  session?: () => number;
 }
 
 export interface ScanReply {
@@ -62,8 +64,11 @@ export async function fetchNotifications(
   silent = false,
 ): Promise<AlertNotification[] | undefined> {
   if (!silent) store.setLoading(true);
+  const session = store.session?.();
   try {
     const answer = await getAll({ apiKey: 'getAllNotification', url: notificationUrl });
+    // Another owner may have signed in meanwhile: the earlier owner's list must not show.
+    if (store.session?.() !== session) return undefined;
     const list = unwrapNotificationList(answer);
     replace(store, list);
     return list;
@@ -77,16 +82,22 @@ export async function fetchNotifications(
 const countOf = (answer: unknown): unknown => {
   if (typeof answer === 'number') return answer;
   const data = field(answer, 'data');
-  return [field(answer, 'unread_count'), field(answer, 'count'), field(data, 'unread_count'), field(data, 'count')].find(
-    (v) => v !== undefined && v !== null,
-  );
+  return [
+    field(answer, 'unread_count'),
+    field(answer, 'count'),
+    field(data, 'unread_count'),
+    field(data, 'count'),
+  ].find((v) => v !== undefined && v !== null);
 };
 
 export async function fetchUnreadCount(store: NotificationStore): Promise<number | undefined> {
   if (store.sendWsMessage({ action: 'get_unread_count' })) return undefined;
+  const session = store.session?.();
   try {
-    const count = countOf(await getAll({ apiKey: 'getNotificationUnreadCount', url: notificationUnreadCountUrl }));
-    if (typeof count !== 'number') return undefined;
+    const count = countOf(
+      await getAll({ apiKey: 'getNotificationUnreadCount', url: notificationUnreadCountUrl }),
+    );
+    if (typeof count !== 'number' || store.session?.() !== session) return undefined;
     store.setUnreadCount(count);
     return count;
   } catch {
@@ -129,9 +140,13 @@ export async function respondToScanAlert(store: NotificationStore, reply: ScanRe
   if (isPresent(id)) {
     replace(
       store,
-      store.getAlerts().map((item) =>
-        item.id === id ? { ...item, response: text, response_text: text, is_responded: true, is_read: true } : item,
-      ),
+      store
+        .getAlerts()
+        .map((item) =>
+          item.id === id
+            ? { ...item, response: text, response_text: text, is_responded: true, is_read: true }
+            : item,
+        ),
     );
   }
   return answer;
@@ -144,7 +159,10 @@ export async function dismissAlert(store: NotificationStore, id: unknown): Promi
   );
   if (!isPresent(id)) return;
   try {
-    await deleteRecord({ apiKey: 'deleteNotification', url: recordUrl(notificationUrl, id as string | number) });
+    await deleteRecord({
+      apiKey: 'deleteNotification',
+      url: recordUrl(notificationUrl, id as string | number),
+    });
   } catch {
     // already gone from the list; the server catches up on the next fetch
   }

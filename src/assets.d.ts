@@ -1,7 +1,0 @@
-// Pictures bundled with the app resolve to an image source.
-declare module '*.png' {
-  import type { ImageSourcePropType } from 'react-native';
-
-  const source: ImageSourcePropType;
-  export default source;
-}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useBackButtonHeld } from '../../platform/backButton';
+import { Colors } from '../../theme/colors';
+
+export interface CenteredDialogProps {
+  visible: boolean;
+  /** The overlay and the back button; a tap inside the card never calls it. */
+  onDismiss: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A card centred on a dimmed overlay, fading in. */
+export function CenteredDialog({ visible, onDismiss, children, style, testID }: CenteredDialogProps) {
+  useBackButtonHeld(visible);
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <Pressable style={styles.overlay} onPress={onDismiss} testID={testID ? `${testID}.overlay` : undefined}>
+        <Pressable style={[styles.card, style]} onPress={() => {}} testID={testID}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: Colors.OverlayBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: Colors.CardWhite,
+    borderRadius: 22,
+    padding: 22,
+  },
+});

@@ -1,0 +1,195 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { ZarvButton } from '../../components/ZarvButton';
+import { ZarvCard } from '../../components/ZarvCard';
+import { ZarvTextField } from '../../components/ZarvTextField';
+import { showDialog } from '../../platform/dialogs';
+import type { KitIcon } from '../../platform/icons';
+import { Colors } from '../../theme/colors';
+import { ServiceScreenFrame } from './ServiceScreenFrame';
+
+// Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
+
+export const SAMPLE_VEHICLE = 'MH12AB1234';
+
+export function SearchCard(props: { title: string; subtitle: string; children: ReactNode; testID?: string }) {
+  return (
+    <ZarvCard creamy testID={props.testID}>
+      <Text style={styles.cardTitle}>{props.title}</Text>
+      <Text style={styles.cardSubtitle}>{props.subtitle}</Text>
+      {props.children}
+    </ZarvCard>
+  );
+}
+
+/** The vehicle number field with its button; the button changes nothing. */
+export function VehicleSearchRow(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  button: string;
+}) {
+  return (
+    <View style={styles.searchRow}>
+      <ZarvTextField
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={SAMPLE_VEHICLE}
+        icon="search"
+        style={styles.searchField}
+        testID="demo.vehicle"
+      />
+      <Pressable
+        style={({ pressed }) => [styles.searchButton, pressed && styles.pressed]}
+        onPress={() => {}}
+        accessibilityRole="button"
+        testID="demo.search"
+      >
+        <Text style={styles.searchButtonText}>{props.button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface ResultRow {
+  label: string;
+  value: string;
+  good?: boolean;
+}
+
+export function ResultCard(props: { status: string; echo: string; rows: ResultRow[]; children?: ReactNode }) {
+  return (
+    <View style={styles.result} testID="demo.result">
+      <View style={styles.statusRow}>
+        <Icon name="checkmark-circle" size={26} color={Colors.SuccessGreen} />
+        <View style={styles.statusText}>
+          <Text style={styles.status}>{props.status}</Text>
+          <Text style={styles.echo} testID="demo.result.echo">
+            {props.echo}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.rule} />
+      {props.rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.rowLabel}>{row.label}</Text>
+          <Text style={[styles.rowValue, row.good && styles.good]}>{row.value}</Text>
+        </View>
+      ))}
+      {props.children}
+    </View>
+  );
+}
+
+export interface VehicleCheckProps {
+  title: string;
+  subtitle: string;
+  status: string;
+  rows: ResultRow[];
+  /** The result's button, which only raises its dialog. */
+  action: { title: string; icon?: KitIcon; dialog: [string, string] };
+  /** First part of the screen's testIDs. */
+  area: string;
+}
+
+/** A vehicle check: the number with its button, and a fixed result that echoes the number. */
+export function VehicleCheckScreen(props: VehicleCheckProps) {
+  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
+  return (
+    <ServiceScreenFrame testID={`${props.area}.screen`}>
+      <SearchCard title={props.title} subtitle={props.subtitle}>
+        <VehicleSearchRow value={vehicle} onChangeText={setVehicle} button="Check" />
+      </SearchCard>
+      <ResultCard status={props.status} echo={`Vehicle: ${vehicle}`} rows={props.rows}>
+        <ZarvButton
+          title={props.action.title}
+          icon={props.action.icon}
+          onPress={() => showDialog(...props.action.dialog)}
+          style={styles.actionButton}
+          testID={`${props.area}.action`}
+        />
+      </ResultCard>
+    </ServiceScreenFrame>
+  );
+}
+
+/** A row of chips, one marked. */
+export function Chip(props: {
+  label: string;
+  marked: boolean;
+  onPress: () => void;
+  testID: string;
+  fill?: boolean;
+}) {
+  return (
+    <Pressable
+      style={[styles.chip, props.fill && styles.chipFill, props.marked && styles.chipMarked]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.marked }}
+      testID={props.testID}
+    >
+      <Text style={[styles.chipText, props.marked && styles.chipTextMarked]} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const demoStyles = StyleSheet.create({
+  heading: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack, marginTop: 22, marginBottom: 10 },
+  rule: { height: 1, backgroundColor: Colors.BorderGray, marginVertical: 12 },
+  whiteCard: {
+    backgroundColor: Colors.CardWhite,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: Colors.BorderSubtle,
+  },
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  actionButton: { marginTop: 12 },
+  cardTitle: { fontSize: 19, fontWeight: '900', color: Colors.DeepBlack },
+  cardSubtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 12, lineHeight: 18 },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  searchField: { flex: 1 },
+  searchButton: {
+    height: 48,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    backgroundColor: Colors.GoldYellow,
+    borderWidth: 1,
+    borderColor: Colors.DeepBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  searchButtonText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 15 },
+  result: { ...demoStyles.whiteCard, marginTop: 18 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  statusText: { flex: 1 },
+  status: { fontSize: 15, fontWeight: '900', color: Colors.SuccessGreen, letterSpacing: 0.3 },
+  echo: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  rule: demoStyles.rule,
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7, gap: 12 },
+  rowLabel: { fontSize: 14, color: Colors.MutedText },
+  rowValue: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1, textAlign: 'right' },
+  good: { color: Colors.SuccessGreen },
+  chip: {
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    backgroundColor: Colors.CardWhite,
+    borderWidth: 1,
+    borderColor: Colors.BorderGray,
+  },
+  // One of a row of equal chips.
+  chipFill: { flex: 1, paddingHorizontal: 2, alignItems: 'center' },
+  chipMarked: { backgroundColor: Colors.GoldYellow, borderColor: Colors.DeepBlack },
+  chipText: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack },
+  chipTextMarked: { fontWeight: '900' },
+});

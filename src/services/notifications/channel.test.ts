@@ -1,0 +1,228 @@
+import {
+  applyChannelMessage,
+  getReconnectDelay,
+  PING_INTERVAL_MS,
+  sendWsMessage,
+  startNotificationChannel,
+  type SocketLike,
+} from './channel';
+import type { AlertNotification } from './notificationCenter';
+import { FakeSocket } from '../../../test/fakes/liveSocket';
+
+function setup(token: string | null = 'tok', initialState: string | null = 'active') {
+  const sockets: FakeSocket[] = [];
+  const state = { alerts: [] as AlertNotification[], unread: -1 };
+  let appListener: (s: string) => void = () => {};
+  const holder = { current: null as SocketLike | null };
+  const deps = {
+    holder,
+    createSocket: (url: string) => {
+      const s = new FakeSocket(url);
+      sockets.push(s);
+      return s;
+    },
+    appState: {
+      current: () => initialState,
+      subscribe: (listener: (s: string) => void) => {
+        appListener = listener;
+        return () => {
+          appListener = () => {};
+        };
+      },
+    },
+    random: () => 0,
+    getAlerts: () => state.alerts,
+    setAlerts: (list: AlertNotification[]) => {
+      state.alerts = list;
+    },
+    setUnreadCount: (n: number) => {
+      state.unread = n;
+    },
+  };
+  const dispose = startNotificationChannel(token, deps);
+  return {
+    sockets,
+    state,
+    holder,
+    dispose,
+    appState: (s: string) => appListener(s),
+    last: () => sockets[sockets.length - 1],
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['Bearer abc+/=', 'ws://localhost:8000/ws/notifications/?token=abc%2B%2F%3D'],
+  ['token xyz', 'ws://localhost:8000/ws/notifications/?token=xyz'],
+  ['Token  a b ', 'ws://localhost:8000/ws/notifications/?token=a%20b'],
+])('token %p opens %s', (token, url) => {
+  expect(setup(token).sockets.map((s) => s.url)).toEqual([url]);
+});
+
+test.each([['   '], ['Bearer '], [null], ['']])('token %p opens no channel', (token) => {
+  expect(setup(token).sockets).toHaveLength(0);
+});
+
+test('without a token a socket left in the holder is closed', () => {
+  const left = new FakeSocket('x');
+  const holder = { current: left as SocketLike | null };
+  startNotificationChannel(null, { holder } as never);
+  expect([left.closedWith !== null, holder.current]).toEqual([true, null]);
+});
+
+test.each([
+  [0, 0, 1500],
+  [1, 0, 2700],
+  [2, 0, 4860],
+  [5, 0, 28343.52],
+  [6, 0, 30000],
+  [20, 0, 30000],
+  [0, 0.9999, 2499],
+])('delay after %i failures with random %p is %p', (n, r, delay) => {
+  expect(getReconnectDelay(n, () => r)).toBeCloseTo(delay, 6);
+});
+
+test('repeated failures back off, one open starts the series again', () => {
+  const { sockets, last } = setup();
+  const waits: number[] = [];
+  for (let i = 0; i < 8; i += 1) {
+    last().drop();
+    const before = sockets.length;
+    let waited = 0;
+    while (sockets.length === before) {
+      jest.advanceTimersByTime(100);
+      waited += 100;
+    }
+    waits.push(waited);
+  }
+  expect(waits).toEqual([1500, 2700, 4900, 8800, 15800, 28400, 30000, 30000]);
+  last().open();
+  last().drop();
+  jest.advanceTimersByTime(1499);
+  const count = sockets.length;
+  jest.advanceTimersByTime(1);
+  expect(sockets.length).toBe(count + 1);
+});
+
+test('an open socket pings every 25 s; a closed one does not', () => {
+  const { last } = setup();
+  last().open();
+  jest.advanceTimersByTime(PING_INTERVAL_MS * 2);
+  expect(last().sent).toEqual([{ action: 'ping' }, { action: 'ping' }]);
+  const first = last();
+  first.drop();
+  jest.advanceTimersByTime(PING_INTERVAL_MS);
+  expect(first.sent).toHaveLength(2);
+});
+
+test.each([[4001], [4003]])('a server close %i stops until the app is active again', (code) => {
+  const { sockets, last, appState } = setup();
+  last().open();
+  last().drop(code);
+  jest.advanceTimersByTime(120000);
+  expect(sockets).toHaveLength(1);
+  appState('background');
+  appState('active');
+  expect(sockets).toHaveLength(2);
+});
+
+test('leaving the foreground closes with "App backgrounded" and schedules nothing', () => {
+  const { sockets, last, appState } = setup();
+  last().open();
+  appState('background');
+  expect(last().closedWith).toEqual([1000, 'App backgrounded']);
+  last().drop(1000);
+  jest.advanceTimersByTime(120000);
+  expect(sockets).toHaveLength(1);
+  // An open or connecting socket is left alone on "active".
+  appState('active');
+  appState('active');
+  expect(sockets).toHaveLength(2);
+});
+
+test('a stale socket cannot cancel the new ping, and an immediate attempt cancels the pending one', () => {
+  const { sockets, appState, state } = setup();
+  const first = sockets[0];
+  first.open();
+  first.drop(); // reconnect pending
+  appState('inactive');
+  appState('active'); // immediate attempt
+  expect(sockets).toHaveLength(2);
+  jest.advanceTimersByTime(60000);
+  expect(sockets).toHaveLength(2);
+
+  const second = sockets[1];
+  second.open();
+  first.onclose?.({ code: 1006 });
+  first.receive({ type: 'unread_count_update', unread_count: 9 });
+  jest.advanceTimersByTime(PING_INTERVAL_MS);
+  expect([second.sent, state.unread, sockets.length]).toEqual([[{ action: 'ping' }], -1, 2]);
+});
+
+test('disposal closes with "Component unmounted", empties the holder and ends reconnection', () => {
+  const { sockets, holder, dispose, last, appState } = setup();
+  last().open();
+  expect(sendWsMessage(holder, { action: 'read_all' })).toBe(true);
+  dispose();
+  expect([last().closedWith, holder.current]).toEqual([[1000, 'Component unmounted'], null]);
+  last().drop(1000);
+  appState('active');
+  jest.advanceTimersByTime(120000);
+  expect(sockets).toHaveLength(1);
+  expect(sendWsMessage(holder, { action: 'read_all' })).toBe(false);
+});
+
+test('a failed creation is retried by the back-off', () => {
+  let calls = 0;
+  const holder = { current: null as SocketLike | null };
+  startNotificationChannel('tok', {
+    holder,
+    createSocket: (url) => {
+      calls += 1;
+      if (calls === 1) throw new Error('no network');
+      return new FakeSocket(url);
+    },
+    appState: { current: () => null, subscribe: () => () => {} },
+    random: () => 0,
+    getAlerts: () => [],
+    setAlerts: () => {},
+    setUnreadCount: () => {},
+  });
+  jest.advanceTimersByTime(1500);
+  expect([calls, holder.current !== null]).toEqual([2, true]);
+});
+
+describe('incoming frames', () => {
+  const run = (alerts: AlertNotification[], frame: unknown) => {
+    const state = { alerts, unread: -1 };
+    applyChannelMessage(
+      {
+        getAlerts: () => state.alerts,
+        setAlerts: (l) => {
+          state.alerts = l;
+        },
+        setUnreadCount: (n) => {
+          state.unread = n;
+        },
+      },
+      typeof frame === 'string' ? frame : JSON.stringify(frame),
+    );
+    return state;
+  };
+
+  test.each([
+    [{ type: 'connection_established', unread_count: 4 }, [{ id: 1 }], 4],
+    [{ action: 'unread_count_update', unread_count: 3 }, [{ id: 1 }], 3],
+    [{ type: 'unread_count_update', unread_count: '3' }, [{ id: 1 }], -1],
+    [{ type: 'new_notification', notification: { id: 2 }, unread_count: 7 }, [{ id: 2 }, { id: 1 }], 7],
+    [{ type: 'new_notification', notification: { id: 1, title: 'new' } }, [{ id: 1, title: 'new' }], 1],
+    [{ type: 'new_notification', unread_count: 5 }, [{ id: 1 }], 5],
+    [{ type: 'other', unread_count: 5 }, [{ id: 1 }], -1],
+    ['not json', [{ id: 1 }], -1],
+  ])('%p gives list %p and count %p', (frame, list, count) => {
+    const state = run([{ id: 1 }], frame);
+    expect([state.alerts, state.unread]).toEqual([list, count]);
+  });
+});

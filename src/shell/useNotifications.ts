@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { appStateSource, openLiveSocket } from '../platform/liveSocket';
+import {
+  sendWsMessage as sendOverChannel,
+  startNotificationChannel,
+  type SocketHolder,
+} from '../services/notifications/channel';
+import * as centre from '../services/notifications/notificationCenter';
+import type {
+  AlertNotification,
+  NotificationStore,
+  ScanReply,
+} from '../services/notifications/notificationCenter';
+import { useLiveState } from './useLiveState';
+
+export const initialAlerts: AlertNotification[] = [];
+
+/**
+ * The notification centre with its live channel. On every change of the access token the list
+ * is emptied, answers still in flight for the earlier token are dropped, a silent fetch starts
+ * and the channel is rebuilt for the new token.
+ */
+export function useNotifications(token: string | null | undefined) {
+  const [alerts, alertsRef, setAlerts] = useLiveState<AlertNotification[]>(initialAlerts);
+  const [unreadCount, , setUnreadCount] = useLiveState(0);
+  const [isLoadingNotifications, , setLoading] = useLiveState(false);
+  const [showNotifications, sheetRef, setShowNotifications] = useLiveState(false);
+  const socketHolder = useRef<SocketHolder['current']>(null);
+  const session = useRef(0);
+
+  const store = useMemo<NotificationStore>(
+    () => ({
+      getAlerts: () => alertsRef.current,
+      setAlerts,
+      setUnreadCount,
+      setLoading,
+      sendWsMessage: (message) => sendOverChannel(socketHolder, message),
+      session: () => session.current,
+    }),
+    [alertsRef, setAlerts, setLoading, setUnreadCount],
+  );
+
+  const fetchNotifications = useCallback(
+    (silent = false) => centre.fetchNotifications(store, silent),
+    [store],
+  );
+  const fetchUnreadCount = useCallback(() => centre.fetchUnreadCount(store), [store]);
+  const markNotificationAsRead = useCallback(
+    (id: unknown) => centre.markNotificationAsRead(store, id),
+    [store],
+  );
+  const markAllNotificationsAsRead = useCallback(() => centre.markAllNotificationsAsRead(store), [store]);
+  const respondToScanAlert = useCallback(
+    (reply: ScanReply) => centre.respondToScanAlert(store, reply),
+    [store],
+  );
+  const dismissAlert = useCallback((id: unknown) => centre.dismissAlert(store, id), [store]);
+
+  const emptyAlerts = useCallback(() => {
+    setAlerts(initialAlerts);
+    setUnreadCount(0);
+  }, [setAlerts, setUnreadCount]);
+
+  const hasToken = typeof token === 'string' && token !== '';
+  useEffect(() => {
+    session.current += 1;
+    emptyAlerts();
+    if (hasToken) void centre.fetchNotifications(store, true);
+  }, [token, hasToken, emptyAlerts, store]);
+
+  useEffect(
+    () =>
+      startNotificationChannel(token, {
+        holder: socketHolder,
+        createSocket: openLiveSocket,
+        appState: appStateSource,
+        getAlerts: () => alertsRef.current,
+        setAlerts,
+        setUnreadCount,
+      }),
+    [token, alertsRef, setAlerts, setUnreadCount],
+  );
+
+  return {
+    /** What the app context offers of the centre. */
+    members: {
+      alerts,
+      setAlerts,
+      unreadCount,
+      isLoadingNotifications,
+      fetchNotifications,
+      fetchUnreadCount,
+      markNotificationAsRead,
+      markAllNotificationsAsRead,
+      respondToScanAlert,
+      dismissAlert,
+      showNotifications,
+      setShowNotifications,
+    },
+    emptyAlerts,
+    sheetRef,
+  };
+}
+
+export type Notifications = ReturnType<typeof useNotifications>;
