@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { notFound } from '../errors';
-import { page } from './site';
 import type { RouteModule } from './types';
 
 // The service tiles' pictures, drawn by scripts/drawSitePictures.ts. Only these names are served.
@@ -11,7 +10,7 @@ const PICTURES = new Set(
   fs.existsSync(PICTURE_DIR) ? fs.readdirSync(PICTURE_DIR).filter((f) => f.endsWith('.png')) : [],
 );
 
-// Stand-ins for the maker's uploaded pictures and for the map search the tiles open.
+// Stand-ins for the maker's uploaded pictures that the service tiles show.
 export const servicePagesRoutes: RouteModule = {
   register(app) {
     app.get('/site/wp-content/uploads/:year/:month/:file', async (request, reply) => {
@@ -21,15 +20,6 @@ export const servicePagesRoutes: RouteModule = {
         .type('image/png')
         .header('Cache-Control', 'public, max-age=3600')
         .send(fs.createReadStream(path.join(PICTURE_DIR, file)));
-    });
-
-    app.get('/maps/search/', async (request, reply) => {
-      const query = (request.query as Record<string, unknown>).query;
-      const place = typeof query === 'string' ? query.slice(0, 200) : '';
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(page('Map search', [place === '' ? 'Nothing to search for.' : `Places for: ${place}`]));
     });
   },
 };

@@ -33,11 +33,3 @@ test.each([
   const res = await fetch(`${server.url}${path}`);
   expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
 });
-
-test('the map search page shows the place text, escaped', async () => {
-  const { status, html } = await fetchPage(
-    `/maps/search/?api=1&query=${encodeURIComponent('<b>CNG</b> near me')}`,
-  );
-  expect(status).toBe(200);
-  expect(html).toContain('Places for: &lt;b&gt;CNG&lt;/b&gt; near me');
-});

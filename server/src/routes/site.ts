@@ -61,7 +61,7 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
   },
 };
 
-export const page = (title: string, lines: string[]) =>
+const page = (title: string, lines: string[]) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width, initial-scale=1">` +
   `<title>${escapeHtml(title)} · Zarvenda</title>` +
