@@ -11,6 +11,7 @@ import { BrandBanner, displayPhone } from './BrandBanner';
 import { HeroBanners } from './HeroBanners';
 import { quickServices, ServicesGrid } from './ServicesGrid';
 import { ShareFranchaise } from './ShareFranchaise';
+import { Speedometer } from './Speedometer';
 import { VehicleStatusCard } from './VehicleStatusCard';
 import { storedName, welcomeText, YellowGreeting } from './YellowGreeting';
 
@@ -205,5 +206,17 @@ describe('vehicle carousel', () => {
       />,
     );
     for (const model of ['One', 'Two', 'Three']) expect(screen.getByText(model)).toBeTruthy();
+  });
+});
+
+describe('gauges', () => {
+  test.each([
+    [false, 'MyVehicles', false],
+    [true, 'Home', true],
+  ])('an "Add" slot leads to the vehicle list (guest: %p)', async (guest, shown, asked) => {
+    const r = await show(<Speedometer />, { guest });
+    expect(screen.getByTestId('home.gauges.card.0.insurance.add')).toHaveTextContent('Add Insurance');
+    press('home.gauges.card.0.insurance.add');
+    expect([r.app().currentScreen, alertTitle(r).visible]).toEqual([shown, asked]);
   });
 });
