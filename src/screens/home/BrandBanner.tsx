@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { supportChatLink } from '../../components/chrome/DrawerOverlay';
@@ -46,9 +47,11 @@ const open = (url: string) => {
 
 /** The black brand card: picture, social profiles, web address and support number. */
 export function BrandBanner() {
+  // Square and as wide as the card: the screen less 16 a side and the card's border.
+  const [side] = useState(() => Dimensions.get('window').width - 34);
   return (
     <View style={styles.card} testID="home.brand">
-      <Image source={Pictures.brandBanner} style={styles.picture} resizeMode="cover" />
+      <Image source={Pictures.brandBanner} style={{ width: side, height: side }} resizeMode="cover" />
       <View style={styles.socialRow}>
         {SOCIAL_LINKS.map(({ key, IconComponent, url }) => (
           <Pressable
@@ -97,7 +100,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: 16,
   },
-  picture: { width: '100%', aspectRatio: 1 },
   socialRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
