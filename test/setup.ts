@@ -11,3 +11,6 @@ jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/liveSocket', () => require('./fakes/liveSocket'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/webView', () => require('./fakes/webView'));
+jest.mock('../src/platform/qrScanner', () => require('./fakes/qrScanner'));
+jest.mock('../src/platform/viewCapture', () => require('./fakes/viewCapture'));
+jest.mock('../src/platform/mediaLibrary', () => require('./fakes/mediaLibrary'));

@@ -136,6 +136,19 @@ CREATE TABLE IF NOT EXISTS emergency_contacts (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS stickers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  product_code TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL CHECK (kind IN ('vehicle', 'doorbell')),
+  status TEXT NOT NULL DEFAULT 'UNBOUND' CHECK (status IN ('BOUND', 'UNBOUND', 'DAMAGED', 'RETIRED')),
+  vehicle_id INTEGER UNIQUE,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  created_at TEXT NOT NULL
+);
+-- A sticker whose vehicle goes is free to be linked again.
+CREATE TRIGGER IF NOT EXISTS stickers_free_on_vehicle_delete AFTER DELETE ON vehicles BEGIN
+  UPDATE stickers SET status = 'UNBOUND', vehicle_id = NULL, user_id = NULL WHERE vehicle_id = OLD.id;
+END;
 `;
 
 export function openDatabase(file: string): Db {

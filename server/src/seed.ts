@@ -1,11 +1,13 @@
 import { hashPassword } from './auth';
 import { nowIso, type Db } from './db';
+import { seedStickers } from './routes/stickers';
 import type { ServerSettings } from './settings';
 
 export const customerCode = (id: number): string => `ZRV${String(100000 + id)}`;
 
-/** The demo owner, created once from the settings. */
+/** The demo owner, created once from the settings, and the sticker codes for trying the app. */
 export async function seed(db: Db, settings: ServerSettings): Promise<void> {
+  seedStickers(db);
   const phone = `+91${settings.demoPhone}`;
   const existing = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone);
   if (existing) return;

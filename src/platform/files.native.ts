@@ -31,3 +31,10 @@ export async function downloadToDocuments(
 export async function uploadPart(uri: string, name: string, type: string): Promise<UploadPart> {
   return { uri, name, type };
 }
+
+/** Copies a local file into the app's documents folder under `fileName`, replacing an older copy. */
+export async function copyToDocuments(fromUri: string, fileName: string): Promise<string> {
+  const target = new File(Paths.document, fileName);
+  await new File(fromUri).copy(target, { overwrite: true });
+  return target.uri;
+}

@@ -29,3 +29,9 @@ export async function uploadPart(uri: string, name: string, type: string): Promi
   const blob = await (await fetch(uri)).blob();
   return new File([blob], name, { type: type || blob.type });
 }
+
+export async function copyToDocuments(fromUri: string, fileName: string): Promise<string> {
+  void fromUri;
+  void fileName;
+  throw new Error('A browser has no documents folder');
+}

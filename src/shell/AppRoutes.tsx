@@ -12,9 +12,10 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { NotificationModal } from '../screens/alerts/NotificationModal';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { ScreenPlaceholder } from '../screens/ScreenPlaceholder';
+import { QRStickerScannerScreen } from '../screens/stickers/QRStickerScannerScreen';
 import { VehicleDetailScreen } from '../screens/vehicles/VehicleDetailScreen';
 import { VehicleFormScreen } from '../screens/vehicles/VehicleFormScreen';
-import { VehicleListPlaceholder } from '../screens/vehicles/VehicleListPlaceholder';
+import { MyVehiclesScreen } from '../screens/vehicles/MyVehiclesScreen';
 import { ChallanScreen } from '../screens/services/ChallanScreen';
 import { CheckInsuranceScreen } from '../screens/services/CheckInsuranceScreen';
 import { CheckLicenseScreen } from '../screens/services/CheckLicenseScreen';
@@ -39,7 +40,7 @@ const ROUTES: Record<string, ComponentType> = {
   ForgotPassword: ForgotPasswordScreen,
   Home: HomeScreen,
   VehicleDetail: VehicleDetailScreen,
-  MyVehicles: VehicleListPlaceholder,
+  MyVehicles: MyVehiclesScreen,
   Documents: placeholder('Documents'),
   FASTag: FASTagScreen,
   Challan: ChallanScreen,
@@ -51,7 +52,7 @@ const ROUTES: Record<string, ComponentType> = {
   ProfileApi,
   Profile: ProfileScreen,
   AdminPanel: AdminPanelScreen,
-  QRScanner: placeholder('QRScanner'),
+  QRScanner: QRStickerScannerScreen,
   InAppBrowser: InAppBrowserScreen,
 };
 

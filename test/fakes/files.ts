@@ -18,13 +18,27 @@ export const uploadPart = jest.fn(async (uri: string, name: string, type: string
   type,
 }));
 
+let copyFails = false;
+
+export const copyToDocuments = jest.fn(async (fromUri: string, fileName: string): Promise<string> => {
+  void fromUri;
+  if (copyFails) throw new Error('copy failed');
+  return `file:///documents/${fileName}`;
+});
+
 export const filesFake = {
+  /** Copies into the documents folder fail until reset. */
+  failCopies() {
+    copyFails = true;
+  },
   /** The next downloads answer with this status (and a file URI) or fail with this error. */
   answer(next: { status: number; uri?: string } | Error) {
     outcome = next instanceof Error ? next : { status: next.status, uri: next.uri ?? '' };
   },
   reset() {
     outcome = { status: 200, uri: '' };
+    copyFails = false;
+    copyToDocuments.mockClear();
     downloadToDocuments.mockClear();
     uploadPart.mockClear();
   },

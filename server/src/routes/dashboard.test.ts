@@ -56,12 +56,16 @@ test('vehicles and their expiry dates come from the caller’s own records only'
     registration_number: 'mh12ab1234',
     model: 'Swift',
     vehicle_photo_front: 'up-1',
-    bound_qr: { status: 'BOUND', product_code: 'ZRVDVH-1234567' },
     insurance_expiry: isoInDays(3),
     puc_expiry: isoInDays(-1),
     rc_expiry: isoInDays(400),
     license_expiry: null,
   });
+  server.ctx.db
+    .prepare(
+      "INSERT INTO stickers (product_code, kind, status, vehicle_id, user_id, created_at) VALUES (?, 'vehicle', 'BOUND', ?, ?, ?)",
+    )
+    .run('ZRVDVH-1234567', id, owner, nowIso());
   const { access } = await signIn(server, '+919000000021', 'Other@1234');
   const { body } = await getJson(server, DASHBOARD, access);
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { findUser, publicUser } from './auth';
+import { boundQr, stickerFigures } from './stickers';
 import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
 
@@ -26,32 +27,14 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** "MH12AB1234" as "MH 12 AB 1234"; anything else unchanged. */
 export const formatRegistration = (registration: string): string => {
-  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(
-    registration.replace(/\s+/g, '').toUpperCase(),
-  );
-  return match
-    ? match
-        .slice(1)
-        .filter((part) => part !== '')
-        .join(' ')
-    : registration;
+  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(registration.replace(/\s+/g, '').toUpperCase());
+  return match ? match.slice(1).filter((part) => part !== '').join(' ') : registration;
 };
 
-const PHOTO_FIELDS = [
-  'primary_photo',
-  'vehicle_photo_front',
-  'vehicle_photo_side',
-  'vehicle_photo_back',
-  'number_plate_photo',
-];
+const PHOTO_FIELDS = ['primary_photo', 'vehicle_photo_front', 'vehicle_photo_side', 'vehicle_photo_back', 'number_plate_photo'];
 
 /** A stored photo value (an upload id of this owner, or an address) as an absolute address. */
-function photoUrl(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  userId: number,
-  value: unknown,
-): string | null {
+function photoUrl(ctx: ServerContext, request: FastifyRequest, userId: number, value: unknown): string | null {
   const ref = text(value);
   if (ref === '') return null;
   if (/^https?:\/\//i.test(ref)) return ref;
@@ -129,10 +112,7 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     const data = parse(row.data);
     const registration = text(data.registration_number).toUpperCase();
     const formatted = text(data.formatted_registration_number) || formatRegistration(registration);
-    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find(
-      (url) => url !== null,
-    );
-    const boundQr = data.bound_qr && typeof data.bound_qr === 'object' ? data.bound_qr : null;
+    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find((url) => url !== null);
     for (const [type, fieldName] of EXPIRY_FIELDS) {
       // An uploaded document's date stands over the date typed into the vehicle record.
       const expiry = kept.get(`${row.id}:${type}`) ?? text(data[fieldName]);
@@ -154,16 +134,11 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
       formatted_registration_number: formatted,
       full_name: ownerName,
       owner_name: ownerName,
-      bound_qr: boundQr,
+      bound_qr: boundQr(ctx.db, row.id),
       primary_photo_url: photo ?? null,
     };
   });
   documents.sort((a, b) => a.days_remaining - b.days_remaining);
-
-  const bound = vehicles.filter((v) => {
-    const status = (v.bound_qr as { status?: unknown } | null)?.status;
-    return status === 'BOUND' || status === 'ACTIVE';
-  }).length;
 
   return {
     profile: profile && {
@@ -179,7 +154,7 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     fleet_summary: {
       total_owned: vehicles.length,
       total_shared: 0,
-      active_bound_stickers_count: bound,
+      ...stickerFigures(ctx.db, userId),
       vehicles,
     },
     expiry_radar: { counts: countsOf(documents), documents },

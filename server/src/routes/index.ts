@@ -11,6 +11,7 @@ import { profileRoutes } from './profile';
 import { scanRoutes } from './scans';
 import { servicePagesRoutes } from './servicePages';
 import { siteRoutes } from './site';
+import { stickersRoutes } from './stickers';
 import { supportRoutes } from './support';
 import type { RouteModule } from './types';
 import { uploadsRoutes } from './uploads';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   uploadsRoutes,
   vehiclesRoutes,
   vehicleDocumentsRoutes,
+  stickersRoutes,
   notificationsRoutes,
   liveRoutes,
   scanRoutes,

@@ -3,6 +3,7 @@ import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
 import { recordPushes } from './devices';
 import { toNotification, unreadCountOf } from './notifications';
+import { boundStickerOwner } from './stickers';
 import type { RouteModule } from './types';
 
 const PHONE = /^\+91\d{10}$/;
@@ -52,8 +53,7 @@ export const scanRoutes: RouteModule = {
         owner = db.prepare('SELECT id FROM users WHERE phone = ?').get(body.phone) as
           { id: number } | undefined;
       } else if (body.phone === undefined && typeof body.product_code === 'string') {
-        // Stickers are not bound to owners in this build yet, so no code finds one.
-        owner = undefined;
+        owner = boundStickerOwner(db, body.product_code);
       } else {
         throw badRequest('A sticker code or a phone ("+91" and ten digits) is required.', [
           'A sticker code or a phone is required.',

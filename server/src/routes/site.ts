@@ -61,7 +61,8 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
   },
 };
 
-const page = (title: string, lines: string[]) =>
+/** A small stand-in page: the brand bar, a title and a few lines, all escaped. */
+export const page = (title: string, lines: string[]) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width, initial-scale=1">` +
   `<title>${escapeHtml(title)} · Zarvenda</title>` +

@@ -5,6 +5,7 @@ import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { findUser, publicUser } from './auth';
 import { formatRegistration, parse } from './dashboard';
+import { boundQr } from './stickers';
 import type { RouteModule } from './types';
 import { findUpload } from './uploads';
 
@@ -181,7 +182,7 @@ function vehicleRecord(ctx: ServerContext, row: VehicleRow) {
     owner_name: user ? publicUser(user).full_name : '',
     status: 'ACTIVE',
     challan_count: 0,
-    bound_qr: data.bound_qr ?? null,
+    bound_qr: boundQr(ctx.db, row.id),
     created_at: row.created_at,
     updated_at: row.updated_at,
   };

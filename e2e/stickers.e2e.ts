@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { decodeQr } from '../test/qrDecode';
+import { API_URL, devCall, freshNumber, latestOtp, launchForFile, signInToHome } from './browser';
+
+const openPage = launchForFile();
+
+async function api(path: string, body: unknown, token?: string) {
+  const res = await fetch(`${API_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const answer = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return answer;
+}
+
+/** A new verified owner with one vehicle, made through the server's own routes. */
+async function ownerWithVehicle() {
+  const phone = freshNumber('8');
+  const password = 'Sticker@123';
+  await api('/api/v1/auth/customer/register/', {
+    first_name: 'Ravi',
+    last_name: 'Kumar',
+    phone: `+91${phone}`,
+    email: `ravi.${phone}@example.com`,
+    password,
+  });
+  await api('/api/v1/auth/customer/verify-otp/', {
+    phone: `+91${phone}`,
+    otp: await latestOtp(`+91${phone}`),
+  });
+  const { access } = (await api('/api/v1/auth/customer/login/', { phone: `+91${phone}`, password })) as {
+    access: string;
+  };
+  await api(
+    '/api/v1/mobile/vehicles/',
+    {
+      registration_number: 'MH12AB1234',
+      make: 'Tata',
+      model: 'Nexon',
+      vehicle_type: 'FOUR_WHEELER',
+      fuel_type: 'PETROL',
+    },
+    access,
+  );
+  return { phone, password };
+}
+
+async function scanInBrowser(page: Page, text: string) {
+  await page.getByTestId('stickers.scanner.camera.view.input').fill(text);
+  await page.getByTestId('stickers.scanner.camera.view.scan').click();
+}
+
+async function pressDialogOk(page: Page) {
+  await page.getByTestId('dialog.button.0').click();
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
+}
+
+test('scan a sticker in the web scanner, link it, see it listed with its poster, then manage the vehicle', async () => {
+  const { phone, password } = await ownerWithVehicle();
+  const [code] = ((await devCall('stickers', { count: 1 })) as { codes: string[] }).codes;
+  const page = await openPage();
+  await signInToHome(page, phone, password);
+
+  await page.getByTestId('tabs.scan').click();
+  await page.getByTestId('stickers.scanner.open').click();
+  await page.getByTestId('stickers.scanner.camera').waitFor();
+
+  await scanInBrowser(page, 'hello there');
+  assert.equal(await page.getByTestId('dialog.title').innerText(), 'Invalid QR Code');
+  assert.equal(
+    await page.getByTestId('dialog.message').innerText(),
+    'This is not a Zarvenda QR. Please check',
+  );
+  await pressDialogOk(page);
+
+  await scanInBrowser(page, code.toLowerCase());
+  await page.getByTestId('stickers.scanner.confirm').waitFor();
+  assert.equal(await page.getByTestId('stickers.scanner.code').innerText(), code);
+  assert.equal(
+    await page.getByTestId('stickers.scanner.vehicle.0').innerText(),
+    'MH 12 AB 1234 — Tata Nexon',
+  );
+  await page.getByTestId('stickers.scanner.link').click();
+  await page.getByText('QR Sticker Linked!').waitFor();
+  assert.equal(await page.getByTestId('dialog.message').innerText(), 'Sticker linked to MH 12 AB 1234.');
+  await pressDialogOk(page);
+
+  await page.getByTestId('stickers.scanner.allBound').waitFor();
+  const row = page.getByTestId('stickers.scanner.list.item.0');
+  assert.match(
+    await row.innerText(),
+    new RegExp(`${code}[\\s\\S]*MH 12 AB 1234[\\s\\S]*Bound[\\s\\S]*Download QR`),
+  );
+  await page.getByTestId('stickers.scanner.list.item.0.download').click();
+  await page.getByText('Download QR', { exact: true }).last().waitFor();
+  await page.waitForFunction(() => {
+    const qr = document.querySelector('[data-testid="stickers.poster.qr"] img') as HTMLImageElement | null;
+    return qr !== null && qr.complete && qr.naturalWidth > 0;
+  });
+  const poster = await page.getByTestId('stickers.poster.image').screenshot();
+  assert.deepEqual(await decodeQr(poster), [`${API_URL}/scanner/${code}`]);
+  assert.equal(await page.getByTestId('stickers.poster.code').innerText(), `MID: ${code}`);
+  await page.getByTestId('stickers.poster.close').click();
+
+  await page.getByTestId('tabs.vehicles').click();
+  const card = page.getByTestId('vehicles.list.item.0');
+  await page.getByText(`Tag: ${code}`).waitFor();
+  assert.match(await card.innerText(), /MH 12 AB 1234[\s\S]*Tata Nexon[\s\S]*Four Wheeler[\s\S]*Petrol/);
+
+  await page.getByTestId('vehicles.list.item.0.view').click();
+  await page.getByTestId('vehicles.detail').waitFor();
+  await page.getByTestId('vehicles.detail.bar.back').click();
+  await page.getByTestId('vehicles.list.item.0.edit').click();
+  await page.getByTestId('vehicles.form').waitFor();
+  await page.getByTestId('vehicles.form.bar.back').click();
+
+  await page.getByTestId('vehicles.list.item.0.delete').click();
+  await page.getByText('Are you sure you want to remove').waitFor();
+  await page.getByTestId('vehicles.list.confirm.delete').click();
+  await page.getByText('No Registered Vehicles').waitFor();
+});

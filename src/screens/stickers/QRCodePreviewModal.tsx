@@ -1,0 +1,277 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HandHoldingPhone } from '../../components/art/HandHoldingPhone';
+import { Icon } from '../../components/Icon';
+import { WEBSITE_DISPLAY_ADDRESS } from '../../config';
+import { Colors } from '../../theme/colors';
+import { Pictures } from '../../theme/pictures';
+import type { AnyRecord } from '../../utils/firstPresent';
+import { downloadPoster } from './posterDownload';
+import { qrImageUrl } from './stickerRules';
+
+const POSTER_YELLOW = '#FFD400';
+const POSTER_BLACK = '#0A0A0A';
+
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+export interface QRCodePreviewModalProps {
+  sticker: AnyRecord | null | undefined;
+  visible: boolean;
+  onClose: () => void;
+}
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+/** One sticker as a printable poster, saved to the gallery or shared. */
+export function QRCodePreviewModal({ sticker, visible, onClose }: QRCodePreviewModalProps) {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  if (!sticker) return null;
+  const code = given(sticker.product_code) ? String(sticker.product_code) : '';
+  const vehicle = given(sticker.vehicle_registration)
+    ? String(sticker.vehicle_registration)
+    : given(sticker.vehicle)
+      ? String(sticker.vehicle)
+      : '—';
+
+  const handleDownload = async (poster: React.RefObject<View | null>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await downloadPoster(poster, sticker.product_code);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="stickers.poster.backdrop">
+        {/* Taps on the card stay on the card. */}
+        <Pressable style={styles.card} onPress={() => undefined} testID="stickers.poster">
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.title} numberOfLines={1}>
+                QR Code Tag Details
+              </Text>
+              <Text style={styles.subtitle} numberOfLines={1} testID="stickers.poster.vehicle">
+                {`Vehicle: ${vehicle}`}
+              </Text>
+            </View>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={10}
+              style={styles.close}
+              testID="stickers.poster.close"
+            >
+              <Icon name="close" size={22} color={Colors.DeepBlack} />
+            </Pressable>
+          </View>
+          {/* A new code loads a new picture: the poster starts over. */}
+          <Poster key={code} code={code} busy={busy} onDownload={handleDownload} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function Poster({
+  code,
+  busy,
+  onDownload,
+}: {
+  code: string;
+  busy: boolean;
+  onDownload: (poster: React.RefObject<View | null>) => void;
+}) {
+  const poster = useRef<View>(null);
+  const [picture, setPicture] = useState<PictureState>('loading');
+  return (
+    <>
+      <View ref={poster} collapsable={false} style={styles.poster} testID="stickers.poster.image">
+        <View style={styles.yellow}>
+          <Image source={Pictures.logoWithName} style={styles.logoName} resizeMode="contain" />
+          <View style={styles.qrBox}>
+            <Image
+              source={{ uri: qrImageUrl(code) }}
+              style={styles.qr}
+              onLoad={() => setPicture('loaded')}
+              onError={() => setPicture('failed')}
+              testID="stickers.poster.qr"
+            />
+            <View style={styles.badge}>
+              <Image source={Pictures.logo} style={styles.badgeLogo} resizeMode="contain" />
+            </View>
+          </View>
+        </View>
+        <View style={styles.black}>
+          <View style={styles.scanMe}>
+            <Text style={styles.scanMeText}>SCAN ME</Text>
+          </View>
+          <View style={styles.callRow}>
+            <HandHoldingPhone width={38} />
+            <View style={styles.callText}>
+              <Text style={styles.callEnglish}>Scan QR to Connect Vehicle Owner</Text>
+              <Text style={styles.callHindi}>वाहन के मालिक से संपर्क करने के लिए QR स्कैन करें</Text>
+            </View>
+          </View>
+          <View style={styles.footRow}>
+            <View style={styles.site}>
+              <Text style={styles.siteText} numberOfLines={1}>
+                {WEBSITE_DISPLAY_ADDRESS}
+              </Text>
+            </View>
+            <View style={styles.mid}>
+              <Text style={styles.midText} numberOfLines={1} testID="stickers.poster.code">
+                {`MID: ${code}`}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      {picture === 'failed' ? (
+        <Text style={styles.pictureFailed} testID="stickers.poster.failed">
+          The QR code could not be loaded. Check your network connection and open the sticker again.
+        </Text>
+      ) : (
+        <Pressable
+          onPress={() => onDownload(poster)}
+          disabled={busy || picture !== 'loaded'}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy || picture !== 'loaded', busy }}
+          style={[styles.download, picture !== 'loaded' && styles.downloadWaiting]}
+          testID="stickers.poster.download"
+        >
+          {busy || picture === 'loading' ? (
+            <ActivityIndicator size="small" color={Colors.DeepBlack} />
+          ) : (
+            <>
+              <Icon name="download-outline" size={18} color={Colors.DeepBlack} />
+              <Text style={styles.downloadText}>Download QR</Text>
+            </>
+          )}
+        </Pressable>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.CardWhite,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.BorderGray,
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack },
+  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  poster: { margin: 16, borderRadius: 16, overflow: 'hidden', backgroundColor: POSTER_BLACK },
+  yellow: { backgroundColor: POSTER_YELLOW, alignItems: 'center', paddingTop: 14, paddingBottom: 30 },
+  logoName: { width: 150, height: 40, marginBottom: 10 },
+  qrBox: {
+    width: 190,
+    height: 190,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qr: { width: 174, height: 174 },
+  badge: {
+    position: 'absolute',
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLogo: { width: 20, height: 20 },
+  black: { backgroundColor: POSTER_BLACK, paddingHorizontal: 14, paddingTop: 24, paddingBottom: 14 },
+  scanMe: {
+    position: 'absolute',
+    top: -16,
+    alignSelf: 'center',
+    backgroundColor: POSTER_BLACK,
+    borderColor: POSTER_YELLOW,
+    borderWidth: 2,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 5,
+  },
+  scanMeText: { color: POSTER_YELLOW, fontWeight: '900', letterSpacing: 2, fontSize: 14 },
+  callRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  callText: { flex: 1 },
+  callEnglish: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  callHindi: { color: POSTER_YELLOW, fontSize: 12, marginTop: 2 },
+  footRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    gap: 8,
+  },
+  site: {
+    flexShrink: 1,
+    borderColor: POSTER_YELLOW,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  siteText: { color: POSTER_YELLOW, fontSize: 11, fontWeight: '700' },
+  mid: {
+    backgroundColor: POSTER_YELLOW,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    flexShrink: 1,
+  },
+  midText: { color: '#000000', fontSize: 11, fontWeight: '900' },
+  download: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.GoldYellow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  downloadWaiting: { opacity: 0.7 },
+  downloadText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 15 },
+  pictureFailed: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    color: Colors.DangerRed,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

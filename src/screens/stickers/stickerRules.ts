@@ -1,0 +1,156 @@
+import { QR_IMAGE_SERVICE_URL, SCANNER_PAGE_BASE_URL } from '../../config';
+import { Colors } from '../../theme/colors';
+import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+
+/** A printed sticker code: "ZRVD", two type characters, "-", 7 to 10 digits. */
+export const PRODUCT_CODE_RULE = /^ZRVD([A-Z0-9]{2})-(\d{7,10})$/;
+const DOORBELL_TYPE = 'DB';
+
+export const NOT_OUR_QR = 'This is not a Zarvenda QR. Please check';
+export const DOORBELL_QR = 'This is a Doorbell QR. Please check and scan a Vehicle QR.';
+
+/** The scanner page that a sticker's QR code carries. */
+export const stickerAddress = (code: string): string => `${SCANNER_PAGE_BASE_URL}/scanner/${code}`;
+
+export interface StickerCheck {
+  isValid: boolean;
+  code: string;
+  error: string | null;
+}
+
+/** Turns a scanned text (a bare code or a scanner page address) into a vehicle sticker's code. */
+export function checkStickerCode(scanned: unknown): StickerCheck {
+  if (scanned === undefined || scanned === null || scanned === '') {
+    return { isValid: false, code: '', error: NOT_OUR_QR };
+  }
+  const text = String(scanned).trim().split('?')[0].split('#')[0];
+  let candidate = text;
+  if (text.includes('/')) {
+    const pieces = text.split('/').filter((piece) => piece !== '');
+    candidate = pieces.length > 0 ? pieces[pieces.length - 1] : text;
+  }
+  const code = candidate.trim().toUpperCase();
+  const match = PRODUCT_CODE_RULE.exec(code);
+  if (!match) return { isValid: false, code, error: NOT_OUR_QR };
+  if (match[1] === DOORBELL_TYPE) return { isValid: false, code, error: DOORBELL_QR };
+  return { isValid: true, code, error: null };
+}
+
+export interface StatusLook {
+  label: string;
+  background: string;
+  color: string;
+}
+
+export const STICKER_STATUS: Record<string, StatusLook> = {
+  BOUND: { label: 'Bound', background: '#E8F5E9', color: '#2E7D32' },
+  UNBOUND: { label: 'Unbound', background: '#FFF3E0', color: '#B26A00' },
+  DAMAGED: { label: 'Damaged', background: '#FFEBEE', color: Colors.DangerRed },
+  RETIRED: { label: 'Retired', background: '#ECEFF1', color: '#546E7A' },
+};
+
+/** Label and colours of a sticker state; a state outside the table shows as it came, on grey. */
+export function stickerStatusLook(status: unknown): StatusLook {
+  const missing = status === undefined || status === null;
+  const code = missing ? '' : String(status).toUpperCase();
+  if (Object.prototype.hasOwnProperty.call(STICKER_STATUS, code)) return STICKER_STATUS[code];
+  return { label: missing ? 'Unknown' : String(status), background: '#ECEFF1', color: Colors.MutedText };
+}
+
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+const shown = (value: unknown, fallback: string): string => (given(value) ? String(value) : fallback);
+
+export interface VehicleDisplay {
+  number: string;
+  make: string;
+  model: string;
+}
+
+export function getVehicleDisplay(vehicle: unknown): VehicleDisplay {
+  const formatted = field(vehicle, 'formatted_registration_number');
+  return {
+    number: shown(given(formatted) ? formatted : field(vehicle, 'registration_number'), '—'),
+    make: shown(field(vehicle, 'make'), ''),
+    model: shown(field(vehicle, 'model'), ''),
+  };
+}
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The text to show for a failed bind, from the error body before the fixed sentence. */
+export function extractErrorMessage(failure: unknown): string {
+  const body = field(field(failure, 'response'), 'data');
+  const error = field(body, 'error');
+  const details = field(error, 'details');
+  let fromDetails: unknown;
+  if (Array.isArray(details)) fromDetails = details[0];
+  else if (isRecord(details)) {
+    const first = Object.values(details)[0];
+    fromDetails = Array.isArray(first) ? first[0] : first;
+  }
+  for (const candidate of [
+    fromDetails,
+    field(error, 'message'),
+    field(body, 'detail'),
+    field(failure, 'message'),
+  ]) {
+    if (nonEmptyText(candidate)) return candidate;
+  }
+  return 'Could not link this sticker. Please try again.';
+}
+
+export interface StickerSummary {
+  product_type?: string;
+  total_count?: number;
+  bound_count?: number;
+  unbound_count?: number;
+  unbound_items?: AnyRecord[];
+}
+
+/** The "QR_STICKER" entry of the unbound-products answer, or null. */
+export function stickerSummaryOf(answer: unknown): StickerSummary | null {
+  const products = field(answer, 'products');
+  if (!Array.isArray(products)) return null;
+  const entry = products.find((item) => field(item, 'product_type') === 'QR_STICKER');
+  return isRecord(entry) ? (entry as StickerSummary) : null;
+}
+
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return given(value) && Number.isFinite(n) ? n : 0;
+};
+
+export function summaryCounts(summary: StickerSummary | null) {
+  return {
+    total: count(summary?.total_count),
+    bound: count(summary?.bound_count),
+    unbound: count(summary?.unbound_count),
+  };
+}
+
+export const unboundItems = (summary: StickerSummary | null): AnyRecord[] =>
+  Array.isArray(summary?.unbound_items) ? summary.unbound_items.filter(isRecord) : [];
+
+/** The my-stickers answer as a list: a bare list or the `results` of an object. */
+export function stickerListOf(answer: unknown): AnyRecord[] {
+  const list = Array.isArray(answer) ? answer : field(answer, 'results');
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** The address of a sticker's QR picture at the picture service. */
+export function qrImageUrl(code: string): string {
+  const query = [
+    ['size', '500x500'],
+    ['data', stickerAddress(code)],
+    ['bgcolor', 'ffffff'],
+    ['color', '000000'],
+    ['margin', '1'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${QR_IMAGE_SERVICE_URL.replace(/\/+$/, '')}/v1/create-qr-code/?${query}`;
+}
+
+/** The poster's file name; a code of any other form than a sticker code never reaches a path. */
+export const posterFileName = (code: unknown): string =>
+  `ZARVENDA_QR_STICKER_${typeof code === 'string' && PRODUCT_CODE_RULE.test(code) ? code : 'TAG'}.png`;

@@ -1,0 +1,73 @@
+import type { Vehicle } from '../../shell/AppProvider';
+import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The vehicles of a list answer: its `results`, else `data.results`, else a bare list; null for any other shape. */
+export function vehicleListOf(answer: unknown): Vehicle[] | null {
+  for (const candidate of [field(answer, 'results'), field(field(answer, 'data'), 'results'), answer]) {
+    if (Array.isArray(candidate)) return candidate.filter(isRecord) as Vehicle[];
+  }
+  return null;
+}
+
+/** Vehicle id (as text) to the owner's sticker on it; the later of two items for one vehicle wins. */
+export function stickerMapOf(answer: unknown): Map<string, AnyRecord> {
+  const items = Array.isArray(answer) ? answer : field(answer, 'results');
+  const map = new Map<string, AnyRecord>();
+  if (!Array.isArray(items)) return map;
+  for (const item of items) {
+    if (!isRecord(item)) continue;
+    const key = given(item.vehicle) ? item.vehicle : item.vehicle_id;
+    if (!given(key) || key === '' || key === 0) continue;
+    map.set(String(key), item);
+  }
+  return map;
+}
+
+const LABELS: Record<string, string> = {
+  TWO_WHEELER: 'Two Wheeler',
+  FOUR_WHEELER: 'Four Wheeler',
+  PETROL: 'Petrol',
+  DIESEL: 'Diesel',
+  ELECTRIC: 'Electric',
+  HYBRID: 'Hybrid',
+  CNG: 'CNG',
+};
+
+/** This list's label of a vehicle type or fuel code: the code itself when it has none, "—" when missing. */
+export function vehicleListLabel(code: unknown): string {
+  if (!given(code)) return '—';
+  const text = String(code);
+  return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
+}
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export function deleteErrorText(failure: unknown): string {
+  const body = field(field(failure, 'response'), 'data');
+  for (const candidate of [
+    field(field(body, 'error'), 'message'),
+    field(body, 'detail'),
+    field(failure, 'message'),
+  ]) {
+    if (nonEmptyText(candidate)) return candidate;
+  }
+  return 'Could not delete this vehicle. Please try again.';
+}
+
+/** A failure for the log: the status and the error body, else its message. Never the error object. */
+export function failureLog(failure: unknown): string {
+  const response = field(failure, 'response');
+  if (isRecord(response)) {
+    let body: string;
+    try {
+      body = JSON.stringify(response.data) ?? '';
+    } catch {
+      body = '';
+    }
+    return `${String(response.status)} ${body.slice(0, 300)}`;
+  }
+  const message = field(failure, 'message');
+  return typeof message === 'string' ? message : String(failure);
+}
