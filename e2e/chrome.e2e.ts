@@ -21,9 +21,7 @@ const TAB_SCREENS = [
 /** The tab's screen: its placeholder, or a built screen whose own tab bar marks the tab. */
 const tabScreen = (page: Page, tab: string, screen: string) =>
   page
-    .locator(
-      `[data-testid="placeholder.${screen}"], [data-testid="tabs.${tab}"][aria-selected="true"], [data-testid="vehicles.list"]`,
-    )
+    .locator(`[data-testid="placeholder.${screen}"], [data-testid="tabs.${tab}"][aria-selected="true"]`)
     .first();
 
 test('signed in: the drawer in Marathi, every tab, the bell and a legal page', async () => {
@@ -56,12 +54,7 @@ test('signed in: the drawer in Marathi, every tab, the bell and a legal page', a
   for (const [tab, screen] of TAB_SCREENS) {
     await page.getByTestId(`tabs.${tab}`).click();
     await tabScreen(page, tab, screen).waitFor();
-    await page
-      .getByTestId('tabs.home')
-      .or(page.getByTestId('placeholder.back'))
-      .or(page.getByTestId('vehicles.list.bar.back'))
-      .first()
-      .click();
+    await page.getByTestId('tabs.home').or(page.getByTestId('placeholder.back')).first().click();
     await page.getByTestId('home.screen').waitFor();
   }
 
