@@ -115,7 +115,8 @@ test("a sign-out closes the socket and the next owner on the page never sees the
   await scan(first, { message: 'For the first owner' });
   await waitForCount(page, 1);
 
-  await page.getByTestId('home.placeholder.signout').click();
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.signout').click();
   await page.getByTestId('login.phone.input').waitFor({ timeout: 15000 });
   // Alerts for the first owner made now reach no socket on this page.
   await scan(first, { message: 'Later, for the first owner' });

@@ -3,6 +3,8 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { customerRegisterUrl, customerVerifyOtpUrl } from '../src/services/endpoints';
+
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8000';
 export const DEMO_PHONE = process.env.DEMO_PHONE ?? '9876543210';
@@ -83,4 +85,39 @@ export async function devCall(path: string, body?: unknown, method = body === un
   });
   if (!res.ok) throw new Error(`dev route ${path} answered ${res.status}`);
   return res.json();
+}
+
+async function postJson(path: string, body: unknown, token?: string): Promise<Record<string, any>> {
+  const res = await fetch(`${API_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.status === 200 || res.status === 201, `${path} answered ${res.status}`);
+  return (await res.json()) as Record<string, any>;
+}
+
+/** A verified customer of its own (ten digits), so the demo owner stays as it is. */
+export async function registerCustomer(
+  digits: string,
+  password: string,
+  firstName = 'Ravi',
+  lastName = 'Kumar',
+) {
+  const phone = `+91${digits}`;
+  await postJson(customerRegisterUrl, {
+    first_name: firstName,
+    last_name: lastName,
+    phone,
+    email: `${firstName.toLowerCase()}.${digits}@example.com`,
+    password,
+    preferred_language: 'en',
+  });
+  await postJson(customerVerifyOtpUrl, { phone, otp: await latestOtp(phone) });
+}
+
+/** Sends a POST with JSON as the signed-in customer; gives the answer body. */
+export async function postAs(digits: string, password: string, path: string, body: unknown) {
+  const { access } = await postJson('/api/v1/auth/customer/login/', { phone: `+91${digits}`, password });
+  return postJson(path, body, access as string);
 }

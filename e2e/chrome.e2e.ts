@@ -11,18 +11,11 @@ async function shot(page: Page, name: string) {
   if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
 }
 
-const TAB_SCREENS = [
-  ['vehicles', 'MyVehicles'],
-  ['scan', 'QRScanner'],
-  ['documents', 'Documents'],
-  ['sos', 'EmergencySOS'],
-] as const;
+const GATED_TABS = ['vehicles', 'scan', 'documents', 'sos'] as const;
 
-/** The tab's screen: its placeholder, or a built screen whose own tab bar marks the tab. */
-const tabScreen = (page: Page, tab: string, screen: string) =>
-  page
-    .locator(`[data-testid="placeholder.${screen}"], [data-testid="tabs.${tab}"][aria-selected="true"]`)
-    .first();
+/** The tab's screen: its own tab bar marks the tab. */
+const tabScreen = (page: Page, tab: string) =>
+  page.locator(`[data-testid="tabs.${tab}"][aria-selected="true"]`).first();
 
 test('signed in: the drawer in Marathi, every tab, the bell and a legal page', async () => {
   const page = await openPage();
@@ -51,10 +44,10 @@ test('signed in: the drawer in Marathi, every tab, the bell and a legal page', a
   await page.getByTestId('drawer.panel').waitFor({ state: 'detached' });
   await page.getByTestId('header.language.name').getByText('Marathi').waitFor();
 
-  for (const [tab, screen] of TAB_SCREENS) {
+  for (const tab of GATED_TABS) {
     await page.getByTestId(`tabs.${tab}`).click();
-    await tabScreen(page, tab, screen).waitFor();
-    await page.getByTestId('tabs.home').or(page.getByTestId('placeholder.back')).first().click();
+    await tabScreen(page, tab).waitFor();
+    await page.getByTestId('tabs.home').click();
     await page.getByTestId('home.screen').waitFor();
   }
 

@@ -22,7 +22,7 @@ test('the web build holds the web form of every platform adapter', () => {
 test("a failed download's dialog shows above an open sheet and its button closes it", async () => {
   const page = await openPage();
   await signInToHome(page, DEMO_PHONE, DEMO_PASSWORD);
-  await page.getByTestId('home.placeholder.alerts').click();
+  await page.getByTestId('header.bell').click();
   await page.getByTestId('alerts.sheet').waitFor();
   // The sheet slides in: wait until it is all on screen.
   await page.waitForFunction(() => {

@@ -3,33 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { customerRegisterUrl, customerVerifyOtpUrl } from '../src/services/endpoints';
-import { API_URL, freshNumber, latestOtp, launchForFile, signIn } from './browser';
+import { freshNumber, latestOtp, launchForFile, registerCustomer, signIn } from './browser';
 
 const openPage = launchForFile();
-
-async function postJson(path: string, body: unknown) {
-  const res = await fetch(`${API_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `${path} answered ${res.status}`);
-}
-
-/** A verified customer of its own, so the demo owner's password stays as it is. */
-async function registerCustomer(digits: string, password: string) {
-  const phone = `+91${digits}`;
-  await postJson(customerRegisterUrl, {
-    first_name: 'Ravi',
-    last_name: 'Kumar',
-    phone,
-    email: `ravi.${digits}@example.com`,
-    password,
-    preferred_language: 'en',
-  });
-  await postJson(customerVerifyOtpUrl, { phone, otp: await latestOtp(phone) });
-}
 
 /** A new customer with the password Old@12345, and the app on the reset step after a code was sent. */
 async function reachResetStep() {

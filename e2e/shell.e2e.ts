@@ -9,12 +9,13 @@ test('back walks the stack, and sign-out ends on Login with the session gone', a
   const page = await openPage();
   await signInToHome(page, DEMO_PHONE, DEMO_PASSWORD);
 
-  await page.getByTestId('home.placeholder.documents').click();
+  await page.getByTestId('home.actions.vault').click();
   await page.getByTestId('documents.screen').waitFor();
   await page.keyboard.press('Escape');
   await page.getByTestId('home.screen').waitFor();
 
-  await page.getByTestId('home.placeholder.signout').click();
+  await page.getByTestId('header.menu').click();
+  await page.getByTestId('drawer.signout').click();
   await page.getByTestId('login.phone.input').waitFor({ timeout: 15000 });
   const stored = await page.evaluate(() => Object.keys(sessionStorage));
   assert.deepEqual(
@@ -30,16 +31,16 @@ test('back walks the stack, and sign-out ends on Login with the session gone', a
 test('a guest meets the gate and "Log In" opens Login', async () => {
   const page = await openPage();
   await continueAsGuest(page);
-  await page.getByTestId('home.placeholder.vehicles').click();
+  await page.getByTestId('home.vehicles.add').click();
   await page.getByText('Login Required').waitFor();
   // Back while the dialog shows only cancels it (once the dialog has finished fading in).
   await page.getByRole('dialog').waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('Login Required').waitFor({ state: 'detached' });
   await page.getByTestId('home.screen').waitFor();
-  await page.getByTestId('home.placeholder.vehicles').click();
+  await page.getByTestId('home.vehicles.add').click();
   await page.getByTestId('alert.cancel').click();
-  await page.getByTestId('home.placeholder.vehicles').click();
+  await page.getByTestId('home.vehicles.add').click();
   await page.getByTestId('alert.confirm').click();
   await page.getByTestId('login.phone.input').waitFor();
 });

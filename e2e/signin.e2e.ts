@@ -65,7 +65,7 @@ test('a form with a bad number sends nothing and names the rule', async () => {
 test('a guest reaches Home, meets "Login Required", and "Log In" opens Login', async () => {
   const page = await openPage();
   await continueAsGuest(page);
-  await page.getByTestId('home.placeholder.profile').click();
+  await page.getByTestId('home.actions.vault').click();
   await page.getByText('Login Required').waitFor();
   await page.getByTestId('alert.confirm').click();
   await page.getByTestId('login.phone.input').waitFor();

@@ -40,7 +40,7 @@ const serverVehicle = async (registration: string) =>
 
 async function openVehicleList(page: Page) {
   await signInToHome(page, DEMO_PHONE, DEMO_PASSWORD);
-  await page.getByTestId('home.placeholder.vehicles').click();
+  await page.getByTestId('tabs.vehicles').click();
   await page.getByTestId('vehicles.list.add').waitFor({ timeout: 15000 });
 }
 

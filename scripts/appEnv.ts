@@ -14,5 +14,10 @@ export function appBuildEnv(apiOrigin: string): Record<string, string> {
     EXPO_PUBLIC_FASTAG_RECHARGE_URL: `${origin}/site/fastag-recharge`,
     EXPO_PUBLIC_FASTAG_STATUS_URL: `${origin}/site/fastag-status`,
     EXPO_PUBLIC_ECHALLAN_PORTAL_URL: `${origin}/site/echallan`,
+    EXPO_PUBLIC_FACEBOOK_URL: `${origin}/site/social/facebook`,
+    EXPO_PUBLIC_INSTAGRAM_URL: `${origin}/site/social/instagram`,
+    EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: `${origin}/site/social/youtube`,
+    EXPO_PUBLIC_THREADS_URL: `${origin}/site/social/threads`,
+    EXPO_PUBLIC_X_URL: `${origin}/site/social/x`,
   };
 }

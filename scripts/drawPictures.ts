@@ -124,16 +124,18 @@ const PICTURES: { file: string; w: number; h: number; type: 'png' | 'jpeg'; body
   {
     file: 'brand_banner.jpg',
     w: 1080,
-    h: 360,
+    h: 1080,
     type: 'jpeg',
     body: svg(
       1080,
-      360,
-      `<rect width='1080' height='360' fill='${BLACK}'/>${stripes(1080, 360, 'rgba(255,214,0,0.10)')}
-       <rect y='332' width='1080' height='28' fill='${GOLD}'/>
-       ${shield(60, 70, 190)}
-       <text x='290' y='170' ${FONT} font-size='78' letter-spacing='6' fill='${GOLD}'>ZARVENDA</text>
-       <text x='292' y='232' font-family='Liberation Sans, sans-serif' font-size='32' fill='#FFFFFF'>Smart Vehicle Safety &amp; Emergency QR Platform</text>`,
+      1080,
+      `<rect width='1080' height='1080' fill='${BLACK}'/>${stripes(1080, 1080, 'rgba(255,214,0,0.08)')}
+       <circle cx='540' cy='400' r='250' fill='rgba(255,214,0,0.10)'/>
+       ${shield(360, 210, 360)}
+       <text x='540' y='720' text-anchor='middle' ${FONT} font-size='120' letter-spacing='10' fill='${GOLD}'>ZARVENDA</text>
+       <text x='540' y='800' text-anchor='middle' font-family='Liberation Sans, sans-serif' font-size='44' fill='#FFFFFF'>Smart Vehicle Safety &amp;</text>
+       <text x='540' y='860' text-anchor='middle' font-family='Liberation Sans, sans-serif' font-size='44' fill='#FFFFFF'>Emergency QR Platform</text>
+       <rect y='1040' width='1080' height='40' fill='${GOLD}'/>`,
     ),
   },
   {
@@ -261,7 +263,9 @@ const PICTURES: { file: string; w: number; h: number; type: 'png' | 'jpeg'; body
 async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   const out = path.resolve(__dirname, '..', 'assets');
-  for (const picture of PICTURES) {
+  // `npx tsx scripts/drawPictures.ts a.jpg b.png` draws only those.
+  const only = process.argv.slice(2);
+  for (const picture of PICTURES.filter((p) => only.length === 0 || only.includes(p.file))) {
     const page = await browser.newPage({ viewport: { width: picture.w, height: picture.h } });
     await page.setContent(
       `<html><body style="margin:0;background:transparent;overflow:hidden">${picture.body}</body></html>`,

@@ -48,3 +48,9 @@ export const FASTAG_STATUS_URL = env(process.env.EXPO_PUBLIC_FASTAG_STATUS_URL, 
 export const ECHALLAN_PORTAL_URL = env(process.env.EXPO_PUBLIC_ECHALLAN_PORTAL_URL, `${LOCAL_SERVER}/site/echallan`);
 /** Test builds for the browser map the Escape key to the hardware back button. */
 export const BACK_KEY_ENABLED = env(process.env.EXPO_PUBLIC_BACK_KEY, '0') === '1';
+/** The maker's profiles on the social services shown in the brand banner. */
+export const FACEBOOK_URL = env(process.env.EXPO_PUBLIC_FACEBOOK_URL, `${LOCAL_SERVER}/site/social/facebook`);
+export const INSTAGRAM_URL = env(process.env.EXPO_PUBLIC_INSTAGRAM_URL, `${LOCAL_SERVER}/site/social/instagram`);
+export const YOUTUBE_CHANNEL_URL = env(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL, `${LOCAL_SERVER}/site/social/youtube`);
+export const THREADS_URL = env(process.env.EXPO_PUBLIC_THREADS_URL, `${LOCAL_SERVER}/site/social/threads`);
+export const X_URL = env(process.env.EXPO_PUBLIC_X_URL, `${LOCAL_SERVER}/site/social/x`);

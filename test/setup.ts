@@ -5,6 +5,7 @@ jest.mock('../src/platform/backButton', () => require('./fakes/backButton'));
 jest.mock('../src/platform/linking', () => require('./fakes/linking'));
 jest.mock('../src/platform/files', () => require('./fakes/files'));
 jest.mock('../src/platform/sharing', () => require('./fakes/sharing'));
+jest.mock('../src/platform/textShare', () => require('./fakes/textShare'));
 jest.mock('../src/platform/device', () => require('./fakes/device'));
 jest.mock('../src/platform/imagePicker', () => require('./fakes/imagePicker'));
 jest.mock('../src/platform/liveSocket', () => require('./fakes/liveSocket'));

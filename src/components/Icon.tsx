@@ -3,6 +3,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Award from 'lucide-react-native/icons/award';
 import Bell from 'lucide-react-native/icons/bell';
+import Bike from 'lucide-react-native/icons/bike';
 import BookMarked from 'lucide-react-native/icons/book-marked';
 import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import Camera from 'lucide-react-native/icons/camera';
@@ -15,6 +16,7 @@ import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleCheckBig from 'lucide-react-native/icons/circle-check-big';
+import CircleParking from 'lucide-react-native/icons/circle-parking';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
 import CloudUpload from 'lucide-react-native/icons/cloud-upload';
@@ -53,9 +55,11 @@ import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
 import Shield from 'lucide-react-native/icons/shield';
+import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Siren from 'lucide-react-native/icons/siren';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import Stethoscope from 'lucide-react-native/icons/stethoscope';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
@@ -75,13 +79,16 @@ const ICONS = {
   'arrow-forward': ArrowRight,
   award: Award,
   bell: Bell,
+  bicycle: Bike,
   'book-outline': BookMarked,
   build: Wrench,
   'calendar-outline': CalendarDays,
   'call-outline': Phone,
   camera: Camera,
   car: Car,
+  'car-park': CircleParking,
   card: CreditCard,
+  'card-outline': CreditCard,
   'check-check': CheckCheck,
   checkmark: Check,
   'checkmark-circle': CircleCheckBig,
@@ -95,6 +102,7 @@ const ICONS = {
   'close-circle': CircleX,
   'cloud-upload': CloudUpload,
   'create-outline': Pencil,
+  'document-check-outline': FileCheck,
   'document-text-outline': FileText,
   'download-outline': Download,
   'external-link': ExternalLink,
@@ -135,9 +143,12 @@ const ICONS = {
   send: Send,
   'settings-outline': Settings,
   shield: Shield,
+  'shield-alert-outline': ShieldAlert,
   'shield-checkmark-outline': ShieldCheck,
+  'shield-outline': Shield,
   siren: Siren,
   sliders: SlidersHorizontal,
+  stethoscope: Stethoscope,
   trash: Trash2,
   'trash-outline': Trash2,
   truck: Truck,

@@ -161,7 +161,8 @@ describe('session end', () => {
     const { app, store } = renderApp();
     signIn(store);
     act(() => app().navigateTo('Home'));
-    await screen.findByText('MH12AB1234');
+    // The carousel's plate and the gauges' title both show it.
+    await screen.findAllByText('MH12AB1234');
     await waitFor(() => expect(app().unreadCount).toBe(1));
 
     act(() => {

@@ -153,6 +153,7 @@ describe('sign-out while a fetch runs', () => {
   test.each([
     ['clearDashboardData', () => clearDashboardData()],
     ['the session’s logout', () => logout()],
+    ['another sign-in', () => login({ token: 'other', userData: {} })],
   ])('after %s the outstanding answer fills nothing', async (_case, reset) => {
     store.dispatch(login({ token: 't', userData: {} }));
     store.dispatch(fetchDashboardData());

@@ -3,7 +3,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { getAll } from '../services/api';
 import { dashboardUrl } from '../services/endpoints';
 import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
-import { logout } from './authSlice';
+import { login, logout } from './authSlice';
 
 export interface ExpiryDocument {
   vehicle_id?: number | string;
@@ -152,6 +152,8 @@ const dashboardSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(logout, (state) => resetKeepingEpoch(state))
+      // Another sign-in starts a new session: what an earlier one asked for must not fill it.
+      .addCase(login, (state) => resetKeepingEpoch(state))
       .addCase(fetchDashboardData.pending, (state) => {
         state.loading = true;
         state.error = null;

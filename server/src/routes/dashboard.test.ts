@@ -97,6 +97,49 @@ test('vehicles and their expiry dates come from the caller’s own records only'
   });
 });
 
+function addDocument(userId: number, vehicleId: number, type: string, expiry: string) {
+  server.ctx.db
+    .prepare(
+      `INSERT INTO vehicle_documents (user_id, vehicle_id, doc_type, file, expiry_date, created_at, updated_at)
+       VALUES (?, ?, ?, 'up-x', ?, ?, ?)`,
+    )
+    .run(userId, vehicleId, type, expiry, nowIso(), nowIso());
+}
+
+test('the radar takes the owner’s documents; a vehicle’s own date only fills a type without a document', async () => {
+  const owner = addUser(server, '+919000000024');
+  const stranger = addUser(server, '+919000000025');
+  const id = addVehicle(owner, {
+    registration_number: 'GJ01AA1111',
+    puc_expiry: isoInDays(5),
+    rc_expiry: isoInDays(50),
+  });
+  const other = addVehicle(owner, { registration_number: 'GJ01AA2222' });
+  const strangers = addVehicle(stranger, { registration_number: 'GJ01ZZ9999' });
+  addDocument(owner, id, 'PUC', isoInDays(73));
+  // An older PUC certificate of the same vehicle: the renewal counts.
+  addDocument(owner, id, 'PUC', isoInDays(-300));
+  addDocument(owner, other, 'INSURANCE', isoInDays(-12));
+  addDocument(stranger, strangers, 'RC', isoInDays(9));
+  // A row that names another owner's vehicle never shows.
+  addDocument(owner, strangers, 'LICENSE', isoInDays(9));
+
+  const { access } = await signIn(server, '+919000000024', 'Other@1234');
+  const { body } = await getJson(server, DASHBOARD, access);
+  const radar = body.expiry_radar.documents.map((d: Record<string, unknown>) => [
+    d.vehicle_id,
+    d.document_type,
+    d.days_remaining,
+    d.registration_number,
+  ]);
+  expect(radar).toEqual([
+    [other, 'INSURANCE', -12, 'GJ01AA2222'],
+    [id, 'RC', 50, 'GJ01AA1111'],
+    [id, 'PUC', 73, 'GJ01AA1111'],
+  ]);
+  expect(body.expiry_radar.counts).toEqual({ expired: 1, critical_7d: 0, expiring_soon_30d: 0, normal: 2 });
+});
+
 test('a photo id of another owner’s upload gives no address', async () => {
   const owner = addUser(server, '+919000000023');
   addVehicle(owner, { registration_number: 'DL3C1', vehicle_photo_front: 'up-1' });

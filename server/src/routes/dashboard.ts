@@ -82,6 +82,21 @@ function countsOf(documents: ExpiryDocument[]) {
   return counts;
 }
 
+/**
+ * The expiry date of each of the owner's vehicle documents, by "vehicle id:type"; of several documents of
+ * one type for one vehicle, the one that runs longest (a renewal) counts.
+ */
+function keptExpiries(ctx: ServerContext, userId: number): Map<string, string> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT d.vehicle_id, d.doc_type, MAX(d.expiry_date) AS expiry_date
+       FROM vehicle_documents d JOIN vehicles v ON v.id = d.vehicle_id AND v.user_id = d.user_id
+       WHERE d.user_id = ? GROUP BY d.vehicle_id, d.doc_type`,
+    )
+    .all(userId) as { vehicle_id: number; doc_type: string; expiry_date: string }[];
+  return new Map(rows.map((row) => [`${row.vehicle_id}:${row.doc_type}`, row.expiry_date]));
+}
+
 /** Every section of the dashboard, built from this owner's records. */
 export function buildDashboard(ctx: ServerContext, request: FastifyRequest, userId: number) {
   const user = findUser(ctx.db, userId);
@@ -92,13 +107,15 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     .prepare('SELECT id, data FROM vehicles WHERE user_id = ? ORDER BY id')
     .all(userId) as VehicleRow[];
   const documents: ExpiryDocument[] = [];
+  const kept = keptExpiries(ctx, userId);
   const vehicles = rows.map((row) => {
     const data = parse(row.data);
     const registration = text(data.registration_number).toUpperCase();
     const formatted = text(data.formatted_registration_number) || formatRegistration(registration);
     const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find((url) => url !== null);
     for (const [type, fieldName] of EXPIRY_FIELDS) {
-      const expiry = text(data[fieldName]);
+      // An uploaded document's date stands over the date typed into the vehicle record.
+      const expiry = kept.get(`${row.id}:${type}`) ?? text(data[fieldName]);
       const days = daysUntil(expiry);
       if (days === null) continue;
       documents.push({

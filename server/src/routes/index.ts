@@ -9,6 +9,7 @@ import { emergencyRoutes } from './emergency';
 import { notificationsRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { scanRoutes } from './scans';
+import { servicePagesRoutes } from './servicePages';
 import { siteRoutes } from './site';
 import { stickersRoutes } from './stickers';
 import { supportRoutes } from './support';
@@ -35,5 +36,6 @@ export const routeModules: RouteModule[] = [
   profileRoutes,
   emergencyRoutes,
   supportRoutes,
+  servicePagesRoutes,
   siteRoutes,
 ];

@@ -18,8 +18,18 @@ test.each([
   ['/site/privacy-policy/', 'Privacy Policy'],
   ['/site/disclaimer/', 'Disclaimer'],
   ['/site/fastag-status', 'fastag-status'],
+  ['/site/franchise/', 'Become a Franchise'],
 ])('%s is a page titled %s', async (path, title) => {
   const { status, type, html } = await fetchPage(path);
   expect([status, type]).toEqual([200, 'text/html; charset=utf-8']);
   expect(html).toContain(`<h1>${title}</h1>`);
+});
+
+test.each([
+  ['/site/wp-content/uploads/2026/09/4W-Garaje.png', 200, 'image/png'],
+  ['/site/wp-content/uploads/2026/09/..%2F..%2Fsrc%2Fdb.ts', 404, 'application/json; charset=utf-8'],
+  ['/site/wp-content/uploads/2026/09/Nope.png', 404, 'application/json; charset=utf-8'],
+])('%s answers %d', async (path, status, type) => {
+  const res = await fetch(`${server.url}${path}`);
+  expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
 });

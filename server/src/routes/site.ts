@@ -29,6 +29,29 @@ const PAGES: Record<string, { title: string; lines: string[] }> = {
       'This placeholder stands in for the published policy during development.',
     ],
   },
+  parking: {
+    title: 'Smart Parking',
+    lines: [
+      'Find safe, secure parking spots near you.',
+      'This placeholder stands in for the parking finder.',
+    ],
+  },
+  'franchise/': {
+    title: 'Become a Franchise',
+    lines: ['Be a part of the ZARVENDA network in your city.', 'Write to franchise@zarvenda.in to apply.'],
+  },
+  'download/': {
+    title: 'Download Zarvenda',
+    lines: ['Get the Zarvenda app for Android.', 'This placeholder stands in for the download page.'],
+  },
+  'fastag-recharge': {
+    title: 'Recharge FASTag',
+    lines: ['Top up your FASTag wallet.', 'This placeholder stands in for the recharge page.'],
+  },
+  echallan: {
+    title: 'Traffic e-Challan',
+    lines: ['Look up and pay traffic challans.', 'This placeholder stands in for the e-challan portal.'],
+  },
   'disclaimer/': {
     title: 'Disclaimer',
     lines: [

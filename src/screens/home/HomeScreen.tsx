@@ -1,38 +1,43 @@
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
-import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { DrawerOverlay, supportChatLink } from '../../components/chrome/DrawerOverlay';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
-
+import { SUPPORT_WHATSAPP_NUMBER } from '../../config';
+import { openUrl } from '../../platform/linking';
 import { useApp } from '../../shell/AppProvider';
 import {
   fetchDashboardData,
+  selectDashboardLoading,
   selectDashboardVehicles,
-  selectExpiryDocuments,
 } from '../../store/dashboardSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { useAuth } from '../../store/useAuth';
 import { Colors } from '../../theme/colors';
-import { Pictures } from '../../theme/pictures';
+import { Announcement } from './Announcement';
+import { BrandBanner } from './BrandBanner';
+import { HeroBanners } from './HeroBanners';
+import { ScrollBanners } from './ScrollBanners';
+import { ServicesGrid } from './ServicesGrid';
+import { ShareFranchaise } from './ShareFranchaise';
+import { Speedometer } from './Speedometer';
+import { VehicleStatusCard } from './VehicleStatusCard';
+import { WhatsAppIcon } from './brandIcons';
+import { YellowGreeting } from './YellowGreeting';
 
-// Until the dashboard lands: the signed-in state and a way into every screen that exists.
-const LINKS: [string, string][] = [
-  ['Profile', 'profile'],
-  ['MyVehicles', 'vehicles'],
-  ['Documents', 'documents'],
-  ['EmergencySOS', 'sos'],
-  ['QRScanner', 'scanner'],
-];
+const CHAT_GREEN = '#25D366';
 
+// Not awaited: a phone without the chat app simply shows nothing.
+const handleWhatsAppSupport = () => {
+  openUrl(supportChatLink(SUPPORT_WHATSAPP_NUMBER)).catch(() => undefined);
+};
+
+/** The owner's dashboard and the app's landing screen. */
 export function HomeScreen() {
-  const { navigateTo, isGuestMode, handleLogout, setShowNotifications, fetchNotifications, unreadCount, t } =
-    useApp();
-  const { vehicles, setVehicles } = useApp();
-  const { fullName } = useAuth();
+  const { vehicles, setVehicles, isGuestMode } = useApp();
   const dispatch = useAppDispatch();
   const dashboardVehicles = useAppSelector(selectDashboardVehicles);
-  const expiryDocuments = useAppSelector(selectExpiryDocuments);
+  const loading = useAppSelector(selectDashboardLoading);
 
   useEffect(() => {
     if (!isGuestMode) void dispatch(fetchDashboardData());
@@ -42,73 +47,35 @@ export function HomeScreen() {
     if (dashboardVehicles.length > 0) setVehicles(dashboardVehicles);
   }, [dashboardVehicles, setVehicles]);
 
-  const shown = dashboardVehicles.length > 0 ? dashboardVehicles : vehicles;
+  const homeVehicles = dashboardVehicles.length > 0 ? dashboardVehicles : vehicles;
   return (
     <View style={styles.screen} testID="home.screen">
       <ZarvHeader />
-      <ScrollView style={styles.content} contentContainerStyle={styles.container}>
-        <ImageBackground
-          source={Pictures.greetingBackground}
-          style={styles.hero}
-          imageStyle={styles.heroImage}
-        >
-          <Text style={styles.title}>{t('app_title')}</Text>
-          <Text style={styles.heroText} testID="home.greeting">
-            {isGuestMode ? t('preview_mode') : `${t('welcome_back').trim()} ${fullName}`}
-          </Text>
-        </ImageBackground>
-        <Text style={styles.section}>{t('my_vehicles')}</Text>
-        <View testID="home.vehicles">
-          {shown.length === 0 ? (
-            <Text style={styles.greeting}>{t('no_register_vehicles')}</Text>
-          ) : (
-            shown.map((v, i) => (
-              <Text key={String(v.id ?? i)} style={styles.tileText}>
-                {String(v.registration_number ?? v.id ?? '')}
-              </Text>
-            ))
-          )}
-          {expiryDocuments.map((d, i) => (
-            <Text key={`${String(d.vehicle_id)}-${String(d.document_type)}-${i}`} style={styles.greeting}>
-              {`${String(d.document_type)} ${String(d.expiry_date ?? '')}`}
-            </Text>
-          ))}
-        </View>
-        <View style={styles.grid}>
-          {LINKS.map(([screen, id]) => (
-            <Pressable
-              key={screen}
-              style={styles.tile}
-              onPress={() => navigateTo(screen)}
-              accessibilityRole="button"
-              testID={`home.placeholder.${id}`}
-            >
-              <Text style={styles.tileText}>{screen}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            style={styles.tile}
-            onPress={() => {
-              setShowNotifications(true);
-              void fetchNotifications(false);
-            }}
-            accessibilityRole="button"
-            testID="home.placeholder.alerts"
-          >
-            <Text style={styles.tileText}>Alerts ({unreadCount})</Text>
-          </Pressable>
-        </View>
-        {isGuestMode ? null : (
-          <Pressable
-            style={[styles.tile, styles.signOut]}
-            onPress={() => void handleLogout()}
-            accessibilityRole="button"
-            testID="home.placeholder.signout"
-          >
-            <Text style={[styles.tileText, styles.signOutText]}>{t('sign_out')}</Text>
-          </Pressable>
-        )}
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <YellowGreeting />
+        <Announcement />
+        <ScrollBanners />
+        <VehicleStatusCard loading={loading} vehicles={homeVehicles} />
+        <Speedometer />
+        <ServicesGrid />
+        <HeroBanners />
+        <ShareFranchaise />
+        <BrandBanner />
+        <View style={styles.tail} />
       </ScrollView>
+      <Pressable
+        style={styles.chatButton}
+        onPress={handleWhatsAppSupport}
+        accessibilityRole="button"
+        accessibilityLabel="WhatsApp support"
+        testID="home.support"
+      >
+        <WhatsAppIcon size={32} color="#FFFFFF" />
+      </Pressable>
       <BottomNavBar />
       <DrawerOverlay />
     </View>
@@ -117,24 +84,26 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
-  content: { flex: 1 },
-  container: { padding: 16, gap: 16, paddingBottom: 32 },
-  hero: { borderRadius: 18, padding: 20, gap: 6, overflow: 'hidden' },
-  heroImage: { borderRadius: 18 },
-  heroText: { fontSize: 16, fontWeight: '600', color: Colors.CharcoalGray },
-  title: { fontSize: 26, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 2 },
-  greeting: { fontSize: 16, color: Colors.MutedText },
-  section: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: {
-    backgroundColor: Colors.CardWhite,
-    borderRadius: 14,
-    paddingVertical: 16,
-    paddingHorizontal: 18,
-    borderWidth: 1,
-    borderColor: Colors.BorderGray,
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+  tail: { height: 50 },
+  chatButton: {
+    position: 'absolute',
+    right: 18,
+    bottom: 80,
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: CHAT_GREEN,
+    borderWidth: 3,
+    borderColor: Colors.CardWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+    zIndex: 5,
   },
-  tileText: { fontWeight: '700', color: Colors.DeepBlack },
-  signOut: { borderColor: Colors.DangerRed, alignSelf: 'flex-start' },
-  signOutText: { color: Colors.DangerRed },
 });

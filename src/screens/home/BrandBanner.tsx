@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { supportChatLink } from '../../components/chrome/DrawerOverlay';
+import {
+  FACEBOOK_URL,
+  INSTAGRAM_URL,
+  SUPPORT_WHATSAPP_NUMBER,
+  THREADS_URL,
+  WEBSITE_BASE_URL,
+  WEBSITE_DISPLAY_ADDRESS,
+  X_URL,
+  YOUTUBE_CHANNEL_URL,
+} from '../../config';
+import { openUrl } from '../../platform/linking';
+import { Colors } from '../../theme/colors';
+import { Pictures } from '../../theme/pictures';
+import {
+  FacebookAppIcon,
+  InstagramAppIcon,
+  ThreadsAppIcon,
+  WhatsAppIcon,
+  XAppIcon,
+  YoutubeAppIcon,
+  type BrandIcon,
+} from './brandIcons';
+
+export const SOCIAL_LINKS: { key: string; IconComponent: BrandIcon; url: string }[] = [
+  { key: 'facebook', IconComponent: FacebookAppIcon, url: FACEBOOK_URL },
+  { key: 'instagram', IconComponent: InstagramAppIcon, url: INSTAGRAM_URL },
+  { key: 'youtube', IconComponent: YoutubeAppIcon, url: YOUTUBE_CHANNEL_URL },
+  { key: 'threads', IconComponent: ThreadsAppIcon, url: THREADS_URL },
+  { key: 'x', IconComponent: XAppIcon, url: X_URL },
+];
+
+/** "+91 98765 00000" from the number's digits (country code 91 and ten digits). */
+export function displayPhone(number: string): string {
+  const ten = number.replace(/\D/g, '').slice(-10);
+  return `+91 ${ten.slice(0, 5)} ${ten.slice(5)}`;
+}
+
+// A link the phone cannot open changes nothing on the banner.
+const open = (url: string) => {
+  openUrl(url).catch(() => undefined);
+};
+
+/** The black brand card: picture, social profiles, web address and support number. */
+export function BrandBanner() {
+  // Square and as wide as the card: the screen less 16 a side and the card's border.
+  const [side] = useState(() => Dimensions.get('window').width - 34);
+  return (
+    <View style={styles.card} testID="home.brand">
+      <Image source={Pictures.brandBanner} style={{ width: side, height: side }} resizeMode="cover" />
+      <View style={styles.socialRow}>
+        {SOCIAL_LINKS.map(({ key, IconComponent, url }) => (
+          <Pressable
+            key={key}
+            onPress={() => open(url)}
+            accessibilityRole="link"
+            testID={`home.brand.${key}`}
+          >
+            <IconComponent />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.contactRow}>
+        <Pressable
+          style={styles.contact}
+          onPress={() => open(`${WEBSITE_BASE_URL}/`)}
+          accessibilityRole="link"
+          testID="home.brand.website"
+        >
+          <Icon name="globe-outline" size={16} color="#FFD400" />
+          <Text style={styles.contactText}>{WEBSITE_DISPLAY_ADDRESS}</Text>
+        </Pressable>
+        <View style={styles.separator} />
+        <Pressable
+          style={styles.contact}
+          onPress={() => open(supportChatLink(SUPPORT_WHATSAPP_NUMBER))}
+          accessibilityRole="link"
+          testID="home.brand.whatsapp"
+        >
+          <WhatsAppIcon size={16} color="#25D366" />
+          <Text style={styles.contactText}>{displayPhone(SUPPORT_WHATSAPP_NUMBER)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginTop: 22,
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#2A2A2A',
+    overflow: 'hidden',
+    paddingBottom: 16,
+  },
+  socialRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 14,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+  },
+  contactRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 14,
+    paddingHorizontal: 8,
+  },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4 },
+  contactText: { color: Colors.CardWhite, fontSize: 13, fontWeight: '600' },
+  separator: { width: 1, height: 16, backgroundColor: '#444444' },
+});

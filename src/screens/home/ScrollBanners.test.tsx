@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Announcement, tickerPassMs } from './Announcement';
+import { BANNER_STEP_MS, ScrollBanners } from './ScrollBanners';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const page = () => screen.getByTestId('home.banners.dot.current').props.accessibilityLabel;
+const step = (ms = BANNER_STEP_MS) => act(() => jest.advanceTimersByTime(ms));
+
+test('steps every 4000 ms, wraps from the last page, and goes on from the page the user swiped to', () => {
+  render(<ScrollBanners />);
+  const width = Dimensions.get('window').width - 32;
+  expect(page()).toBe('page 1');
+  step(BANNER_STEP_MS - 1);
+  expect(page()).toBe('page 1');
+  step(1);
+  expect(page()).toBe('page 2');
+
+  // A swipe to the third page 1 s before the next step: the step still comes on time, to the fourth.
+  step(3000);
+  fireEvent.scroll(screen.getByTestId('home.banners.row'), {
+    nativeEvent: { contentOffset: { x: 2 * width } },
+  });
+  expect(page()).toBe('page 3');
+  step(1000);
+  expect(page()).toBe('page 4');
+  step();
+  expect(page()).toBe('page 1');
+});
+
+test('leaving the home clears the timers of the banners and the ticker', () => {
+  const { unmount } = render(
+    <>
+      <ScrollBanners />
+      <Announcement />
+    </>,
+  );
+  fireEvent(screen.getByTestId('home.ticker.strip'), 'layout', { nativeEvent: { layout: { width: 300 } } });
+  fireEvent(screen.getByTestId('home.ticker.row'), 'layout', { nativeEvent: { layout: { width: 2100 } } });
+  step();
+  unmount();
+  // The animation driver's last frame may still run once; nothing repeats after it.
+  step(60000);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test.each([
+  [300, 2100, 50000],
+  [300, 0, 6250],
+])('a %d-wide strip and a %d-wide row take %d ms a pass', (strip, row, ms) => {
+  expect(tickerPassMs(strip, row)).toBe(ms);
+});

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ROW_GAP } from './homeRows';
+
+/** A horizontal row of cards that comes to rest one card (plus the gap) at a time. */
+export function SnapRow({ snap, children, testID }: { snap: number; children: ReactNode; testID: string }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={snap}
+      snapToAlignment="start"
+      decelerationRate="fast"
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, gap: ROW_GAP },
+});

@@ -1,0 +1,161 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { ZarvLoader } from '../../components/ZarvLoader';
+import { ZarvendaVehicleCard } from '../../components/ZarvendaVehicleCard';
+import { useApp } from '../../shell/AppProvider';
+import { selectDashboardProfile } from '../../store/dashboardSlice';
+import { useAppSelector } from '../../store/hooks';
+import { Colors } from '../../theme/colors';
+import { field, isPresent, type AnyRecord } from '../../utils/firstPresent';
+import { carouselKeys, vehicleCardRecords, vehicleRowSizes } from './homeRows';
+import { SnapRow } from './SnapRow';
+
+export interface VehicleStatusCardProps {
+  loading: boolean;
+  vehicles: unknown;
+}
+
+/** The "My Vehicles" carousel of the home screen. */
+export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps) {
+  const { t, navigateTo, vehicles: contextVehicles } = useApp();
+  const profileName = useAppSelector((state) => {
+    const name = field(selectDashboardProfile(state), 'full_name');
+    return isPresent(name) ? String(name) : '';
+  });
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const sizes = vehicleRowSizes(windowWidth);
+  const records = useMemo(
+    () => vehicleCardRecords(vehicles, contextVehicles, profileName),
+    [vehicles, contextVehicles, profileName],
+  );
+  const keys = useMemo(() => carouselKeys(records), [records]);
+  const openDetail = useCallback(
+    (vehicle: AnyRecord) => navigateTo('VehicleDetail', { vehicle }),
+    [navigateTo],
+  );
+
+  const header = (withAdd: boolean) => (
+    <View style={styles.header}>
+      <Text style={styles.title}>{t('my_vehicles')}</Text>
+      {withAdd ? (
+        <Pressable
+          style={styles.addButton}
+          onPress={() => navigateTo('VehicleForm')}
+          accessibilityRole="button"
+          testID="home.vehicles.add"
+        >
+          <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={2.6} />
+          <Text style={styles.addText}>{t('add_vehicle')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.section} testID="home.vehicles">
+        {header(false)}
+        <View style={styles.loading} testID="home.vehicles.loading">
+          <ZarvLoader />
+          <Text style={styles.muted}>{t('loading_vehicles')}</Text>
+        </View>
+      </View>
+    );
+  }
+  if (records.length === 0) {
+    return (
+      <View style={styles.section} testID="home.vehicles">
+        {header(true)}
+        <View style={styles.empty} testID="home.vehicles.empty">
+          <Icon name="car" size={36} color={Colors.IconGray} />
+          <Text style={styles.muted}>{t('no_register_vehicles')}</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.section} testID="home.vehicles">
+      {header(true)}
+      <View style={styles.rowSpace}>
+        <SnapRow snap={sizes.snap} testID="home.vehicles.row">
+          {records.map((record, index) => (
+            <CarouselCard
+              key={keys[index]}
+              record={record}
+              onOpen={openDetail}
+              width={sizes.card}
+              height={sizes.height}
+              testID={`home.vehicles.card.${index}`}
+            />
+          ))}
+        </SnapRow>
+      </View>
+    </View>
+  );
+}
+
+// A card redraws only when its record changes: the press handler is bound here, not in the list.
+function CarouselCard({
+  record,
+  onOpen,
+  width,
+  height,
+  testID,
+}: {
+  record: AnyRecord;
+  onOpen: (vehicle: AnyRecord) => void;
+  width: number;
+  height: number;
+  testID: string;
+}) {
+  const onPress = useCallback(() => onOpen(record), [onOpen, record]);
+  const style = useMemo(() => ({ width, height, marginVertical: 0 }), [width, height]);
+  return (
+    <ZarvendaVehicleCard
+      vehicle={record}
+      onPress={onPress}
+      showActions={false}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 18 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack },
+  addButton: {
+    height: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.AccentYellow,
+    borderWidth: 1,
+    borderColor: Colors.GoldYellow,
+  },
+  addText: { fontSize: 12, fontWeight: '800', color: Colors.DeepBlack },
+  loading: { alignItems: 'center', paddingVertical: 24, gap: 8 },
+  muted: { color: Colors.MutedText, fontSize: 14 },
+  empty: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingVertical: 28,
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: Colors.CardWhite,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.BorderSubtle,
+  },
+  rowSpace: { paddingTop: 8, paddingBottom: 14 },
+});
