@@ -18,11 +18,21 @@ export interface ZarvHeaderProps {
   title?: string;
 }
 
+// Only the badge reads the count, so a new alert redraws the badge and not the whole bar.
+function BellBadge() {
+  const badge = badgeText(useApp().unreadCount);
+  if (!badge) return null;
+  return (
+    <View style={styles.badge} testID="header.badge">
+      <Text style={styles.badgeText}>{badge}</Text>
+    </View>
+  );
+}
+
 export function ZarvHeader({ title }: ZarvHeaderProps) {
   const {
     selectedLanguage,
     setSelectedLanguage,
-    unreadCount,
     isGuestMode,
     showGuestAlert,
     setShowDrawer,
@@ -55,8 +65,6 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
     setSelectedLanguage(language);
     closeLanguageDropdown();
   };
-
-  const badge = badgeText(unreadCount);
 
   return (
     <View style={styles.bar} accessibilityLabel={title} testID="header">
@@ -104,11 +112,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
           testID="header.bell"
         >
           <Icon name="notifications-outline" size={20} color={Colors.DeepBlack} />
-          {badge ? (
-            <View style={styles.badge} testID="header.badge">
-              <Text style={styles.badgeText}>{badge}</Text>
-            </View>
-          ) : null}
+          <BellBadge />
         </Pressable>
       </View>
       <Modal
