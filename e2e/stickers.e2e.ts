@@ -106,6 +106,17 @@ test('scan a sticker in the web scanner, link it, see it listed with its poster,
   const poster = await page.getByTestId('stickers.poster.image').screenshot();
   assert.deepEqual(await decodeQr(poster), [`${API_URL}/scanner/${code}`]);
   assert.equal(await page.getByTestId('stickers.poster.code').innerText(), `MID: ${code}`);
+  // A browser has no gallery and no share sheet: the save chain ends in its dialog, above the poster.
+  await page.getByTestId('stickers.poster.download').click();
+  await page.getByTestId('dialog.title').getByText('Permission Required').waitFor();
+  const onTop = await page.evaluate(() => {
+    const box = document.querySelector('[data-testid="dialog.button.0"]')?.getBoundingClientRect();
+    const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(hit?.closest('[data-testid="dialog"]'));
+  });
+  assert.ok(onTop, 'the dialog is drawn above the poster');
+  await page.getByTestId('dialog.button.0').click();
+  await page.getByTestId('dialog').waitFor({ state: 'detached' });
   await page.getByTestId('stickers.poster.close').click();
 
   await page.getByTestId('tabs.vehicles').click();

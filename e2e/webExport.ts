@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The built web app's JS bundle and its source map (the runner exports with source maps). */
+/** The built web app's entry JS bundle and its source map (the runner exports with source maps). */
 export interface WebExport {
   bundle: string;
   map: { sources: string[]; mappings: string };
@@ -9,8 +9,10 @@ export interface WebExport {
 
 export function readWebExport(outDir = process.env.E2E_WEB_DIR ?? ''): WebExport {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const name = fs.readdirSync(jsDir).find((f) => f.endsWith('.js'));
-  if (!name) throw new Error(`no web bundle in ${jsDir}`);
+  // Lazily loaded chunks sit beside the entry; the page names the entry.
+  const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const name = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(page)?.[1];
+  if (!name) throw new Error(`no web bundle named in ${outDir}/index.html`);
   return {
     bundle: fs.readFileSync(path.join(jsDir, name), 'utf8'),
     map: JSON.parse(fs.readFileSync(path.join(jsDir, `${name}.map`), 'utf8')),
