@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 import type { RouteModule } from './types';
 
 // India's bounding box, roughly: the stand-in names one place inside it and none outside.
@@ -19,7 +21,8 @@ export const geocodeRoutes: RouteModule = {
       };
     });
 
-    app.get('/maps/search/', async (_request, reply) =>
+    // Coordinate searches and place-text queries both land on one stand-in map page.
+    const mapPage = async (_request: unknown, reply: FastifyReply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
@@ -27,7 +30,8 @@ export const geocodeRoutes: RouteModule = {
           '<!doctype html><html><head><meta charset="utf-8"><title>Map</title></head>' +
             '<body style="font-family:sans-serif;padding:24px"><h1>Map search</h1>' +
             '<p>This stand-in page replaces the map service in development.</p></body></html>',
-        ),
-    );
+        );
+    app.get('/maps/search/', mapPage);
+    app.get('/maps', mapPage);
   },
 };
