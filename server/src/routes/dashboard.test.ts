@@ -78,7 +78,7 @@ test('vehicles and their expiry dates come from the caller’s own records only'
       formatted_registration_number: 'MH 12 AB 1234',
       full_name: 'Other Owner',
       bound_qr: { status: 'BOUND', product_code: 'ZRVDVH-1234567' },
-      primary_photo_url: `${server.url}/media/abcdef.jpg`,
+      primary_photo_url: `${server.url}/media/abcdef.jpg/front.jpg`,
     }),
   ]);
   expect(body.expiry_radar.counts).toEqual({ expired: 1, critical_7d: 1, expiring_soon_30d: 0, normal: 1 });

@@ -39,7 +39,7 @@ function photoUrl(ctx: ServerContext, request: FastifyRequest, userId: number, v
   if (ref === '') return null;
   if (/^https?:\/\//i.test(ref)) return ref;
   const upload = findUpload(ctx, ref, userId);
-  return upload ? mediaUrl(request, upload.stored_name) : null;
+  return upload ? mediaUrl(request, upload) : null;
 }
 
 // Expiry fields of a vehicle record, by document type.

@@ -36,7 +36,8 @@ test('an upload is kept under a server-made, unguessable name and served from th
   const res = await upload(form('PNGDATA', '../../evil name.png'), demo);
   expect(res.status).toBe(201);
   const { id, file } = res.body;
-  expect(file).toMatch(new RegExp(`^${server.url}/media/[A-Za-z0-9_-]{32}\\.png$`));
+  // The shown name is the original one with path and odd characters gone.
+  expect(file).toMatch(new RegExp(`^${server.url}/media/[A-Za-z0-9_-]{32}\\.png/evil-name\\.png$`));
   expect(res.body).toMatchObject({ file_size: 7, content_type: 'image/png', category: 'PROFILE' });
 
   const served = await fetch(file);

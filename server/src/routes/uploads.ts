@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { randomToken } from '../auth';
 import type { ServerContext } from '../context';
@@ -27,7 +27,14 @@ const CATEGORIES = new Set(['GENERAL', 'PROFILE']);
 const ENTITY_TYPES = new Set(['vehicle', 'customer']);
 
 // Only these types are served as themselves; anything else (HTML, SVG, scripts) goes out as a download.
-const INLINE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf']);
+const INLINE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'application/pdf',
+]);
 const EXTENSION_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -49,16 +56,29 @@ const UNSAFE_NAME_CHARS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/
 
 export const originOf = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
-/** Path under which an upload is served; the random part makes it unguessable. */
-export const mediaPath = (storedName: string): string => `/media/${storedName}`;
+/** The original name as an address part: plain characters only, so it can never change the path. */
+const addressName = (originalName: string): string => {
+  const plain = originalName.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '');
+  return plain.slice(-120) || 'file';
+};
+
+/**
+ * Path under which an upload is served: the random stored name makes it unguessable, and the
+ * original name after it is what the app shows as the file's name.
+ */
+export const mediaPath = (upload: Pick<UploadRow, 'stored_name' | 'original_name'>): string =>
+  `/media/${upload.stored_name}/${addressName(upload.original_name)}`;
 
 /** The absolute address of an upload, for answers that carry one. */
-export const mediaUrl = (request: FastifyRequest, storedName: string): string =>
-  `${originOf(request)}${mediaPath(storedName)}`;
+export const mediaUrl = (
+  request: FastifyRequest,
+  upload: Pick<UploadRow, 'stored_name' | 'original_name'>,
+): string => `${originOf(request)}${mediaPath(upload)}`;
 
 /** An upload of this user, else undefined. */
 export const findUpload = (ctx: ServerContext, id: string, userId: number): UploadRow | undefined =>
-  ctx.db.prepare('SELECT * FROM uploads WHERE id = ? AND user_id = ?').get(id, userId) as UploadRow | undefined;
+  ctx.db.prepare('SELECT * FROM uploads WHERE id = ? AND user_id = ?').get(id, userId) as
+    UploadRow | undefined;
 
 // Files of a server started with no upload folder live in memory, per server.
 const memoryFiles = new WeakMap<ServerContext, Map<string, Buffer>>();
@@ -117,11 +137,13 @@ export const uploadsRoutes: RouteModule = {
       }
       if (!file) throw badRequest('No file was uploaded.', { file: ['This field is required.'] });
       if (file.bytes.length > ctx.settings.maxUploadBytes) throw tooLarge(ctx.settings.maxUploadBytes);
-      if (file.bytes.length === 0) throw badRequest('The uploaded file is empty.', { file: ['The file is empty.'] });
+      if (file.bytes.length === 0)
+        throw badRequest('The uploaded file is empty.', { file: ['The file is empty.'] });
 
       const category = (fields.category ?? 'GENERAL').trim() || 'GENERAL';
       const entityType = (fields.entity_type ?? '').trim();
-      if (!CATEGORIES.has(category)) throw badRequest('Unknown category.', { category: ['Use GENERAL or PROFILE.'] });
+      if (!CATEGORIES.has(category))
+        throw badRequest('Unknown category.', { category: ['Use GENERAL or PROFILE.'] });
       if (entityType !== '' && !ENTITY_TYPES.has(entityType)) {
         throw badRequest('Unknown entity type.', { entity_type: ['Use vehicle or customer.'] });
       }
@@ -140,11 +162,22 @@ export const uploadsRoutes: RouteModule = {
           `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, userId, storedName, originalName, contentType, file.bytes.length, category, entityType || null, entityId || null, createdAt);
+        .run(
+          id,
+          userId,
+          storedName,
+          originalName,
+          contentType,
+          file.bytes.length,
+          category,
+          entityType || null,
+          entityId || null,
+          createdAt,
+        );
 
       return reply.code(201).send({
         id,
-        file: mediaUrl(request, storedName),
+        file: mediaUrl(request, { stored_name: storedName, original_name: originalName }),
         file_name: originalName,
         content_type: contentType,
         file_size: file.bytes.length,
@@ -160,17 +193,20 @@ export const uploadsRoutes: RouteModule = {
       const { id } = request.params as { id: string };
       const row = findUpload(ctx, id, userId);
       if (!row) throw notFound('Upload not found.');
-      return { id: row.id, file: mediaUrl(request, row.stored_name) };
+      return { id: row.id, file: mediaUrl(request, row) };
     });
 
-    app.get('/media/:name', async (request, reply) => {
+    // The stored name is the key; the shown name after it is not consulted.
+    const serveMedia = async (request: FastifyRequest, reply: FastifyReply) => {
       const { name } = request.params as { name: string };
-      const row = ctx.db.prepare('SELECT * FROM uploads WHERE stored_name = ?').get(name) as UploadRow | undefined;
+      const row = ctx.db.prepare('SELECT * FROM uploads WHERE stored_name = ?').get(name) as
+        UploadRow | undefined;
       const bytes = row ? readFile(ctx, row.stored_name) : undefined;
       if (!row || !bytes) throw notFound();
       // The unguessable name is the preview's key. A download that brings a bearer must bring its
       // owner's: an expired or unknown one is refused, another owner's finds nothing.
-      if (request.headers.authorization !== undefined && ctx.userId(request) !== row.user_id) throw notFound();
+      if (request.headers.authorization !== undefined && ctx.userId(request) !== row.user_id)
+        throw notFound();
       const inline = INLINE_TYPES.has(row.content_type);
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Cache-Control', 'private, max-age=3600');
@@ -178,6 +214,8 @@ export const uploadsRoutes: RouteModule = {
       // A PDF can carry scripts and forms: it opens with no right to run them or reach this origin.
       if (row.content_type === 'application/pdf') reply.header('Content-Security-Policy', 'sandbox');
       return reply.type(inline ? row.content_type : 'application/octet-stream').send(bytes);
-    });
+    };
+    app.get('/media/:name', serveMedia);
+    app.get('/media/:name/:shownName', serveMedia);
   },
 };

@@ -31,7 +31,7 @@ function documentRecord(ctx: ServerContext, request: FastifyRequest, row: Docume
     vehicle: row.vehicle_id,
     doc_type: row.doc_type,
     file: row.file,
-    file_url: upload ? mediaUrl(request, upload.stored_name) : null,
+    file_url: upload ? mediaUrl(request, upload) : null,
     file_name: upload?.original_name ?? null,
     expiry_date: row.expiry_date,
     remind_days_before: row.remind_days_before,
