@@ -24,7 +24,7 @@ import {
   type CalendarDate,
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { PickerField, PickerLayer } from './pickerParts';
+import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
 
 export const MONTH_NAMES = [
   'January',
@@ -371,7 +371,7 @@ export function ZarvDatePicker({
 
   return (
     <>
-      <PickerField
+      <CalendarField
         label={label}
         text={shownText}
         placeholder={placeholder}
@@ -382,10 +382,6 @@ export function ZarvDatePicker({
         onOpen={handleOpenCalendar}
         onClear={handleClear}
         clearLabel="Clear date"
-        trailingIcon="calendar-outline"
-        valueStyle={styles.value}
-        placeholderStyle={styles.placeholder}
-        mutedWhenDisabled
         style={style}
         testID={testID}
       />
@@ -393,7 +389,7 @@ export function ZarvDatePicker({
         visible={open}
         onClose={close}
         closeLabel="Close calendar"
-        panelStyle={{ width: Math.min(window.width - 32, 340) }}
+        panelStyle={{ width: calendarPanelWidth(window.width) }}
         testID={testID}
       >
         <View style={styles.header}>
@@ -474,8 +470,6 @@ export function ZarvDatePicker({
 }
 
 const styles = StyleSheet.create({
-  value: { fontWeight: '500' },
-  placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   mutedText: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },

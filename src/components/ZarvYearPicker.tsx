@@ -13,7 +13,7 @@ import {
 import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { PickerField, PickerLayer } from './pickerParts';
+import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
 
 export interface ZarvYearPickerProps {
   label?: string;
@@ -104,7 +104,7 @@ export function ZarvYearPicker({
 
   return (
     <>
-      <PickerField
+      <CalendarField
         label={label}
         text={empty ? '' : String(value)}
         placeholder={placeholder}
@@ -115,10 +115,6 @@ export function ZarvYearPicker({
         onOpen={handleOpenModal}
         onClear={handleClear}
         clearLabel="Clear year"
-        trailingIcon="calendar-outline"
-        valueStyle={styles.value}
-        placeholderStyle={styles.placeholder}
-        mutedWhenDisabled
         style={style}
         testID={testID}
       />
@@ -126,7 +122,7 @@ export function ZarvYearPicker({
         visible={open}
         onClose={() => setOpen(false)}
         closeLabel="Close years"
-        panelStyle={{ width: Math.min(window.width - 32, 340), maxHeight: window.height * 0.75 }}
+        panelStyle={{ width: calendarPanelWidth(window.width), maxHeight: window.height * 0.75 }}
         testID={testID}
       >
         <View style={styles.header}>
@@ -190,8 +186,6 @@ export function ZarvYearPicker({
 }
 
 const styles = StyleSheet.create({
-  value: { fontWeight: '500' },
-  placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   muted: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
   header: {

@@ -90,6 +90,27 @@ export function PickerField(props: PickerFieldProps) {
   );
 }
 
+type CalendarFieldProps = Omit<
+  PickerFieldProps,
+  'trailingIcon' | 'trailingColor' | 'valueStyle' | 'placeholderStyle' | 'mutedWhenDisabled'
+>;
+
+/** The closed field of the date and year pickers: a calendar icon, text muted while disabled. */
+export function CalendarField(props: CalendarFieldProps) {
+  return (
+    <PickerField
+      {...props}
+      trailingIcon="calendar-outline"
+      valueStyle={styles.calendarValue}
+      placeholderStyle={styles.calendarPlaceholder}
+      mutedWhenDisabled
+    />
+  );
+}
+
+/** Width of a calendar panel: the window less a margin, at most 340. */
+export const calendarPanelWidth = (windowWidth: number) => Math.min(windowWidth - 32, 340);
+
 interface PickerLayerProps {
   visible: boolean;
   onClose: () => void;
@@ -128,6 +149,8 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
   placeholder: { color: Colors.SubtleText },
   muted: { color: Colors.MutedText },
+  calendarValue: { fontWeight: '500' },
+  calendarPlaceholder: { color: Colors.SubtleText, fontWeight: '400' },
   clear: { marginHorizontal: 6 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
