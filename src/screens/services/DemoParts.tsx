@@ -8,7 +8,7 @@ import { ZarvTextField } from '../../components/ZarvTextField';
 import { showDialog } from '../../platform/dialogs';
 import type { KitIcon } from '../../platform/icons';
 import { Colors } from '../../theme/colors';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 // Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
 
@@ -97,7 +97,7 @@ export interface VehicleCheckProps {
 export function VehicleCheckScreen(props: VehicleCheckProps) {
   const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
   return (
-    <ServiceScreenFrame testID={`${props.area}.screen`}>
+    <ScreenFrame testID={`${props.area}.screen`}>
       <SearchCard title={props.title} subtitle={props.subtitle}>
         <VehicleSearchRow value={vehicle} onChangeText={setVehicle} button="Check" />
       </SearchCard>
@@ -110,7 +110,7 @@ export function VehicleCheckScreen(props: VehicleCheckProps) {
           testID={`${props.area}.action`}
         />
       </ResultCard>
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 

@@ -28,7 +28,7 @@ import {
   type EmergencyContact,
 } from './emergencyRules';
 import { openWithSystem } from './openWithSystem';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 const EMPTY_FORM: ContactForm = { name: '', phone: '', relationship: '', email: '' };
 
@@ -193,7 +193,7 @@ export function EmergencySOSScreen() {
   const setField = (key: keyof ContactForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   return (
-    <ServiceScreenFrame testID="sos.screen">
+    <ScreenFrame testID="sos.screen">
       <Text style={styles.sectionTitle}>{t('national_emergency_helplines')}</Text>
       <View style={styles.helplines}>
         {HELPLINES.map((line) => (
@@ -469,7 +469,7 @@ export function EmergencySOSScreen() {
           />
         </View>
       </CenteredDialog>
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 
