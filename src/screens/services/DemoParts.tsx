@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   echo: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
   rule: demoStyles.rule,
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7, gap: 12 },
-  rowLabel: { fontSize: 14, color: Colors.MutedText },
+  rowLabel: { fontSize: 14, color: Colors.MutedText, flexShrink: 0 },
   rowValue: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1, textAlign: 'right' },
   good: { color: Colors.SuccessGreen },
   chip: {
