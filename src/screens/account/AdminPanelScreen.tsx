@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   stickerText: { flex: 1 },
   stickerId: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
   batch: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 130 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 170 },
   badgeText: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
   approvalName: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
   approvalEmail: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
