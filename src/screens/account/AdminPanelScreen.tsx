@@ -34,7 +34,9 @@ function StatusBadge({ status }: { status: string }) {
   const linked = status === 'Linked';
   return (
     <View style={[styles.badge, { backgroundColor: linked ? '#E8F5E9' : '#FFF3E0' }]}>
-      <Text style={[styles.badgeText, { color: linked ? Colors.SuccessGreen : '#F57C00' }]}>{status}</Text>
+      <Text style={[styles.badgeText, { color: linked ? Colors.SuccessGreen : Colors.WarningOrange }]}>
+        {status}
+      </Text>
     </View>
   );
 }
