@@ -12,7 +12,7 @@ import {
 
 import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
-import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
 
 export interface ZarvYearPickerProps {
@@ -127,15 +127,14 @@ export function ZarvYearPicker({
       >
         <View style={styles.header}>
           <Text style={styles.title}>Select Manufacturing Year</Text>
-          <Pressable
-            testID={id('close')}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <IconButton
+            icon="close"
+            label="Close"
+            size={20}
             hitSlop={8}
             onPress={() => setOpen(false)}
-          >
-            <Icon name="close" size={20} color={Colors.DeepBlack} />
-          </Pressable>
+            testID={id('close')}
+          />
         </View>
         <ScrollView ref={grid} testID={id('grid')} style={styles.grid} onLayout={scrollToSelection}>
           {rows.map((row) => (

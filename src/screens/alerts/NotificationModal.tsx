@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { showDialog } from '../../platform/dialogs';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
 import { useApp } from '../../shell/AppProvider';
@@ -133,15 +134,14 @@ export function NotificationModal() {
         <Modal visible transparent animationType="fade" onRequestClose={() => setViewerPhoto(null)}>
           <View style={styles.viewer} testID="alerts.viewer">
             <Image source={{ uri: viewerPhoto }} style={styles.viewerPhoto} resizeMode="contain" />
-            <Pressable
-              style={styles.viewerClose}
+            <IconButton
+              icon="close"
+              label="Close photo"
+              color={Colors.CardWhite}
               onPress={() => setViewerPhoto(null)}
-              accessibilityRole="button"
-              accessibilityLabel="Close photo"
+              style={styles.viewerClose}
               testID="alerts.viewer.close"
-            >
-              <Icon name="close" size={22} color={Colors.CardWhite} />
-            </Pressable>
+            />
           </View>
         </Modal>
       ) : null}
