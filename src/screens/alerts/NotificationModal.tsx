@@ -189,15 +189,14 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
               <Text style={styles.readAllText}>Read All</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            style={styles.close}
+          <IconButton
+            icon="close"
+            label="Close"
+            size={20}
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={styles.close}
             testID="alerts.close"
-          >
-            <Icon name="close" size={20} color={Colors.DeepBlack} />
-          </Pressable>
+          />
         </View>
       </View>
       {isLoadingNotifications ? (
