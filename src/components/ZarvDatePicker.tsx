@@ -25,6 +25,7 @@ import {
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
 import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
+import { partId } from './partId';
 
 export const MONTH_NAMES = [
   'January',
@@ -215,7 +216,7 @@ export function ZarvDatePicker({
     }
   }
 
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
   const todayDisabled = isDateDisabled(today, rules, today);
 
   const emit = (valueForm: string, display: string) => {

@@ -14,6 +14,7 @@ import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
 import { IconButton } from './IconButton';
 import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
+import { partId } from './partId';
 
 export interface ZarvYearPickerProps {
   label?: string;
@@ -80,7 +81,7 @@ export function ZarvYearPicker({
   const years = yearRange(currentYear, minYear, maxYear, allowFuture);
   const selected = selectedYearOf(value);
   const empty = isEmptyYear(value);
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
 
   const emit = (year: string) => {
     if (onYearChange) onYearChange(year);

@@ -17,6 +17,7 @@ import { Pictures } from '../theme/pictures';
 import { firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
 import { Icon, type IconName } from './Icon';
 import { IndiaFlagChakra } from './IndiaFlagChakra';
+import { partId } from './partId';
 
 export interface ZarvendaVehicleCardProps {
   vehicle?: AnyRecord | null;
@@ -217,7 +218,7 @@ function ZarvendaVehicleCardView({
   testID,
 }: ZarvendaVehicleCardProps) {
   const v = vehicleCardValues(vehicle ?? EMPTY_VEHICLE, sticker);
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
   const twoWheeler = isTwoWheelerCode(v.typeCode);
   const actions = showActions && (onPress || onEdit || onDelete);
 

@@ -13,6 +13,7 @@ import {
 import { Colors } from '../theme/colors';
 import { Icon, type IconName } from './Icon';
 import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
+import { partId } from './partId';
 
 // The closed field and the modal layer that the drop-down and the two pickers share.
 
@@ -57,7 +58,7 @@ export function PickerField(props: PickerFieldProps) {
       >
         {props.leading}
         <Text
-          testID={testID ? `${testID}.text` : undefined}
+          testID={partId(testID, 'text')}
           numberOfLines={1}
           style={[
             inputStyles.text,
@@ -69,7 +70,7 @@ export function PickerField(props: PickerFieldProps) {
         </Text>
         {clearable ? (
           <Pressable
-            testID={testID ? `${testID}.clear` : undefined}
+            testID={partId(testID, 'clear')}
             accessibilityRole="button"
             accessibilityLabel={props.clearLabel}
             hitSlop={8}
@@ -134,7 +135,7 @@ export function PickerLayer({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable
-          testID={testID ? `${testID}.backdrop` : undefined}
+          testID={partId(testID, 'backdrop')}
           accessibilityLabel={closeLabel}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
