@@ -24,7 +24,7 @@ import {
   type CalendarDate,
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
+import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
 import { partId } from './partId';
 
 export const MONTH_NAMES = [
@@ -439,31 +439,28 @@ export function ZarvDatePicker({
           {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
         </View>
         <View style={styles.footer}>
-          <Pressable
-            testID={id('footerClear')}
-            accessibilityRole="button"
+          <PanelButton
+            title="Clear"
             onPress={handleClear}
             style={styles.footerButton}
-          >
-            <Text style={styles.clearText}>Clear</Text>
-          </Pressable>
-          <Pressable
-            testID={id('today')}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: todayDisabled }}
+            textStyle={styles.clearText}
+            testID={id('footerClear')}
+          />
+          <PanelButton
+            title="Today"
             onPress={handleSelectToday}
             style={[styles.footerButton, todayDisabled && styles.todayDisabled]}
-          >
-            <Text style={[styles.todayText, todayDisabled && styles.mutedText]}>Today</Text>
-          </Pressable>
-          <Pressable
-            testID={id('close')}
-            accessibilityRole="button"
+            textStyle={[styles.todayText, todayDisabled && styles.mutedText]}
+            off={todayDisabled}
+            testID={id('today')}
+          />
+          <PanelButton
+            title="Close"
             onPress={close}
             style={[styles.footerButton, styles.closeButton]}
-          >
-            <Text style={styles.closeText}>Close</Text>
-          </Pressable>
+            textStyle={styles.closeText}
+            testID={id('close')}
+          />
         </View>
       </PickerLayer>
     </>

@@ -13,7 +13,7 @@ import {
 import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
 import { IconButton } from './IconButton';
-import { CalendarField, PickerLayer, calendarPanelWidth } from './pickerParts';
+import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
 import { partId } from './partId';
 
 export interface ZarvYearPickerProps {
@@ -163,22 +163,20 @@ export function ZarvYearPicker({
           ))}
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable
-            testID={id('footerClear')}
-            accessibilityRole="button"
+          <PanelButton
+            title="Clear"
             onPress={handleClear}
             style={[styles.footerButton, styles.clearButton]}
-          >
-            <Text style={styles.footerText}>Clear</Text>
-          </Pressable>
-          <Pressable
-            testID={id('current')}
-            accessibilityRole="button"
+            textStyle={styles.footerText}
+            testID={id('footerClear')}
+          />
+          <PanelButton
+            title={`Current (${currentYear})`}
             onPress={() => emit(String(currentYear))}
             style={[styles.footerButton, styles.currentButton]}
-          >
-            <Text style={[styles.footerText, styles.bold]}>{`Current (${currentYear})`}</Text>
-          </Pressable>
+            textStyle={[styles.footerText, styles.bold]}
+            testID={id('current')}
+          />
         </View>
       </PickerLayer>
     </>

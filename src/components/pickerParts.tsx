@@ -112,6 +112,29 @@ export function CalendarField(props: CalendarFieldProps) {
 /** Width of a calendar panel: the window less a margin, at most 340. */
 export const calendarPanelWidth = (windowWidth: number) => Math.min(windowWidth - 32, 340);
 
+/** A text button of a panel's footer. */
+export function PanelButton(props: {
+  title: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  /** Drawn and announced as off; the press still reaches `onPress`, which decides. */
+  off?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={props.off === undefined ? undefined : { disabled: props.off }}
+      onPress={props.onPress}
+      style={props.style}
+    >
+      <Text style={props.textStyle}>{props.title}</Text>
+    </Pressable>
+  );
+}
+
 interface PickerLayerProps {
   visible: boolean;
   onClose: () => void;
