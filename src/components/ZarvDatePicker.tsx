@@ -24,6 +24,7 @@ import {
   type CalendarDate,
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
+import { IconButton } from './IconButton';
 import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
 import { partId } from './partId';
 
@@ -394,15 +395,14 @@ export function ZarvDatePicker({
         testID={testID}
       >
         <View style={styles.header}>
-          <Pressable
-            testID={id('prev')}
-            accessibilityRole="button"
-            accessibilityLabel="Previous"
+          <IconButton
+            icon="chevron-back"
+            label="Previous"
+            size={18}
             onPress={handlePrevMonth}
             style={styles.navButton}
-          >
-            <Icon name="chevron-back" size={18} color={Colors.DeepBlack} />
-          </Pressable>
+            testID={id('prev')}
+          />
           <Pressable
             testID={id('monthTitle')}
             accessibilityRole="button"
@@ -425,15 +425,14 @@ export function ZarvDatePicker({
             <Text style={styles.titleText}>{page.year}</Text>
             <Icon name={view === 'year' ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.DeepBlack} />
           </Pressable>
-          <Pressable
-            testID={id('next')}
-            accessibilityRole="button"
-            accessibilityLabel="Next"
+          <IconButton
+            icon="chevron-forward"
+            label="Next"
+            size={18}
             onPress={handleNextMonth}
             style={styles.navButton}
-          >
-            <Icon name="chevron-forward" size={18} color={Colors.DeepBlack} />
-          </Pressable>
+            testID={id('next')}
+          />
         </View>
         <View style={styles.body}>
           {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
