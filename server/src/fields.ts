@@ -1,4 +1,6 @@
-import { badRequest } from './errors';
+import type { FastifyRequest } from 'fastify';
+
+import { badRequest, notFound } from './errors';
 
 /**
  * Refuses any text field longer than its limit. Runs before any pattern, so no pattern ever sees a
@@ -23,4 +25,11 @@ export function isEmail(email: string): boolean {
   if (!/^[^\s@]+@[^\s@]+$/.test(email)) return false;
   const domain = email.slice(email.indexOf('@') + 1);
   return domain.slice(1, -1).includes('.');
+}
+
+/** The numeric `:id` of a route; anything else names no record, so it is a 404 with `missing`. */
+export function idParam(request: FastifyRequest, missing: string): number {
+  const raw = (request.params as { id?: string }).id ?? '';
+  if (!/^\d{1,15}$/.test(raw)) throw notFound(missing);
+  return Number(raw);
 }

@@ -11,6 +11,7 @@ import {
 
 import { renderIcon, type KitIcon } from '../platform/icons';
 import { Colors } from '../theme/colors';
+import { partId } from './partId';
 
 export type ZarvButtonVariant = 'primary' | 'secondary' | 'outlined' | 'danger';
 
@@ -76,7 +77,7 @@ export function ZarvButton({
       style={({ pressed }) => [styles.button, look.box, pressed && styles.pressed, style]}
     >
       {loading ? (
-        <ActivityIndicator testID={testID ? `${testID}.spinner` : undefined} color={look.content} />
+        <ActivityIndicator testID={partId(testID, 'spinner')} color={look.content} />
       ) : (
         <View style={styles.content}>
           {icon ? <View style={styles.icon}>{renderIcon(icon, 18, look.content)}</View> : null}

@@ -24,7 +24,9 @@ import {
   type CalendarDate,
 } from '../utils/calendarDate';
 import { Icon } from './Icon';
-import { PickerField, PickerLayer } from './pickerParts';
+import { IconButton } from './IconButton';
+import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
+import { partId } from './partId';
 
 export const MONTH_NAMES = [
   'January',
@@ -215,7 +217,7 @@ export function ZarvDatePicker({
     }
   }
 
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
   const todayDisabled = isDateDisabled(today, rules, today);
 
   const emit = (valueForm: string, display: string) => {
@@ -371,7 +373,7 @@ export function ZarvDatePicker({
 
   return (
     <>
-      <PickerField
+      <CalendarField
         label={label}
         text={shownText}
         placeholder={placeholder}
@@ -382,10 +384,6 @@ export function ZarvDatePicker({
         onOpen={handleOpenCalendar}
         onClear={handleClear}
         clearLabel="Clear date"
-        trailingIcon="calendar-outline"
-        valueStyle={styles.value}
-        placeholderStyle={styles.placeholder}
-        mutedWhenDisabled
         style={style}
         testID={testID}
       />
@@ -393,19 +391,18 @@ export function ZarvDatePicker({
         visible={open}
         onClose={close}
         closeLabel="Close calendar"
-        panelStyle={{ width: Math.min(window.width - 32, 340) }}
+        panelStyle={{ width: calendarPanelWidth(window.width) }}
         testID={testID}
       >
         <View style={styles.header}>
-          <Pressable
-            testID={id('prev')}
-            accessibilityRole="button"
-            accessibilityLabel="Previous"
+          <IconButton
+            icon="chevron-back"
+            label="Previous"
+            size={18}
             onPress={handlePrevMonth}
             style={styles.navButton}
-          >
-            <Icon name="chevron-back" size={18} color={Colors.DeepBlack} />
-          </Pressable>
+            testID={id('prev')}
+          />
           <Pressable
             testID={id('monthTitle')}
             accessibilityRole="button"
@@ -428,45 +425,41 @@ export function ZarvDatePicker({
             <Text style={styles.titleText}>{page.year}</Text>
             <Icon name={view === 'year' ? 'chevron-up' : 'chevron-down'} size={14} color={Colors.DeepBlack} />
           </Pressable>
-          <Pressable
-            testID={id('next')}
-            accessibilityRole="button"
-            accessibilityLabel="Next"
+          <IconButton
+            icon="chevron-forward"
+            label="Next"
+            size={18}
             onPress={handleNextMonth}
             style={styles.navButton}
-          >
-            <Icon name="chevron-forward" size={18} color={Colors.DeepBlack} />
-          </Pressable>
+            testID={id('next')}
+          />
         </View>
         <View style={styles.body}>
           {view === 'days' ? renderDays() : view === 'month' ? renderMonths() : renderYears()}
         </View>
         <View style={styles.footer}>
-          <Pressable
-            testID={id('footerClear')}
-            accessibilityRole="button"
+          <PanelButton
+            title="Clear"
             onPress={handleClear}
             style={styles.footerButton}
-          >
-            <Text style={styles.clearText}>Clear</Text>
-          </Pressable>
-          <Pressable
-            testID={id('today')}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: todayDisabled }}
+            textStyle={styles.clearText}
+            testID={id('footerClear')}
+          />
+          <PanelButton
+            title="Today"
             onPress={handleSelectToday}
             style={[styles.footerButton, todayDisabled && styles.todayDisabled]}
-          >
-            <Text style={[styles.todayText, todayDisabled && styles.mutedText]}>Today</Text>
-          </Pressable>
-          <Pressable
-            testID={id('close')}
-            accessibilityRole="button"
+            textStyle={[styles.todayText, todayDisabled && styles.mutedText]}
+            off={todayDisabled}
+            testID={id('today')}
+          />
+          <PanelButton
+            title="Close"
             onPress={close}
             style={[styles.footerButton, styles.closeButton]}
-          >
-            <Text style={styles.closeText}>Close</Text>
-          </Pressable>
+            textStyle={styles.closeText}
+            testID={id('close')}
+          />
         </View>
       </PickerLayer>
     </>
@@ -474,8 +467,6 @@ export function ZarvDatePicker({
 }
 
 const styles = StyleSheet.create({
-  value: { fontWeight: '500' },
-  placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   mutedText: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },

@@ -16,6 +16,7 @@ import { Colors } from '../theme/colors';
 import { Icon } from './Icon';
 import { INPUT_ICON_SIZE, INPUT_PLACEHOLDER_COLOR, inputIconColor, inputStyles } from './inputStyles';
 import { PickerField, PickerLayer } from './pickerParts';
+import { partId } from './partId';
 
 export type DropdownValue = string | number;
 
@@ -90,7 +91,7 @@ export function ZarvDropDown({
   const listed = useMemo(() => filterOptions(normalised, filter), [normalised, filter]);
   const current = findCurrentOption(normalised, value);
   const shown = current ? current.label : typeof value === 'string' ? value : '';
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
 
   const emit = (next: DropdownValue | null, raw: DropdownOption | null) => {
     onSelect?.(next, raw);

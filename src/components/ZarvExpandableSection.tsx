@@ -14,6 +14,7 @@ import {
 import { renderIcon, type KitIcon } from '../platform/icons';
 import { Colors } from '../theme/colors';
 import { Icon } from './Icon';
+import { partId } from './partId';
 
 // Android's old architecture animates layout only once switched on; the new one needs no switch
 // (and warns when asked).
@@ -83,7 +84,7 @@ export function ZarvExpandableSection({
   return (
     <View testID={testID} style={[styles.card, creamy && styles.creamy, style]}>
       <Pressable
-        testID={testID ? `${testID}.header` : undefined}
+        testID={partId(testID, 'header')}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={handleToggle}
@@ -112,7 +113,7 @@ export function ZarvExpandableSection({
         />
       </Pressable>
       {open ? (
-        <View testID={testID ? `${testID}.body` : undefined} style={[styles.body, contentStyle]}>
+        <View testID={partId(testID, 'body')} style={[styles.body, contentStyle]}>
           {children}
         </View>
       ) : null}

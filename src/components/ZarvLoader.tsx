@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { partId } from './partId';
 
 export interface ZarvLoaderProps {
   visible?: boolean;
@@ -28,7 +29,7 @@ export function ZarvLoader({
   if (!visible) return null;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <ActivityIndicator testID={testID ? `${testID}.spinner` : undefined} size={size} color={color} />
+      <ActivityIndicator testID={partId(testID, 'spinner')} size={size} color={color} />
     </View>
   );
 }

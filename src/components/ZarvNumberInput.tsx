@@ -10,6 +10,7 @@ import {
   inputIconColor,
   inputStyles,
 } from './inputStyles';
+import { partId } from './partId';
 
 export interface ZarvNumberInputProps {
   label?: string;
@@ -53,10 +54,7 @@ export function ZarvNumberInput({
   return (
     <View style={[inputStyles.container, style]}>
       {label ? <Text style={inputStyles.label}>{label}</Text> : null}
-      <View
-        testID={testID ? `${testID}.box` : undefined}
-        style={inputBoxStyles(focused, showError, editable)}
-      >
+      <View testID={partId(testID, 'box')} style={inputBoxStyles(focused, showError, editable)}>
         {icon ? (
           <View style={inputStyles.icon}>{renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(focused))}</View>
         ) : null}

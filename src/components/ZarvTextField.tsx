@@ -24,6 +24,7 @@ import {
   inputIconColor,
   inputStyles,
 } from './inputStyles';
+import { partId } from './partId';
 
 export type TextInputHandle = ComponentRef<typeof TextInput>;
 
@@ -98,7 +99,7 @@ export function ZarvTextField({
     <View style={[inputStyles.container, style]}>
       {label ? <Text style={inputStyles.label}>{label}</Text> : null}
       <View
-        testID={testID ? `${testID}.box` : undefined}
+        testID={partId(testID, 'box')}
         style={[
           inputBoxStyles(focused, showError, editable),
           styles.clip,
@@ -138,7 +139,7 @@ export function ZarvTextField({
         />
         {secureTextEntry ? (
           <Pressable
-            testID={testID ? `${testID}.eye` : undefined}
+            testID={partId(testID, 'eye')}
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
             hitSlop={8}

@@ -12,8 +12,9 @@ import {
 
 import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
-import { Icon } from './Icon';
-import { PickerField, PickerLayer } from './pickerParts';
+import { IconButton } from './IconButton';
+import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
+import { partId } from './partId';
 
 export interface ZarvYearPickerProps {
   label?: string;
@@ -80,7 +81,7 @@ export function ZarvYearPicker({
   const years = yearRange(currentYear, minYear, maxYear, allowFuture);
   const selected = selectedYearOf(value);
   const empty = isEmptyYear(value);
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
 
   const emit = (year: string) => {
     if (onYearChange) onYearChange(year);
@@ -104,7 +105,7 @@ export function ZarvYearPicker({
 
   return (
     <>
-      <PickerField
+      <CalendarField
         label={label}
         text={empty ? '' : String(value)}
         placeholder={placeholder}
@@ -115,10 +116,6 @@ export function ZarvYearPicker({
         onOpen={handleOpenModal}
         onClear={handleClear}
         clearLabel="Clear year"
-        trailingIcon="calendar-outline"
-        valueStyle={styles.value}
-        placeholderStyle={styles.placeholder}
-        mutedWhenDisabled
         style={style}
         testID={testID}
       />
@@ -126,20 +123,19 @@ export function ZarvYearPicker({
         visible={open}
         onClose={() => setOpen(false)}
         closeLabel="Close years"
-        panelStyle={{ width: Math.min(window.width - 32, 340), maxHeight: window.height * 0.75 }}
+        panelStyle={{ width: calendarPanelWidth(window.width), maxHeight: window.height * 0.75 }}
         testID={testID}
       >
         <View style={styles.header}>
           <Text style={styles.title}>Select Manufacturing Year</Text>
-          <Pressable
-            testID={id('close')}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+          <IconButton
+            icon="close"
+            label="Close"
+            size={20}
             hitSlop={8}
             onPress={() => setOpen(false)}
-          >
-            <Icon name="close" size={20} color={Colors.DeepBlack} />
-          </Pressable>
+            testID={id('close')}
+          />
         </View>
         <ScrollView ref={grid} testID={id('grid')} style={styles.grid} onLayout={scrollToSelection}>
           {rows.map((row) => (
@@ -167,22 +163,20 @@ export function ZarvYearPicker({
           ))}
         </ScrollView>
         <View style={styles.footer}>
-          <Pressable
-            testID={id('footerClear')}
-            accessibilityRole="button"
+          <PanelButton
+            title="Clear"
             onPress={handleClear}
             style={[styles.footerButton, styles.clearButton]}
-          >
-            <Text style={styles.footerText}>Clear</Text>
-          </Pressable>
-          <Pressable
-            testID={id('current')}
-            accessibilityRole="button"
+            textStyle={styles.footerText}
+            testID={id('footerClear')}
+          />
+          <PanelButton
+            title={`Current (${currentYear})`}
             onPress={() => emit(String(currentYear))}
             style={[styles.footerButton, styles.currentButton]}
-          >
-            <Text style={[styles.footerText, styles.bold]}>{`Current (${currentYear})`}</Text>
-          </Pressable>
+            textStyle={[styles.footerText, styles.bold]}
+            testID={id('current')}
+          />
         </View>
       </PickerLayer>
     </>
@@ -190,8 +184,6 @@ export function ZarvYearPicker({
 }
 
 const styles = StyleSheet.create({
-  value: { fontWeight: '500' },
-  placeholder: { color: Colors.SubtleText, fontWeight: '400' },
   muted: { color: Colors.MutedText },
   bold: { fontWeight: '700' },
   header: {

@@ -16,7 +16,9 @@ import { Colors } from '../theme/colors';
 import { Pictures } from '../theme/pictures';
 import { firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
 import { Icon, type IconName } from './Icon';
+import { IconButton } from './IconButton';
 import { IndiaFlagChakra } from './IndiaFlagChakra';
+import { partId } from './partId';
 
 export interface ZarvendaVehicleCardProps {
   vehicle?: AnyRecord | null;
@@ -217,7 +219,7 @@ function ZarvendaVehicleCardView({
   testID,
 }: ZarvendaVehicleCardProps) {
   const v = vehicleCardValues(vehicle ?? EMPTY_VEHICLE, sticker);
-  const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
+  const id = (part: string) => partId(testID, part);
   const twoWheeler = isTwoWheelerCode(v.typeCode);
   const actions = showActions && (onPress || onEdit || onDelete);
 
@@ -259,26 +261,24 @@ function ZarvendaVehicleCardView({
       {actions ? (
         <View style={styles.actions}>
           {onPress ? (
-            <Pressable
-              testID={id('view')}
-              accessibilityRole="button"
-              accessibilityLabel="View"
+            <IconButton
+              icon="eye"
+              label="View"
+              size={12}
               onPress={onPress}
               style={styles.action}
-            >
-              <Icon name="eye" size={12} color={Colors.DeepBlack} />
-            </Pressable>
+              testID={id('view')}
+            />
           ) : null}
           {onEdit ? (
-            <Pressable
-              testID={id('edit')}
-              accessibilityRole="button"
-              accessibilityLabel="Edit"
+            <IconButton
+              icon="pencil"
+              label="Edit"
+              size={12}
               onPress={onEdit}
               style={styles.action}
-            >
-              <Icon name="pencil" size={12} color={Colors.DeepBlack} />
-            </Pressable>
+              testID={id('edit')}
+            />
           ) : null}
           {onDelete ? (
             <Pressable

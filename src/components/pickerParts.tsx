@@ -13,6 +13,7 @@ import {
 import { Colors } from '../theme/colors';
 import { Icon, type IconName } from './Icon';
 import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
+import { partId } from './partId';
 
 // The closed field and the modal layer that the drop-down and the two pickers share.
 
@@ -57,7 +58,7 @@ export function PickerField(props: PickerFieldProps) {
       >
         {props.leading}
         <Text
-          testID={testID ? `${testID}.text` : undefined}
+          testID={partId(testID, 'text')}
           numberOfLines={1}
           style={[
             inputStyles.text,
@@ -69,7 +70,7 @@ export function PickerField(props: PickerFieldProps) {
         </Text>
         {clearable ? (
           <Pressable
-            testID={testID ? `${testID}.clear` : undefined}
+            testID={partId(testID, 'clear')}
             accessibilityRole="button"
             accessibilityLabel={props.clearLabel}
             hitSlop={8}
@@ -87,6 +88,50 @@ export function PickerField(props: PickerFieldProps) {
       </Pressable>
       {showError ? <Text style={inputStyles.error}>{error}</Text> : null}
     </View>
+  );
+}
+
+type CalendarFieldProps = Omit<
+  PickerFieldProps,
+  'trailingIcon' | 'trailingColor' | 'valueStyle' | 'placeholderStyle' | 'mutedWhenDisabled'
+>;
+
+/** The closed field of the date and year pickers: a calendar icon, text muted while disabled. */
+export function CalendarField(props: CalendarFieldProps) {
+  return (
+    <PickerField
+      {...props}
+      trailingIcon="calendar-outline"
+      valueStyle={styles.calendarValue}
+      placeholderStyle={styles.calendarPlaceholder}
+      mutedWhenDisabled
+    />
+  );
+}
+
+/** Width of a calendar panel: the window less a margin, at most 340. */
+export const calendarPanelWidth = (windowWidth: number) => Math.min(windowWidth - 32, 340);
+
+/** A text button of a panel's footer. */
+export function PanelButton(props: {
+  title: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  /** Drawn and announced as off; the press still reaches `onPress`, which decides. */
+  off?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={props.off === undefined ? undefined : { disabled: props.off }}
+      onPress={props.onPress}
+      style={props.style}
+    >
+      <Text style={props.textStyle}>{props.title}</Text>
+    </Pressable>
   );
 }
 
@@ -113,7 +158,7 @@ export function PickerLayer({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer}>
         <Pressable
-          testID={testID ? `${testID}.backdrop` : undefined}
+          testID={partId(testID, 'backdrop')}
           accessibilityLabel={closeLabel}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -128,6 +173,8 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
   placeholder: { color: Colors.SubtleText },
   muted: { color: Colors.MutedText },
+  calendarValue: { fontWeight: '500' },
+  calendarPlaceholder: { color: Colors.SubtleText, fontWeight: '400' },
   clear: { marginHorizontal: 6 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },

@@ -1,7 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-
 import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
+import { idParam } from '../fields';
 import type { RouteModule } from './types';
 
 interface ContactRow {
@@ -95,12 +94,6 @@ function readFields(body: unknown, partial: boolean): Fields {
   return out;
 }
 
-const idParam = (request: FastifyRequest): number => {
-  const raw = (request.params as { id?: string }).id ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw notFound('Contact not found.');
-  return Number(raw);
-};
-
 export const emergencyRoutes: RouteModule = {
   register(app, ctx) {
     const { db } = ctx;
@@ -127,7 +120,7 @@ export const emergencyRoutes: RouteModule = {
       return rows.map(toContact);
     });
 
-    app.get(`${base}:id/`, async (request) => toContact(owned(idParam(request), ctx.userId(request))));
+    app.get(`${base}:id/`, async (request) => toContact(owned(idParam(request, 'Contact not found.'), ctx.userId(request))));
 
     app.post(base, async (request, reply) => {
       const userId = ctx.userId(request);
@@ -168,7 +161,7 @@ export const emergencyRoutes: RouteModule = {
 
     app.patch(`${base}:id/`, async (request) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request), userId);
+      const row = owned(idParam(request, 'Contact not found.'), userId);
       const fields = readFields(request.body, true);
       const next = {
         name: fields.name ?? row.name,
@@ -198,7 +191,7 @@ export const emergencyRoutes: RouteModule = {
 
     app.delete(`${base}:id/`, async (request, reply) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request), userId);
+      const row = owned(idParam(request, 'Contact not found.'), userId);
       db.prepare('DELETE FROM emergency_contacts WHERE id = ? AND user_id = ?').run(row.id, userId);
       return reply.code(204).send();
     });

@@ -1,7 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
+import { idParam } from '../fields';
 import type { RouteModule } from './types';
 
 interface NotificationRow {
@@ -64,12 +63,6 @@ export const markAllRead = (db: Db, userId: number): number =>
     )
     .run(nowIso(), userId).changes;
 
-const idParam = (request: FastifyRequest): number => {
-  const raw = (request.params as { id?: string }).id ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw notFound('Notification not found.');
-  return Number(raw);
-};
-
 export const notificationsRoutes: RouteModule = {
   register(app, ctx) {
     const { db } = ctx;
@@ -94,7 +87,7 @@ export const notificationsRoutes: RouteModule = {
 
     app.patch('/api/v1/notifications/:id/read/', async (request) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request), userId);
+      const row = owned(idParam(request, 'Notification not found.'), userId);
       markRead(db, userId, row.id);
       return toNotification(owned(row.id, userId));
     });
@@ -105,7 +98,7 @@ export const notificationsRoutes: RouteModule = {
 
     app.delete('/api/v1/notifications/:id/', async (request, reply) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request), userId);
+      const row = owned(idParam(request, 'Notification not found.'), userId);
       db.prepare('DELETE FROM notifications WHERE id = ?').run(row.id);
       return reply.code(204).send();
     });

@@ -19,6 +19,7 @@ import { LANGUAGE_OPTIONS, useApp, type ScreenName } from '../../shell/AppProvid
 import { useAuth } from '../../store/useAuth';
 import { Colors } from '../../theme/colors';
 import { Icon, type IconName } from '../Icon';
+import { IconButton } from '../IconButton';
 import { loadUserDataFromStorage, sessionBadge } from './drawerBadge';
 
 export interface DrawerItem {
@@ -246,15 +247,14 @@ export function DrawerOverlay() {
               </Text>
             </View>
           </Pressable>
-          <Pressable
-            style={styles.closeButton}
+          <IconButton
+            icon="close"
+            label="Close menu"
+            size={20}
             onPress={() => close()}
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            style={styles.closeButton}
             testID="drawer.close"
-          >
-            <Icon name="close" size={20} color={Colors.DeepBlack} />
-          </Pressable>
+          />
         </View>
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
           {drawerSections(t).map((section) => (

@@ -6,6 +6,7 @@ import { LANGUAGE_OPTIONS, useApp, type Language } from '../../shell/AppProvider
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import { Icon } from '../Icon';
+import { IconButton } from '../IconButton';
 
 /** The bell's count: digits up to 99, then "99+"; nothing at 0. */
 export const badgeText = (count: number): string | null =>
@@ -69,15 +70,13 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
   return (
     <View style={styles.bar} accessibilityLabel={title} testID="header">
       <View style={styles.side}>
-        <Pressable
-          style={styles.menuButton}
+        <IconButton
+          icon="menu"
+          label="Menu"
           onPress={openDrawer}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
+          style={styles.menuButton}
           testID="header.menu"
-        >
-          <Icon name="menu" size={22} color={Colors.DeepBlack} />
-        </Pressable>
+        />
         <Image
           source={Pictures.logoWithName}
           style={styles.logo}

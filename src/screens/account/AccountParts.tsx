@@ -2,8 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ZarvButton, ZarvLoader } from '../../components';
 import type { ZarvButtonProps } from '../../components/ZarvButton';
-import { Icon } from '../../components/Icon';
-import { Colors } from '../../theme/colors';
+import { IconButton } from '../../components/IconButton';
 import { AccountLogo } from './AccountLogo';
 import { accountStyles } from './accountStyles';
 
@@ -13,16 +12,15 @@ import { accountStyles } from './accountStyles';
 export function BackToLoginRow({ onBack, testID }: { onBack: () => void; testID: string }) {
   return (
     <View style={accountStyles.topRow}>
-      <Pressable
+      <IconButton
+        icon="arrow-back"
+        label="Back"
+        size={24}
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         hitSlop={10}
         style={accountStyles.back}
         testID={testID}
-      >
-        <Icon name="arrow-back" size={24} color={Colors.DeepBlack} />
-      </Pressable>
+      />
       <AccountLogo width={140} height={70} />
       <View style={accountStyles.back} />
     </View>

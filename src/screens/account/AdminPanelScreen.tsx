@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvCard } from '../../components';
-import { BottomNavBar } from '../../components/chrome/BottomNavBar';
-import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
-import { ZarvHeader } from '../../components/chrome/ZarvHeader';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 import { Icon, type IconName } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
@@ -36,7 +34,9 @@ function StatusBadge({ status }: { status: string }) {
   const linked = status === 'Linked';
   return (
     <View style={[styles.badge, { backgroundColor: linked ? '#E8F5E9' : '#FFF3E0' }]}>
-      <Text style={[styles.badgeText, { color: linked ? Colors.SuccessGreen : '#F57C00' }]}>{status}</Text>
+      <Text style={[styles.badgeText, { color: linked ? Colors.SuccessGreen : Colors.WarningOrange }]}>
+        {status}
+      </Text>
     </View>
   );
 }
@@ -46,89 +46,83 @@ export function AdminPanelScreen() {
   const [tab, setTab] = useState<Tab>('inventory');
 
   return (
-    <View style={styles.screen} testID="admin.screen">
-      <ZarvHeader />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.head}>
-          <Icon name="settings-outline" size={26} color={Colors.DeepBlack} />
-          <Text style={styles.title}>{t('system_admin')}</Text>
-        </View>
-        <Text style={styles.subtitle}>Manage QR Inventory, User Approvals & CMS Config</Text>
+    <ScreenFrame testID="admin.screen" contentStyle={styles.content}>
+      <View style={styles.head}>
+        <Icon name="settings-outline" size={26} color={Colors.DeepBlack} />
+        <Text style={styles.title}>{t('system_admin')}</Text>
+      </View>
+      <Text style={styles.subtitle}>Manage QR Inventory, User Approvals & CMS Config</Text>
 
-        <View style={styles.tabs}>
-          {TABS.map(({ key, title, icon }) => {
-            const active = key === tab;
-            const color = active ? Colors.DeepBlack : Colors.MutedText;
-            return (
-              <Pressable
-                key={key}
-                onPress={() => setTab(key)}
-                style={[styles.tab, active && styles.tabActive]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
-                testID={`admin.tab.${key}`}
-              >
-                <Icon name={icon} size={18} color={color} />
-                <Text style={[styles.tabText, { color }, active && styles.tabTextActive]}>{title}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      <View style={styles.tabs}>
+        {TABS.map(({ key, title, icon }) => {
+          const active = key === tab;
+          const color = active ? Colors.DeepBlack : Colors.MutedText;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => setTab(key)}
+              style={[styles.tab, active && styles.tabActive]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`admin.tab.${key}`}
+            >
+              <Icon name={icon} size={18} color={color} />
+              <Text style={[styles.tabText, { color }, active && styles.tabTextActive]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-        {tab === 'inventory' ? (
-          <View testID="admin.inventory">
-            <View style={styles.sectionRow}>
-              <Text style={styles.sectionTitle}>{`QR Sticker Tokens (${STICKERS.length})`}</Text>
-              <Pressable
-                onPress={() =>
-                  showDialog('Batch QR Generation', 'Generated 50 new unique Zarvenda QR sticker tokens.')
-                }
-                style={styles.generate}
-                accessibilityRole="button"
-                testID="admin.generate"
-              >
-                <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={3} />
-                <Text style={styles.generateText}>Generate Batch</Text>
-              </Pressable>
-            </View>
-            {STICKERS.map((sticker) => (
-              <ZarvCard
-                key={sticker.id}
-                creamy
-                style={styles.stickerCard}
-                testID={`admin.sticker.${sticker.id}`}
-              >
-                <View style={styles.qrBox}>
-                  <Icon name="qr-code-outline" size={22} color={Colors.GoldYellow} />
-                </View>
-                <View style={styles.stickerText}>
-                  <Text style={styles.stickerId}>{sticker.id}</Text>
-                  <Text style={styles.batch}>{sticker.batch}</Text>
-                </View>
-                <StatusBadge status={sticker.status} />
-              </ZarvCard>
-            ))}
+      {tab === 'inventory' ? (
+        <View testID="admin.inventory">
+          <View style={styles.sectionRow}>
+            <Text style={styles.sectionTitle}>{`QR Sticker Tokens (${STICKERS.length})`}</Text>
+            <Pressable
+              onPress={() =>
+                showDialog('Batch QR Generation', 'Generated 50 new unique Zarvenda QR sticker tokens.')
+              }
+              style={styles.generate}
+              accessibilityRole="button"
+              testID="admin.generate"
+            >
+              <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={3} />
+              <Text style={styles.generateText}>Generate Batch</Text>
+            </Pressable>
           </View>
-        ) : (
-          <View testID="admin.approvals">
-            <Text style={[styles.sectionTitle, styles.sectionSpacing]}>Pending Registration Approvals</Text>
-            <ZarvCard>
-              <Text style={styles.approvalName}>{APPROVAL.name}</Text>
-              <Text style={styles.approvalEmail}>{APPROVAL.email}</Text>
-              <Text style={styles.approvalRole}>{APPROVAL.role}</Text>
+          {STICKERS.map((sticker) => (
+            <ZarvCard
+              key={sticker.id}
+              creamy
+              style={styles.stickerCard}
+              testID={`admin.sticker.${sticker.id}`}
+            >
+              <View style={styles.qrBox}>
+                <Icon name="qr-code-outline" size={22} color={Colors.GoldYellow} />
+              </View>
+              <View style={styles.stickerText}>
+                <Text style={styles.stickerId}>{sticker.id}</Text>
+                <Text style={styles.batch}>{sticker.batch}</Text>
+              </View>
+              <StatusBadge status={sticker.status} />
             </ZarvCard>
-          </View>
-        )}
-      </ScrollView>
-      <BottomNavBar />
-      <DrawerOverlay />
-    </View>
+          ))}
+        </View>
+      ) : (
+        <View testID="admin.approvals">
+          <Text style={[styles.sectionTitle, styles.sectionSpacing]}>Pending Registration Approvals</Text>
+          <ZarvCard>
+            <Text style={styles.approvalName}>{APPROVAL.name}</Text>
+            <Text style={styles.approvalEmail}>{APPROVAL.email}</Text>
+            <Text style={styles.approvalRole}>{APPROVAL.role}</Text>
+          </ZarvCard>
+        </View>
+      )}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.LightGray },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
   subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4 },
@@ -186,7 +180,7 @@ const styles = StyleSheet.create({
   stickerText: { flex: 1 },
   stickerId: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
   batch: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 130 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 170 },
   badgeText: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
   approvalName: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
   approvalEmail: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvCard, ZarvLoader, ZarvTextField } from '../../components';
 import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { FormDropDown, FormTextField } from '../../components/FormFields';
 import { showDialog } from '../../platform/dialogs';
 import { launchImageLibrary, requestMediaLibraryPermission } from '../../platform/imagePicker';
@@ -141,15 +142,14 @@ export function ProfileApi() {
   return (
     <View style={styles.screen} testID="profileEdit.screen">
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          size={24}
           onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           hitSlop={10}
           testID="profileEdit.back"
-        >
-          <Icon name="arrow-back" size={24} color={Colors.DeepBlack} />
-        </Pressable>
+        />
         <Text style={styles.barTitle}>Edit Profile</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvButton, ZarvCard, ZarvLoader } from '../../components';
-import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
-import { ZarvHeader } from '../../components/chrome/ZarvHeader';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 import { Icon, type IconName } from '../../components/Icon';
 import { getById } from '../../services/api';
 import { profileUrl } from '../../services/endpoints';
@@ -125,153 +124,138 @@ export function ProfileScreen() {
   const openEdit = () => navigateTo('ProfileApi');
 
   return (
-    <View style={styles.screen} testID="profile.screen">
-      <ZarvHeader />
-      {loading ? (
-        <ZarvLoader style={styles.loader} testID="profile.loading" />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          testID="profile.scroll"
-        >
-          {errorText ? (
-            <ZarvCard style={styles.errorCard} testID="profile.error">
-              <Text style={styles.errorText}>{errorText}</Text>
-            </ZarvCard>
-          ) : null}
+    <ScreenFrame
+      testID="profile.screen"
+      contentStyle={styles.content}
+      placeholder={loading ? <ZarvLoader style={styles.loader} testID="profile.loading" /> : undefined}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      scrollTestID="profile.scroll"
+      tabBar={false}
+    >
+      {errorText ? (
+        <ZarvCard style={styles.errorCard} testID="profile.error">
+          <Text style={styles.errorText}>{errorText}</Text>
+        </ZarvCard>
+      ) : null}
 
-          <View style={styles.head}>
-            <ProfileAvatar
-              uri={photoUri}
-              testID="profile.avatar"
-              badge={
-                <Pressable
-                  style={styles.badgeTouch}
-                  onPress={openEdit}
-                  accessibilityRole="button"
-                  accessibilityLabel="Edit Profile"
-                  hitSlop={8}
-                  testID="profile.avatar.edit"
-                >
-                  <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={3} />
-                </Pressable>
-              }
-            />
-            <Text style={styles.name} testID="profile.name">
-              {fullName}
-            </Text>
-            <Text style={styles.customer} testID="profile.customer">
-              {customerLine(record.customer_code, t)}
-            </Text>
-          </View>
+      <View style={styles.head}>
+        <ProfileAvatar
+          uri={photoUri}
+          testID="profile.avatar"
+          badge={
+            <Pressable
+              style={styles.badgeTouch}
+              onPress={openEdit}
+              accessibilityRole="button"
+              accessibilityLabel="Edit Profile"
+              hitSlop={8}
+              testID="profile.avatar.edit"
+            >
+              <Icon name="add" size={16} color={Colors.DeepBlack} strokeWidth={3} />
+            </Pressable>
+          }
+        />
+        <Text style={styles.name} testID="profile.name">
+          {fullName}
+        </Text>
+        <Text style={styles.customer} testID="profile.customer">
+          {customerLine(record.customer_code, t)}
+        </Text>
+      </View>
 
-          <ZarvCard>
-            <View style={styles.cardHead}>
-              <Text style={styles.cardTitle}>{t('account_information')}</Text>
-              <Pressable onPress={openEdit} accessibilityRole="link" hitSlop={8} testID="profile.edit">
-                <Text style={styles.editLink}>{t('edit')}</Text>
+      <ZarvCard>
+        <View style={styles.cardHead}>
+          <Text style={styles.cardTitle}>{t('account_information')}</Text>
+          <Pressable onPress={openEdit} accessibilityRole="link" hitSlop={8} testID="profile.edit">
+            <Text style={styles.editLink}>{t('edit')}</Text>
+          </Pressable>
+        </View>
+        <InfoRow
+          icon="call-outline"
+          label={t('mobile')}
+          value={shownValue(record.phone)}
+          testID="profile.phone"
+        />
+        {hasAlternate ? (
+          <InfoRow icon="call-outline" label={t('optional')} value={alternate} testID="profile.alternate" />
+        ) : null}
+        <InfoRow
+          icon="mail-outline"
+          label={t('email')}
+          value={shownValue(record.email)}
+          testID="profile.email"
+        />
+        <InfoRow
+          icon="shield-checkmark-outline"
+          label={t('verification')}
+          value={t(verification.key)}
+          color={verification.color}
+          last
+          testID="profile.verification"
+        />
+        <Text style={styles.subheading}>{t('personal_location_details')}</Text>
+        <InfoRow
+          icon="person-outline"
+          label={t('gender')}
+          value={genderText(record.gender, t)}
+          testID="profile.gender"
+        />
+        {LOCATION_ROWS.map(([icon, key, name], index) => (
+          <InfoRow
+            key={key}
+            icon={icon}
+            label={t(key)}
+            value={shownValue(record[name])}
+            last={index === LOCATION_ROWS.length - 1}
+            testID={`profile.${name}`}
+          />
+        ))}
+      </ZarvCard>
+
+      <ZarvCard>
+        <Text style={styles.cardTitle}>{`${t('selected_language')} (${selectedLanguage})`}</Text>
+        <View style={styles.chips}>
+          {LANGUAGE_OPTIONS.map((language) => {
+            const active = language === selectedLanguage;
+            return (
+              <Pressable
+                key={language}
+                onPress={() => setSelectedLanguage(language)}
+                style={[styles.chip, active && styles.chipActive]}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+                testID={`profile.language.${language}`}
+              >
+                <Icon name="globe-outline" size={14} color={active ? Colors.DeepBlack : Colors.MutedText} />
+                <Text style={[styles.chipText, active && styles.chipTextActive]}>{language}</Text>
               </Pressable>
-            </View>
-            <InfoRow
-              icon="call-outline"
-              label={t('mobile')}
-              value={shownValue(record.phone)}
-              testID="profile.phone"
-            />
-            {hasAlternate ? (
-              <InfoRow
-                icon="call-outline"
-                label={t('optional')}
-                value={alternate}
-                testID="profile.alternate"
-              />
-            ) : null}
-            <InfoRow
-              icon="mail-outline"
-              label={t('email')}
-              value={shownValue(record.email)}
-              testID="profile.email"
-            />
-            <InfoRow
-              icon="shield-checkmark-outline"
-              label={t('verification')}
-              value={t(verification.key)}
-              color={verification.color}
-              last
-              testID="profile.verification"
-            />
-            <Text style={styles.subheading}>{t('personal_location_details')}</Text>
-            <InfoRow
-              icon="person-outline"
-              label={t('gender')}
-              value={genderText(record.gender, t)}
-              testID="profile.gender"
-            />
-            {LOCATION_ROWS.map(([icon, key, name], index) => (
-              <InfoRow
-                key={key}
-                icon={icon}
-                label={t(key)}
-                value={shownValue(record[name])}
-                last={index === LOCATION_ROWS.length - 1}
-                testID={`profile.${name}`}
-              />
-            ))}
-          </ZarvCard>
+            );
+          })}
+        </View>
+      </ZarvCard>
 
-          <ZarvCard>
-            <Text style={styles.cardTitle}>{`${t('selected_language')} (${selectedLanguage})`}</Text>
-            <View style={styles.chips}>
-              {LANGUAGE_OPTIONS.map((language) => {
-                const active = language === selectedLanguage;
-                return (
-                  <Pressable
-                    key={language}
-                    onPress={() => setSelectedLanguage(language)}
-                    style={[styles.chip, active && styles.chipActive]}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
-                    testID={`profile.language.${language}`}
-                  >
-                    <Icon
-                      name="globe-outline"
-                      size={14}
-                      color={active ? Colors.DeepBlack : Colors.MutedText}
-                    />
-                    <Text style={[styles.chipText, active && styles.chipTextActive]}>{language}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </ZarvCard>
-
-          <ZarvButton
-            title="View Emergency Contacts"
-            variant="primary"
-            icon="siren"
-            onPress={() => navigateTo('EmergencySOS')}
-            style={styles.button}
-            testID="profile.emergency"
-          />
-          <ZarvButton
-            title={t('sign_out')}
-            variant="danger"
-            icon="log-out-outline"
-            onPress={() => void handleLogout()}
-            testID="profile.signout"
-          />
-        </ScrollView>
-      )}
-      <DrawerOverlay />
-    </View>
+      <ZarvButton
+        title="View Emergency Contacts"
+        variant="primary"
+        icon="siren"
+        onPress={() => navigateTo('EmergencySOS')}
+        style={styles.button}
+        testID="profile.emergency"
+      />
+      <ZarvButton
+        title={t('sign_out')}
+        variant="danger"
+        icon="log-out-outline"
+        onPress={() => void handleLogout()}
+        testID="profile.signout"
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.LightGray },
   loader: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
+  content: { padding: 16 },
   errorCard: { borderColor: Colors.DangerRed, borderWidth: 1 },
   errorText: { color: Colors.DangerRed, textAlign: 'center', fontWeight: '600' },
   head: { alignItems: 'center', marginVertical: 12 },

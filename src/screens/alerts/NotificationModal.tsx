@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { showDialog } from '../../platform/dialogs';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
 import { useApp } from '../../shell/AppProvider';
@@ -133,15 +134,14 @@ export function NotificationModal() {
         <Modal visible transparent animationType="fade" onRequestClose={() => setViewerPhoto(null)}>
           <View style={styles.viewer} testID="alerts.viewer">
             <Image source={{ uri: viewerPhoto }} style={styles.viewerPhoto} resizeMode="contain" />
-            <Pressable
-              style={styles.viewerClose}
+            <IconButton
+              icon="close"
+              label="Close photo"
+              color={Colors.CardWhite}
               onPress={() => setViewerPhoto(null)}
-              accessibilityRole="button"
-              accessibilityLabel="Close photo"
+              style={styles.viewerClose}
               testID="alerts.viewer.close"
-            >
-              <Icon name="close" size={22} color={Colors.CardWhite} />
-            </Pressable>
+            />
           </View>
         </Modal>
       ) : null}
@@ -189,15 +189,14 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
               <Text style={styles.readAllText}>Read All</Text>
             </Pressable>
           ) : null}
-          <Pressable
-            style={styles.close}
+          <IconButton
+            icon="close"
+            label="Close"
+            size={20}
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={styles.close}
             testID="alerts.close"
-          >
-            <Icon name="close" size={20} color={Colors.DeepBlack} />
-          </Pressable>
+          />
         </View>
       </View>
       {isLoadingNotifications ? (

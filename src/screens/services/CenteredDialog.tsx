@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 
 import { useBackButtonHeld } from '../../platform/backButton';
 import { Colors } from '../../theme/colors';
+import { partId } from '../../components/partId';
 
 export interface CenteredDialogProps {
   visible: boolean;
@@ -18,7 +19,7 @@ export function CenteredDialog({ visible, onDismiss, children, style, testID }: 
   useBackButtonHeld(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={styles.overlay} onPress={onDismiss} testID={testID ? `${testID}.overlay` : undefined}>
+      <Pressable style={styles.overlay} onPress={onDismiss} testID={partId(testID, 'overlay')}>
         <Pressable style={[styles.card, style]} onPress={() => {}} testID={testID}>
           {children}
         </Pressable>

@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
 import { Colors } from '../../theme/colors';
 import { SAMPLE_VEHICLE, SearchCard, VehicleSearchRow, demoStyles } from './DemoParts';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 export const SAMPLE_CHALLANS = [
   {
@@ -32,7 +32,7 @@ const payOnline = (challan: Challan) =>
 export function ChallanScreen() {
   const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
   return (
-    <ServiceScreenFrame testID="challan.screen">
+    <ScreenFrame testID="challan.screen">
       <SearchCard
         title="Search Traffic Challans"
         subtitle="Check e-challans issued across all RTO states in India"
@@ -80,7 +80,7 @@ export function ChallanScreen() {
           </View>
         );
       })}
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 

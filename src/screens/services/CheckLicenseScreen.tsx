@@ -5,7 +5,7 @@ import { ZarvDatePicker } from '../../components/ZarvDatePicker';
 import { ZarvTextField } from '../../components/ZarvTextField';
 import { useApp } from '../../shell/AppProvider';
 import { ResultCard, SearchCard } from './DemoParts';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 export const SAMPLE_LICENCE = 'MH12 2015123456';
 
@@ -21,7 +21,7 @@ export function CheckLicenseScreen() {
   const [licence, setLicence] = useState(SAMPLE_LICENCE);
   const [birthDate, setBirthDate] = useState('15/05/1992');
   return (
-    <ServiceScreenFrame testID="licence.screen">
+    <ScreenFrame testID="licence.screen">
       <SearchCard
         title={t('check_license')}
         subtitle="Check Driving License status, validity & endorsements directly from VAHAN database"
@@ -45,6 +45,6 @@ export function CheckLicenseScreen() {
         <ZarvButton title="Verify Driving License" onPress={() => {}} testID="licence.verify" />
       </SearchCard>
       <ResultCard status="DRIVING LICENSE ACTIVE" echo={licence} rows={ROWS} />
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }

@@ -8,7 +8,7 @@ import { ZarvTextField } from '../../components/ZarvTextField';
 import { showDialog } from '../../platform/dialogs';
 import type { KitIcon } from '../../platform/icons';
 import { Colors } from '../../theme/colors';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 // Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
 
@@ -97,7 +97,7 @@ export interface VehicleCheckProps {
 export function VehicleCheckScreen(props: VehicleCheckProps) {
   const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
   return (
-    <ServiceScreenFrame testID={`${props.area}.screen`}>
+    <ScreenFrame testID={`${props.area}.screen`}>
       <SearchCard title={props.title} subtitle={props.subtitle}>
         <VehicleSearchRow value={vehicle} onChangeText={setVehicle} button="Check" />
       </SearchCard>
@@ -110,7 +110,7 @@ export function VehicleCheckScreen(props: VehicleCheckProps) {
           testID={`${props.area}.action`}
         />
       </ResultCard>
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   echo: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
   rule: demoStyles.rule,
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7, gap: 12 },
-  rowLabel: { fontSize: 14, color: Colors.MutedText },
+  rowLabel: { fontSize: 14, color: Colors.MutedText, flexShrink: 0 },
   rowValue: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1, textAlign: 'right' },
   good: { color: Colors.SuccessGreen },
   chip: {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { ZarvButton } from '../../components/ZarvButton';
 import { ZarvCard } from '../../components/ZarvCard';
 import { ZarvDropDown } from '../../components/ZarvDropDown';
@@ -28,7 +29,7 @@ import {
   type EmergencyContact,
 } from './emergencyRules';
 import { openWithSystem } from './openWithSystem';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 const EMPTY_FORM: ContactForm = { name: '', phone: '', relationship: '', email: '' };
 
@@ -193,7 +194,7 @@ export function EmergencySOSScreen() {
   const setField = (key: keyof ContactForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   return (
-    <ServiceScreenFrame testID="sos.screen">
+    <ScreenFrame testID="sos.screen">
       <Text style={styles.sectionTitle}>{t('national_emergency_helplines')}</Text>
       <View style={styles.helplines}>
         {HELPLINES.map((line) => (
@@ -279,13 +280,13 @@ export function EmergencySOSScreen() {
                   {contact.phone ?? ''}
                 </Text>
                 <View style={styles.actions}>
-                  <IconButton
+                  <ContactAction
                     icon="eye"
                     label="View"
                     onPress={() => void handleViewContact(contact)}
                     testID={`sos.contact.${key}.view`}
                   />
-                  <IconButton
+                  <ContactAction
                     icon="create-outline"
                     label="Edit"
                     onPress={() => openForm(contact)}
@@ -296,7 +297,7 @@ export function EmergencySOSScreen() {
                       <ActivityIndicator size="small" color={Colors.DangerRed} />
                     </View>
                   ) : (
-                    <IconButton
+                    <ContactAction
                       icon="trash-outline"
                       label="Delete"
                       color={Colors.DangerRed}
@@ -469,7 +470,7 @@ export function EmergencySOSScreen() {
           />
         </View>
       </CenteredDialog>
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 
@@ -482,7 +483,7 @@ function PrimaryBadge({ text }: { text: string }) {
   );
 }
 
-function IconButton(props: {
+function ContactAction(props: {
   icon: 'eye' | 'create-outline' | 'trash-outline';
   label: string;
   color?: string;
@@ -490,31 +491,25 @@ function IconButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    <IconButton
+      {...props}
+      size={18}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
       hitSlop={4}
-      testID={props.testID}
-    >
-      <Icon name={props.icon} size={18} color={props.color ?? Colors.DeepBlack} />
-    </Pressable>
+    />
   );
 }
 
 function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={styles.close}
+    <IconButton
+      icon="close"
+      label="Close"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
+      style={styles.close}
       hitSlop={10}
       testID={testID}
-    >
-      <Icon name="close" size={22} color={Colors.DeepBlack} />
-    </Pressable>
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import { showDialog } from '../../platform/dialogs';
 import { Colors } from '../../theme/colors';
 import { Chip, SAMPLE_VEHICLE, demoStyles } from './DemoParts';
 import { rechargedBalance } from './demoRules';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 const PRESETS = ['100', '200', '500', '1000'];
 
@@ -31,7 +31,7 @@ export function FASTagScreen() {
   };
 
   return (
-    <ServiceScreenFrame testID="fastag.screen">
+    <ScreenFrame testID="fastag.screen">
       <View style={styles.balanceCard}>
         <View style={styles.balanceTop}>
           <Icon name="card" size={28} color={Colors.GoldYellow} />
@@ -88,7 +88,7 @@ export function FASTagScreen() {
           </View>
         ))}
       </View>
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 

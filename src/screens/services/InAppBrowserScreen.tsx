@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { ZarvLoader } from '../../components/ZarvLoader';
 import { WebView } from '../../platform/webView';
 import { useApp } from '../../shell/AppProvider';
@@ -22,15 +22,14 @@ export function InAppBrowserScreen() {
   return (
     <View style={styles.screen} testID="browser.screen">
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          size={24}
           onPress={goBack}
           style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="browser.back"
-        >
-          <Icon name="arrow-back" size={24} color={Colors.DeepBlack} />
-        </Pressable>
+        />
         <View style={styles.titleBlock}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="browser.title">
             {browserTitle}
@@ -39,15 +38,13 @@ export function InAppBrowserScreen() {
             {browserUrl}
           </Text>
         </View>
-        <Pressable
+        <IconButton
+          icon="refresh"
+          label="Reload"
           onPress={reloadPage}
           style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
           testID="browser.reload"
-        >
-          <Icon name="refresh" size={22} color={Colors.DeepBlack} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
         <WebView

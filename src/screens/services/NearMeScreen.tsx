@@ -7,7 +7,7 @@ import { Colors } from '../../theme/colors';
 import { Chip } from './DemoParts';
 import { mapsQueryLink } from './demoRules';
 import { openWithSystem } from './openWithSystem';
-import { ServiceScreenFrame } from './ServiceScreenFrame';
+import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 const CATEGORIES = ['All', 'Garages & Towing', 'Hospitals', 'Police', 'Fuel Stations'];
 
@@ -50,7 +50,7 @@ export function NearMeScreen() {
   const [category, setCategory] = useState('All');
   const places = category === 'All' ? PLACES : PLACES.filter((place) => place.category === category);
   return (
-    <ServiceScreenFrame testID="nearme.screen">
+    <ScreenFrame testID="nearme.screen">
       <View style={styles.heading}>
         <Icon name="location" size={26} color={Colors.DangerRed} />
         <View style={styles.headingText}>
@@ -108,7 +108,7 @@ export function NearMeScreen() {
           </View>
         </ZarvCard>
       ))}
-    </ServiceScreenFrame>
+    </ScreenFrame>
   );
 }
 

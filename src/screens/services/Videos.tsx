@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 import { ZarvLoader } from '../../components/ZarvLoader';
 import { useBackButtonHeld } from '../../platform/backButton';
 import { WebView } from '../../platform/webView';
@@ -128,15 +129,15 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
         <View style={styles.veil}>
           <View style={styles.player} testID="videos.player">
             <View style={styles.playerBar}>
-              <Pressable
+              <IconButton
+                icon="close"
+                label="Close"
+                size={24}
+                color={Colors.CardWhite}
                 onPress={closePlayer}
                 hitSlop={10}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
                 testID="videos.player.close"
-              >
-                <Icon name="close" size={24} color={Colors.CardWhite} />
-              </Pressable>
+              />
             </View>
             <View style={styles.playerArea}>
               {html ? (

@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.BorderGray,
   },
-  rowLabel: { width: '38%', minWidth: 100, color: Colors.MutedText, fontSize: 14 },
+  rowLabel: { width: '45%', minWidth: 100, color: Colors.MutedText, fontSize: 14 },
   rowValue: { flex: 1, textAlign: 'right', color: Colors.DeepBlack, fontSize: 14, fontWeight: '600' },
   notes: { color: Colors.DeepBlack, fontSize: 14, lineHeight: 20 },
 });
