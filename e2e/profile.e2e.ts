@@ -41,7 +41,7 @@ async function expectProfile(page: Page, name: string, city: string) {
   await photo.waitFor({ timeout: 15000 });
   // The photo is the uploaded file, served by the API server, and it loads.
   const src = await photo.locator('img').getAttribute('src');
-  assert.match(src ?? '', /\/media\/[A-Za-z0-9_-]+\.png$/);
+  assert.match(src ?? '', /\/media\/[A-Za-z0-9_-]+\.png\/avatar\.png$/);
   const loaded = await page.evaluate(
     (url) =>
       new Promise<boolean>((resolve) => {

@@ -67,7 +67,7 @@ export const page = (title: string, lines: string[]) =>
   `<meta name="viewport" content="width=device-width, initial-scale=1">` +
   `<title>${escapeHtml(title)} · Zarvenda</title>` +
   `<style>body{margin:0;font-family:sans-serif;background:#F5F5F7;color:#121212}` +
-  `header{background:#FFD600;padding:20px 24px;font-weight:900;letter-spacing:3px}` +
+  `header{background:#121212;color:#FFD600;padding:20px 24px;font-weight:900;letter-spacing:3px}` +
   `main{padding:8px 24px 24px;line-height:1.5}h1{font-size:24px}</style></head>` +
   `<body><header>ZARVENDA</header><main><h1>${escapeHtml(title)}</h1>` +
   lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('') +
