@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { badRequest, notFound } from '../errors';
+import { findOwned, pathNumber } from './owned';
 import type { RouteModule } from './types';
 
 interface DeviceRow {
@@ -60,12 +59,6 @@ function registration(body: unknown, partial: boolean) {
   };
 }
 
-const idParam = (request: FastifyRequest): number => {
-  const raw = (request.params as { id?: string }).id ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw notFound('Device not found.');
-  return Number(raw);
-};
-
 export interface OutgoingPush {
   title: string;
   body: string;
@@ -90,8 +83,7 @@ export const devicesRoutes: RouteModule = {
   register(app, ctx: ServerContext) {
     const { db } = ctx;
     const owned = (id: number, userId: number) => {
-      const row = db.prepare('SELECT * FROM devices WHERE id = ? AND user_id = ?').get(id, userId) as
-        DeviceRow | undefined;
+      const row = findOwned<DeviceRow>(db, 'devices', id, userId);
       if (!row) throw notFound('Device not found.');
       return row;
     };
@@ -118,7 +110,7 @@ export const devicesRoutes: RouteModule = {
 
     app.patch('/api/v1/devices/:id/', async (request) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request), userId);
+      const row = owned(pathNumber(request), userId);
       const r = registration(request.body, true);
       db.transaction(() => {
         // The token moves here; another registration of it would be an orphan.
@@ -135,7 +127,7 @@ export const devicesRoutes: RouteModule = {
 
     app.delete('/api/v1/devices/:id/', async (request, reply) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request), userId);
+      const row = owned(pathNumber(request), userId);
       db.prepare('DELETE FROM devices WHERE id = ?').run(row.id);
       return reply.code(204).send();
     });
