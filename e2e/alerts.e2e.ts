@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, devCall, freshNumber, latestOtp, launchForFile, signInToHome } from './browser';
+import { devCall, freshNumber, launchForFile, registerCustomer, signInToHome } from './browser';
 
 const openPage = launchForFile();
 const PASSWORD = 'Alerts@123';
@@ -11,19 +11,7 @@ const PASSWORD = 'Alerts@123';
 /** A verified owner made through the server's own sign-up road; gives the ten digits. */
 async function freshOwner(): Promise<string> {
   const digits = freshNumber('8');
-  const phone = `+91${digits}`;
-  const post = (path: string, body: unknown) =>
-    fetch(`${API_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const registered = await post('/api/v1/auth/customer/register/', {
-    first_name: 'Ravi',
-    last_name: 'Kumar',
-    phone,
-    email: `ravi.${digits}@example.com`,
-    password: PASSWORD,
-  });
-  assert.ok(registered.ok, 'the sign-up was accepted');
-  const verified = await post('/api/v1/auth/customer/verify-otp/', { phone, otp: await latestOtp(phone) });
-  assert.ok(verified.ok, 'the OTP was accepted');
+  await registerCustomer(digits, PASSWORD);
   return digits;
 }
 

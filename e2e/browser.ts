@@ -3,7 +3,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { customerRegisterUrl, customerVerifyOtpUrl } from '../src/services/endpoints';
+import { customerRegisterUrl, customerVerifyOtpUrl, loginUrl } from '../src/services/endpoints';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8000';
@@ -44,6 +44,11 @@ export function launchForFile(): () => Promise<Page> {
     if (!browser) throw new Error('the browser is launched before the tests');
     return openApp(browser);
   };
+}
+
+// E2E_SHOTS_DIR=/some/dir keeps pictures of the screens for a look by eye.
+export async function shot(page: Page, name: string) {
+  if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
 }
 
 /** Fills and sends the login form; `timeout` is how long the form may take to show (the app's boot). */
@@ -116,8 +121,13 @@ export async function registerCustomer(
   await postJson(customerVerifyOtpUrl, { phone, otp: await latestOtp(phone) });
 }
 
+/** The access token of the customer with these ten digits and password. */
+export async function accessOf(digits: string, password: string): Promise<string> {
+  const { access } = await postJson(loginUrl, { phone: `+91${digits}`, password });
+  return access as string;
+}
+
 /** Sends a POST with JSON as the signed-in customer; gives the answer body. */
 export async function postAs(digits: string, password: string, path: string, body: unknown) {
-  const { access } = await postJson('/api/v1/auth/customer/login/', { phone: `+91${digits}`, password });
-  return postJson(path, body, access as string);
+  return postJson(path, body, await accessOf(digits, password));
 }

@@ -2,14 +2,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_PHONE, continueAsGuest, launchForFile, signInToHome } from './browser';
+import { DEMO_PASSWORD, DEMO_PHONE, continueAsGuest, launchForFile, shot, signInToHome } from './browser';
 
 const openPage = launchForFile();
-
-// E2E_SHOTS_DIR=/some/dir keeps pictures of the chrome for a look by eye.
-async function shot(page: Page, name: string) {
-  if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
-}
 
 const GATED_TABS = ['vehicles', 'scan', 'documents', 'sos'] as const;
 

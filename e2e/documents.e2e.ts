@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, DEMO_PASSWORD, DEMO_PHONE, launchForFile, signInToHome } from './browser';
+import { vehicleUrl } from '../src/services/endpoints';
+import { DEMO_PASSWORD, DEMO_PHONE, launchForFile, postAs, signInToHome } from './browser';
 
 const openPage = launchForFile();
 
@@ -19,27 +20,15 @@ const PDF = Buffer.from(
 
 /** A vehicle of the demo owner with a model no earlier run used; gives its id and label. */
 async function addVehicle() {
-  const login = await fetch(`${API_URL}/api/v1/auth/customer/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: `+91${DEMO_PHONE}`, password: DEMO_PASSWORD }),
-  });
-  const { access } = (await login.json()) as { access: string };
   const model = `Vault${Math.floor(Math.random() * 1e6)}`;
-  const res = await fetch(`${API_URL}/api/v1/mobile/vehicles/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${access}` },
-    body: JSON.stringify({
-      registration_number: `MH12${model.slice(-6)}`,
-      make: 'Tata',
-      model,
-      vehicle_type: 'FOUR_WHEELER',
-      fuel_type: 'PETROL',
-    }),
+  const vehicle = await postAs(DEMO_PHONE, DEMO_PASSWORD, vehicleUrl, {
+    registration_number: `MH12${model.slice(-6)}`,
+    make: 'Tata',
+    model,
+    vehicle_type: 'FOUR_WHEELER',
+    fuel_type: 'PETROL',
   });
-  assert.equal(res.status, 201);
-  const vehicle = (await res.json()) as { id: number };
-  return { id: vehicle.id, label: `Tata ${model}` };
+  return { id: vehicle.id as number, label: `Tata ${model}` };
 }
 
 const row = (page: Page, label: string, title: string) =>

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { uploadUrl, vehicleDocumentsUrl, vehicleUrl } from '../src/services/endpoints';
 import {
   API_URL,
+  accessOf,
   continueAsGuest,
   freshNumber,
   launchForFile,
   postAs,
   registerCustomer,
+  shot,
   signInToHome,
 } from './browser';
 
 const openPage = launchForFile();
-
-// E2E_SHOTS_DIR=/some/dir keeps pictures of the home screen for a look by eye.
-async function shot(page: Page, name: string) {
-  if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
-}
 
 test('a guest sees the placeholder gauges card, and a service tile asks to log in', async () => {
   const page = await openPage();
@@ -66,13 +61,7 @@ async function ownerWithVehicles() {
     year: 2022,
   });
 
-  const { access } = await (
-    await fetch(`${API_URL}/api/v1/auth/customer/login/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: `+91${digits}`, password }),
-    })
-  ).json();
+  const access = await accessOf(digits, password);
   const form = new FormData();
   form.append(
     'file',

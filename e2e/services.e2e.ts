@@ -3,14 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_PHONE, launchForFile, signInToHome } from './browser';
+import { DEMO_PASSWORD, DEMO_PHONE, launchForFile, shot, signInToHome } from './browser';
 
 const openPage = launchForFile();
-
-// E2E_SHOTS_DIR=/some/dir keeps pictures of the screens for a look by eye.
-async function shot(page: Page, name: string) {
-  if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
-}
 
 /** Records what the app hands to the system (the web linking adapter opens a new tab). */
 async function recordOpenedLinks(page: Page) {

@@ -4,50 +4,31 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { decodeQr } from '../test/qrDecode';
-import { API_URL, devCall, freshNumber, latestOtp, launchForFile, signInToHome } from './browser';
+import { vehicleUrl } from '../src/services/endpoints';
+import {
+  API_URL,
+  devCall,
+  freshNumber,
+  launchForFile,
+  postAs,
+  registerCustomer,
+  signInToHome,
+} from './browser';
 
 const openPage = launchForFile();
-
-async function api(path: string, body: unknown, token?: string) {
-  const res = await fetch(`${API_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const answer = (await res.json()) as Record<string, unknown>;
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return answer;
-}
 
 /** A new verified owner with one vehicle, made through the server's own routes. */
 async function ownerWithVehicle() {
   const phone = freshNumber('8');
   const password = 'Sticker@123';
-  await api('/api/v1/auth/customer/register/', {
-    first_name: 'Ravi',
-    last_name: 'Kumar',
-    phone: `+91${phone}`,
-    email: `ravi.${phone}@example.com`,
-    password,
+  await registerCustomer(phone, password);
+  await postAs(phone, password, vehicleUrl, {
+    registration_number: 'MH12AB1234',
+    make: 'Tata',
+    model: 'Nexon',
+    vehicle_type: 'FOUR_WHEELER',
+    fuel_type: 'PETROL',
   });
-  await api('/api/v1/auth/customer/verify-otp/', {
-    phone: `+91${phone}`,
-    otp: await latestOtp(`+91${phone}`),
-  });
-  const { access } = (await api('/api/v1/auth/customer/login/', { phone: `+91${phone}`, password })) as {
-    access: string;
-  };
-  await api(
-    '/api/v1/mobile/vehicles/',
-    {
-      registration_number: 'MH12AB1234',
-      make: 'Tata',
-      model: 'Nexon',
-      vehicle_type: 'FOUR_WHEELER',
-      fuel_type: 'PETROL',
-    },
-    access,
-  );
   return { phone, password };
 }
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, DEMO_PASSWORD, DEMO_PHONE, launchForFile, signInToHome } from './browser';
+import { API_URL, DEMO_PASSWORD, DEMO_PHONE, accessOf, launchForFile, signInToHome } from './browser';
 
 const openPage = launchForFile();
 
@@ -17,12 +17,7 @@ const PNG = Buffer.from(
 const freshRegistration = () => `KA${String(Date.now()).slice(-2)}ZZ${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
 
 async function api(path: string, init: RequestInit = {}) {
-  const login = await fetch(`${API_URL}/api/v1/auth/customer/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: `+91${DEMO_PHONE}`, password: DEMO_PASSWORD }),
-  });
-  const { access } = (await login.json()) as { access: string };
+  const access = await accessOf(DEMO_PHONE, DEMO_PASSWORD);
   const res = await fetch(`${API_URL}${path}`, {
     ...init,
     headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json', ...init.headers },

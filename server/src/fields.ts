@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, notFound } from './errors';
+import { pathNumber } from './routes/owned';
 
 /**
  * Refuses any text field longer than its limit. Runs before any pattern, so no pattern ever sees a
@@ -29,7 +30,7 @@ export function isEmail(email: string): boolean {
 
 /** The numeric `:id` of a route; anything else names no record, so it is a 404 with `missing`. */
 export function idParam(request: FastifyRequest, missing: string): number {
-  const raw = (request.params as { id?: string }).id ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw notFound(missing);
-  return Number(raw);
+  const id = pathNumber(request);
+  if (Number.isNaN(id)) throw notFound(missing);
+  return id;
 }

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { badRequest, notFound } from '../errors';
-import { idParam } from '../fields';
+import { findOwned, pathNumber } from './owned';
 import type { RouteModule } from './types';
 
 interface DeviceRow {
@@ -83,8 +83,7 @@ export const devicesRoutes: RouteModule = {
   register(app, ctx: ServerContext) {
     const { db } = ctx;
     const owned = (id: number, userId: number) => {
-      const row = db.prepare('SELECT * FROM devices WHERE id = ? AND user_id = ?').get(id, userId) as
-        DeviceRow | undefined;
+      const row = findOwned<DeviceRow>(db, 'devices', id, userId);
       if (!row) throw notFound('Device not found.');
       return row;
     };
@@ -111,7 +110,7 @@ export const devicesRoutes: RouteModule = {
 
     app.patch('/api/v1/devices/:id/', async (request) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request, 'Device not found.'), userId);
+      const row = owned(pathNumber(request), userId);
       const r = registration(request.body, true);
       db.transaction(() => {
         // The token moves here; another registration of it would be an orphan.
@@ -128,7 +127,7 @@ export const devicesRoutes: RouteModule = {
 
     app.delete('/api/v1/devices/:id/', async (request, reply) => {
       const userId = ctx.userId(request);
-      const row = owned(idParam(request, 'Device not found.'), userId);
+      const row = owned(pathNumber(request), userId);
       db.prepare('DELETE FROM devices WHERE id = ?').run(row.id);
       return reply.code(204).send();
     });

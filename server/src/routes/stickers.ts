@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { formatRegistration, parse } from './dashboard';
+import { findOwned, idNumber, onePage } from './owned';
 import { page } from './site';
 import type { RouteModule } from './types';
 
@@ -157,22 +158,14 @@ function bind(ctx: ServerContext, userId: number, body: unknown) {
       product_code: ['Enter a valid sticker code.'],
     });
   }
-  const rawVehicle = input.vehicle_id;
-  const vehicleId =
-    typeof rawVehicle === 'number' && Number.isSafeInteger(rawVehicle)
-      ? rawVehicle
-      : typeof rawVehicle === 'string' && /^\d{1,15}$/.test(rawVehicle)
-        ? Number(rawVehicle)
-        : NaN;
+  const vehicleId = idNumber(input.vehicle_id);
   if (Number.isNaN(vehicleId)) {
     throw badRequest('Choose the vehicle for this sticker.', { vehicle_id: ['This field is required.'] });
   }
 
   return ctx.db.transaction(() => {
     // Another owner's vehicle answers like a missing one.
-    const vehicle = ctx.db
-      .prepare('SELECT id FROM vehicles WHERE id = ? AND user_id = ?')
-      .get(vehicleId, userId) as { id: number } | undefined;
+    const vehicle = findOwned<{ id: number }>(ctx.db, 'vehicles', vehicleId, userId);
     if (!vehicle) throw notFound('Vehicle not found.');
     const sticker = ctx.db.prepare('SELECT * FROM stickers WHERE product_code = ?').get(code) as
       StickerRow | undefined;
@@ -273,8 +266,7 @@ export const stickersRoutes: RouteModule = {
       const rows = ctx.db
         .prepare('SELECT * FROM stickers WHERE user_id = ? ORDER BY id')
         .all(userId) as StickerRow[];
-      const results = rows.map((row) => stickerItem(ctx.db, row));
-      return { count: results.length, next: null, previous: null, results };
+      return onePage(rows.map((row) => stickerItem(ctx.db, row)));
     });
 
     app.post('/api/v1/mobile/products/bind/', async (request) =>

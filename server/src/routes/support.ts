@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../errors';
+import { onePage } from './owned';
 import { escapeHtml } from './site';
 import type { RouteModule } from './types';
 import { originOf } from './uploads';
@@ -34,8 +35,7 @@ export const supportRoutes: RouteModule = {
   register(app, ctx) {
     app.get('/api/v1/support/videos/', async (request) => {
       ctx.userId(request);
-      const results = VIDEOS.map((video) => toVideo(request, video));
-      return { count: results.length, next: null, previous: null, results };
+      return onePage(VIDEOS.map((video) => toVideo(request, video)));
     });
 
     app.get('/api/v1/support/videos/:id/', async (request) => {

@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
+import { deleteOwned, findOwned, idNumber, onePage, pathNumber } from './owned';
 import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
-import { findVehicle, isIsoDate, pathNumber } from './vehicles';
+import { findVehicle, isIsoDate } from './vehicles';
 
 interface DocumentRow {
   id: number;
@@ -41,17 +42,7 @@ function documentRecord(ctx: ServerContext, request: FastifyRequest, row: Docume
 }
 
 const findDocument = (ctx: ServerContext, id: number, userId: number): DocumentRow | undefined =>
-  Number.isNaN(id)
-    ? undefined
-    : (ctx.db.prepare('SELECT * FROM vehicle_documents WHERE id = ? AND user_id = ?').get(id, userId) as
-        DocumentRow | undefined);
-
-const idOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isInteger(value)
-    ? value
-    : typeof value === 'string' && /^\d{1,15}$/.test(value)
-      ? Number(value)
-      : NaN;
+  findOwned<DocumentRow>(ctx.db, 'vehicle_documents', id, userId);
 
 /** The document fields of a body over the current ones, checked; every reference must be the owner's. */
 function checkedFields(ctx: ServerContext, userId: number, body: unknown, current: Fields | null): Fields {
@@ -63,7 +54,7 @@ function checkedFields(ctx: ServerContext, userId: number, body: unknown, curren
   const next: Partial<Fields> = { ...current };
 
   if (has('vehicle') || !current) {
-    const vehicle = findVehicle(ctx, idOf(input.vehicle), userId);
+    const vehicle = findVehicle(ctx, idNumber(input.vehicle), userId);
     if (vehicle) next.vehicle_id = vehicle.id;
     else errors.vehicle = ['Choose one of your vehicles.'];
   }
@@ -115,10 +106,9 @@ export const vehicleDocumentsRoutes: RouteModule = {
           ? ctx.db.prepare('SELECT * FROM vehicle_documents WHERE user_id = ? ORDER BY id').all(userId)
           : ctx.db
               .prepare('SELECT * FROM vehicle_documents WHERE user_id = ? AND vehicle_id = ? ORDER BY id')
-              .all(userId, idOf(vehicle))
+              .all(userId, idNumber(vehicle))
       ) as DocumentRow[];
-      const results = rows.map((row) => documentRecord(ctx, request, row));
-      return { count: results.length, next: null, previous: null, results };
+      return onePage(rows.map((row) => documentRecord(ctx, request, row)));
     });
 
     app.post(PATH, async (request, reply) => {
@@ -171,11 +161,8 @@ export const vehicleDocumentsRoutes: RouteModule = {
 
     app.delete(`${PATH}:id/`, async (request, reply) => {
       const userId = ctx.userId(request);
-      const id = pathNumber(request);
-      const info = Number.isNaN(id)
-        ? { changes: 0 }
-        : ctx.db.prepare('DELETE FROM vehicle_documents WHERE id = ? AND user_id = ?').run(id, userId);
-      if (info.changes === 0) throw notFound('Document not found.');
+      if (!deleteOwned(ctx.db, 'vehicle_documents', pathNumber(request), userId))
+        throw notFound('Document not found.');
       return reply.code(204).send();
     });
   },

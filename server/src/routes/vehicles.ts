@@ -1,10 +1,9 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { ServerContext } from '../context';
 import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { findUser, publicUser } from './auth';
 import { formatRegistration, parse } from './dashboard';
+import { deleteOwned, findOwned, onePage, pathNumber } from './owned';
 import { boundQr } from './stickers';
 import type { RouteModule } from './types';
 import { findUpload } from './uploads';
@@ -74,18 +73,9 @@ export function isIsoDate(value: unknown): value is string {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
-/** A path id of digits, else NaN (which no row has). */
-export const pathNumber = (request: FastifyRequest): number => {
-  const raw = (request.params as { id?: string }).id ?? '';
-  return /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
-};
-
 /** This owner's vehicle row, else undefined. */
 export const findVehicle = (ctx: ServerContext, id: number, userId: number): VehicleRow | undefined =>
-  Number.isNaN(id)
-    ? undefined
-    : (ctx.db.prepare('SELECT * FROM vehicles WHERE id = ? AND user_id = ?').get(id, userId) as
-        VehicleRow | undefined);
+  findOwned<VehicleRow>(ctx.db, 'vehicles', id, userId);
 
 const refuse = (errors: Record<string, string[]>) => {
   const [first] = Object.values(errors);
@@ -196,8 +186,7 @@ export const vehiclesRoutes: RouteModule = {
       const rows = ctx.db
         .prepare('SELECT * FROM vehicles WHERE user_id = ? ORDER BY id')
         .all(userId) as VehicleRow[];
-      const results = rows.map((row) => vehicleRecord(ctx, row));
-      return { count: results.length, next: null, previous: null, results };
+      return onePage(rows.map((row) => vehicleRecord(ctx, row)));
     });
 
     app.get('/api/v1/mobile/vehicles/:id/', async (request) => {
@@ -232,12 +221,7 @@ export const vehiclesRoutes: RouteModule = {
 
     app.delete('/api/v1/mobile/vehicles/:id/', async (request, reply) => {
       const userId = ctx.userId(request);
-      const id = pathNumber(request);
-      // Another owner's vehicle answers like a missing one.
-      const info = Number.isNaN(id)
-        ? { changes: 0 }
-        : ctx.db.prepare('DELETE FROM vehicles WHERE id = ? AND user_id = ?').run(id, userId);
-      if (info.changes === 0) throw notFound('Vehicle not found.');
+      if (!deleteOwned(ctx.db, 'vehicles', pathNumber(request), userId)) throw notFound('Vehicle not found.');
       return reply.code(204).send();
     });
   },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
@@ -12,12 +12,15 @@ export interface DocumentCardProps {
   onDelete: (doc: DocObject) => void;
 }
 
+// In a browser a button may not hold other buttons, so there the row is a plain pressable area.
+const ROW_ROLE = Platform.OS === 'web' ? undefined : 'button';
+
 /** One row of the vault: type, file and vehicle, with edit and delete. */
 export function DocumentCard({ item, vehicles, onPress, onEdit, onDelete }: DocumentCardProps) {
   const doc = toDocObject(item, vehicles);
   const id = `documents.card.${String(doc.id)}`;
   return (
-    <Pressable style={styles.card} onPress={() => onPress(doc)} accessibilityRole="button" testID={id}>
+    <Pressable style={styles.card} onPress={() => onPress(doc)} accessibilityRole={ROW_ROLE} testID={id}>
       <View style={styles.fileIcon}>
         <Icon name="file-text" size={22} color={Colors.DeepBlack} />
       </View>

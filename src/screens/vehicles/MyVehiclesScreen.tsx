@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvButton, ZarvCard, ZarvLoader } from '../../components';
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
@@ -9,6 +9,7 @@ import { Icon } from '../../components/Icon';
 import { useApp, type Vehicle } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { field } from '../../utils/firstPresent';
+import { DangerDisc, DeleteDialog, DialogCard, dialogText } from '../documents/DeleteDialog';
 import { MyStickersAPI } from '../stickers/stickerService';
 import { vehicleTypeIcon } from './vehicleDisplay';
 import { failureLog, stickerMapOf, vehicleListOf, vehicleListLabel, deleteErrorText } from './vehicleList';
@@ -225,109 +226,72 @@ export function MyVehiclesScreen() {
       <BottomNavBar />
       <DrawerOverlay />
 
-      <Modal
+      <DeleteDialog
         visible={pendingDelete !== null}
-        transparent
-        animationType="fade"
+        icon="warning"
+        title="Delete Vehicle"
+        message={
+          <>
+            {'Are you sure you want to remove '}
+            <Text style={dialogText.bold}>{pendingDelete?.registrationNumber ?? confirmRegistration}</Text>
+            {' from your garage? This action cannot be undone.'}
+          </>
+        }
         onRequestClose={handleCancelDelete}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="vehicles.list.confirm">
-            <WarningDisc />
-            <Text style={styles.dialogTitle}>Delete Vehicle</Text>
-            <Text style={styles.dialogText}>
-              {'Are you sure you want to remove '}
-              <Text style={styles.bold}>{pendingDelete?.registrationNumber ?? confirmRegistration}</Text>
-              {' from your garage? This action cannot be undone.'}
-            </Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                onPress={handleCancelDelete}
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.cancelButton]}
-                testID="vehicles.list.confirm.cancel"
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                onPress={() => void handleConfirmDelete()}
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.deleteButton]}
-                testID="vehicles.list.confirm.delete"
-              >
-                <Text style={styles.deleteText}>Delete</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        onCancel={handleCancelDelete}
+        onConfirm={() => void handleConfirmDelete()}
+        testID="vehicles.list.confirm"
+        confirmTestID="vehicles.list.confirm.delete"
+      />
 
-      <Modal
+      <DialogCard
         visible={deleteError !== ''}
-        transparent
-        animationType="fade"
         onRequestClose={() => setDeleteError('')}
+        testID="vehicles.list.deleteFailed"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="vehicles.list.deleteFailed">
-            <WarningDisc />
-            <Text style={styles.dialogTitle}>Delete Failed</Text>
-            <Text style={styles.dialogText} testID="vehicles.list.deleteFailed.message">
-              {deleteError}
-            </Text>
-            <ZarvButton
-              title="OK"
-              variant="secondary"
-              onPress={() => setDeleteError('')}
-              style={styles.okButton}
-              testID="vehicles.list.deleteFailed.ok"
-            />
-          </View>
-        </View>
-      </Modal>
+        <DangerDisc icon="warning" />
+        <Text style={dialogText.title}>Delete Failed</Text>
+        <Text style={dialogText.message} testID="vehicles.list.deleteFailed.message">
+          {deleteError}
+        </Text>
+        <ZarvButton
+          title="OK"
+          variant="secondary"
+          onPress={() => setDeleteError('')}
+          style={styles.okButton}
+          testID="vehicles.list.deleteFailed.ok"
+        />
+      </DialogCard>
 
-      <Modal
+      <DialogCard
         visible={qrTagVehicle !== null}
-        transparent
-        animationType="fade"
         onRequestClose={() => setQrTagVehicle(null)}
+        testID="vehicles.list.qrTag"
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="vehicles.list.qrTag">
-            <Text style={styles.dialogTitle}>QR Code Sticker</Text>
-            {qrTagVehicle ? (
-              <>
-                <Text style={styles.bold}>{registrationOf(qrTagVehicle)}</Text>
-                <Text style={styles.dialogText}>{text(qrTagVehicle.make)}</Text>
-                <Text style={styles.dialogText}>
-                  {'Tag ID: '}
-                  <Text style={styles.bold}>
-                    {text(field(stickerByVehicleId.get(String(qrTagVehicle.id)), 'product_code'))}
-                  </Text>
-                </Text>
-              </>
-            ) : null}
-            <Text style={styles.dialogText}>
-              Anyone who scans this sticker can reach you without seeing your phone number.
+        <Text style={dialogText.title}>QR Code Sticker</Text>
+        {qrTagVehicle ? (
+          <>
+            <Text style={dialogText.bold}>{registrationOf(qrTagVehicle)}</Text>
+            <Text style={dialogText.message}>{text(qrTagVehicle.make)}</Text>
+            <Text style={dialogText.message}>
+              {'Tag ID: '}
+              <Text style={dialogText.bold}>
+                {text(field(stickerByVehicleId.get(String(qrTagVehicle.id)), 'product_code'))}
+              </Text>
             </Text>
-            <ZarvButton
-              title="Close QR Tag Details"
-              variant="secondary"
-              onPress={() => setQrTagVehicle(null)}
-              style={styles.okButton}
-              testID="vehicles.list.qrTag.close"
-            />
-          </View>
-        </View>
-      </Modal>
-    </View>
-  );
-}
-
-function WarningDisc() {
-  return (
-    <View style={styles.warningDisc}>
-      <Icon name="warning" size={30} color={Colors.DangerRed} />
+          </>
+        ) : null}
+        <Text style={dialogText.message}>
+          Anyone who scans this sticker can reach you without seeing your phone number.
+        </Text>
+        <ZarvButton
+          title="Close QR Tag Details"
+          variant="secondary"
+          onPress={() => setQrTagVehicle(null)}
+          style={styles.okButton}
+          testID="vehicles.list.qrTag.close"
+        />
+      </DialogCard>
     </View>
   );
 }
@@ -433,38 +397,5 @@ const styles = StyleSheet.create({
   chipLinked: { backgroundColor: '#E8F5E9' },
   chipUnlinked: { backgroundColor: Colors.GoldYellow },
   chipText: { fontSize: 13, fontWeight: '800' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.OverlayBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.CardWhite,
-    borderRadius: 20,
-    padding: 22,
-    alignItems: 'center',
-    gap: 10,
-  },
-  warningDisc: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: '#FFEBEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialogTitle: { fontSize: 19, fontWeight: '900', color: Colors.DeepBlack },
-  dialogText: { fontSize: 14, color: Colors.MutedText, textAlign: 'center', lineHeight: 20 },
-  bold: { fontWeight: '900', color: Colors.DeepBlack },
-  dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 8, alignSelf: 'stretch' },
-  dialogButton: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  cancelButton: { backgroundColor: Colors.BorderGray },
-  cancelText: { fontWeight: '800', color: Colors.DeepBlack },
-  deleteButton: { backgroundColor: Colors.DangerRed },
-  deleteText: { fontWeight: '800', color: '#FFFFFF' },
   okButton: { alignSelf: 'stretch', marginTop: 8 },
 });
