@@ -36,6 +36,8 @@ export interface ZarvTextFieldProps {
   icon?: KitIcon;
   error?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** Laid over the box itself (a form's locked look), where `style` covers label and box. */
+  boxStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
   secureTextEntry?: boolean;
   keyboardType?: KeyboardTypeOptions;
@@ -73,6 +75,7 @@ export function ZarvTextField({
   icon,
   error,
   style,
+  boxStyle,
   inputStyle,
   secureTextEntry = false,
   keyboardType = 'default',
@@ -104,6 +107,7 @@ export function ZarvTextField({
           inputBoxStyles(focused, showError, editable),
           styles.clip,
           multiline && [styles.multilineBox, { minHeight: multilineMinHeight(numberOfLines) }],
+          boxStyle,
         ]}
       >
         {icon ? (

@@ -4,6 +4,7 @@ import { change, failure, press } from '../../../test/accountScreens';
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
 import * as api from '../../services/api';
+import { Colors } from '../../theme/colors';
 import { VehicleFormScreen, type VehicleFormScreenProps } from './VehicleFormScreen';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -166,7 +167,12 @@ describe('editing', () => {
     expect(shownText('year')).toBe('2019');
     for (const name of ['registration_number', 'make', 'model']) {
       expect(screen.getByTestId(`vehicles.form.${name}`).props.editable).toBe(false);
+      expect(screen.getByTestId(`vehicles.form.${name}.box`)).toHaveStyle({
+        backgroundColor: Colors.InputLockedBg,
+        opacity: 0.75,
+      });
     }
+    expect(screen.getByTestId('vehicles.form.variant.box')).not.toHaveStyle({ opacity: 0.75 });
     expect(screen.getByTestId('vehicles.form.fuel_type').props.accessibilityState.disabled).toBe(true);
 
     await press('vehicles.form.section.rc.header');

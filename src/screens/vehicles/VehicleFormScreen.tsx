@@ -276,6 +276,7 @@ function FormField({
                 onChangeText={(next) => onChange(spec.filter ? spec.filter(next) : next)}
                 maxLength={spec.maxLength}
                 editable={!disabled}
+                boxStyle={disabled ? styles.lockedBox : undefined}
                 autoCapitalize={spec.upper ? 'characters' : 'sentences'}
                 keyboardType={spec.control === 'decimal' ? 'decimal-pad' : 'default'}
                 multiline={spec.lines !== undefined}
@@ -289,6 +290,8 @@ function FormField({
 }
 
 const styles = StyleSheet.create({
+  // Fields that edit mode keeps as created.
+  lockedBox: { backgroundColor: Colors.InputLockedBg, opacity: 0.75 },
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   muted: { color: Colors.MutedText, fontSize: 15, marginTop: 8 },
