@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -49,7 +50,8 @@ export function PickerField(props: PickerFieldProps) {
       {label ? <Text style={inputStyles.label}>{label}</Text> : null}
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        // A browser button may not hold the clear button, so there the field is a plain pressable area.
+        accessibilityRole={Platform.OS === 'web' && clearable ? undefined : 'button'}
         accessibilityLabel={label || placeholder}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
