@@ -11,6 +11,12 @@ test('back walks the stack, and sign-out ends on Login with the session gone', a
 
   await page.getByTestId('home.actions.vault').click();
   await page.getByTestId('documents.screen').waitFor();
+  // An open modal takes back itself: the language list closes and the screen stays.
+  await page.getByTestId('header.language').click();
+  await page.getByTestId('header.language.list').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('header.language.list').waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('documents.screen').isVisible());
   await page.keyboard.press('Escape');
   await page.getByTestId('home.screen').waitFor();
 

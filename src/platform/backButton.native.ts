@@ -5,8 +5,3 @@ export function subscribeBackButton(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
-
-/** An open modal receives Android's back press itself (its onRequestClose); nothing to hold. */
-export function useBackButtonHeld(active: boolean): void {
-  void active;
-}

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogs.types';
@@ -39,16 +39,6 @@ const subscribe = (listener: () => void) => {
 // alert it is not dismissed by back; only its buttons close it.
 export function DialogHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  const showing = current !== undefined;
-  useEffect(() => {
-    if (!showing || typeof window === 'undefined') return;
-    // Back (Escape in test builds) must not move the screens under an open dialog.
-    const swallow = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') event.stopImmediatePropagation();
-    };
-    window.addEventListener('keydown', swallow, true);
-    return () => window.removeEventListener('keydown', swallow, true);
-  }, [showing]);
   if (!current) return null;
   const press = (button: DialogButton) => close(current.id, button);
   return (

@@ -17,8 +17,3 @@ export const backButtonFake = {
   },
   count: () => handlers.length,
 };
-
-// Tests close an open modal through its own onRequestClose, as Android does.
-export const useBackButtonHeld = jest.fn((active: boolean) => {
-  void active;
-});

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBackButtonHeld } from '../../platform/backButton';
 import { Colors } from '../../theme/colors';
 import { partId } from '../../components/partId';
 
@@ -16,7 +15,6 @@ export interface CenteredDialogProps {
 
 /** A card centred on a dimmed overlay, fading in. */
 export function CenteredDialog({ visible, onDismiss, children, style, testID }: CenteredDialogProps) {
-  useBackButtonHeld(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <Pressable style={styles.overlay} onPress={onDismiss} testID={partId(testID, 'overlay')}>

@@ -16,7 +16,6 @@ import {
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { ZarvLoader } from '../../components/ZarvLoader';
-import { useBackButtonHeld } from '../../platform/backButton';
 import { WebView } from '../../platform/webView';
 import { getById, getPagination } from '../../services/api';
 import { recordUrl, supportVideosUrl } from '../../services/endpoints';
@@ -53,8 +52,6 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
   const [selected, setSelected] = useState<SupportVideo | null>(null);
   const [playerOpen, setPlayerOpen] = useState(false);
   const [playerLoading, setPlayerLoading] = useState(true);
-
-  useBackButtonHeld(playerOpen);
 
   useEffect(() => {
     void requestVideos().then((list) => {
