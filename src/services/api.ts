@@ -4,6 +4,7 @@ import { isSharingAvailable, shareFile } from '../platform/sharing';
 import { storage as platformStorage } from '../platform/storage';
 import { field, firstPresent, isPresent } from '../utils/firstPresent';
 import { apiClient, buildAuthorizationHeader, getApiBaseUrl, isApiServerUrl } from './apiClient';
+import { anyMessageOf } from '../utils/messageOf';
 
 export interface ApiRequest {
   /** A label naming the call; never sent. */
@@ -27,9 +28,6 @@ export const getList = getAll;
 export const getPagination = getAll;
 export const deleteRecord = <T = unknown>({ url }: ApiRequest) => body<T>(apiClient.delete(url));
 
-const messageOf = (error: unknown): string =>
-  typeof field(error, 'message') === 'string' ? String(field(error, 'message')) : String(error);
-
 /** Uploads one file as a multipart form and gives the stored file's address, or null. */
 export async function uploadFileAndGetUrl(
   uri: string | null | undefined,
@@ -52,7 +50,7 @@ export async function uploadFileAndGetUrl(
     );
     return typeof address === 'string' ? address : null;
   } catch (error) {
-    console.error(`${fieldName} upload failed:`, messageOf(error));
+    console.error(`${fieldName} upload failed:`, anyMessageOf(error));
     throw error;
   }
 }
@@ -80,14 +78,15 @@ export async function downloadFile(path: string, fileName = 'downloaded_file'): 
     const url = downloadUrl(path);
     const token = await platformStorage.getItem('token');
     const headers: Record<string, string> = {};
-    if (isPresent(token) && isApiServerUrl(url)) headers.Authorization = buildAuthorizationHeader(String(token));
+    if (isPresent(token) && isApiServerUrl(url))
+      headers.Authorization = buildAuthorizationHeader(String(token));
     const file = await downloadToDocuments(url, safeFileName(fileName), headers);
     if (file.status !== 200) throw new Error(`Download failed with status ${file.status}`);
     if (await isSharingAvailable()) await shareFile(file.uri);
     else console.log('Sharing is not available on this device');
     return file.uri;
   } catch (error) {
-    console.error('Error downloading file:', messageOf(error));
+    console.error('Error downloading file:', anyMessageOf(error));
     showDialog('Error', 'Failed to download file. Please try again.');
     return null;
   }

@@ -2,6 +2,7 @@ import { field, firstPresent, isPresent, isRecord } from '../utils/firstPresent'
 import { getById } from './api';
 import { getApiBaseUrl } from './apiClient';
 import { recordUrl, uploadUrl } from './endpoints';
+import { anyMessageOf } from '../utils/messageOf';
 
 const FULL_URL = /^https?:\/\//i;
 const IMAGE_PATH = /\.(png|jpe?g|gif|webp|bmp)$/i;
@@ -16,9 +17,6 @@ export function toAbsoluteUrl(path: string): string {
 const absoluteOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? toAbsoluteUrl(value) : null;
 
-const messageOf = (error: unknown): string =>
-  typeof field(error, 'message') === 'string' ? String(field(error, 'message')) : String(error);
-
 /** Any stored form of a photo as an address an image view can load, or null. Never rejects. */
 export async function resolvePhotoUri(value: unknown): Promise<string | null> {
   if (!isPresent(value)) return null;
@@ -30,9 +28,11 @@ export async function resolvePhotoUri(value: unknown): Promise<string | null> {
   if (IMAGE_PATH.test(value)) return toAbsoluteUrl(value);
   try {
     const upload = await getById({ url: recordUrl(uploadUrl, value) });
-    return absoluteOrNull(firstPresent(field(upload, 'file'), field(upload, 'url'), field(upload, 'file_url')));
+    return absoluteOrNull(
+      firstPresent(field(upload, 'file'), field(upload, 'url'), field(upload, 'file_url')),
+    );
   } catch (error) {
-    console.warn('Could not resolve profile photo URL:', messageOf(error));
+    console.warn('Could not resolve profile photo URL:', anyMessageOf(error));
     return null;
   }
 }

@@ -1,9 +1,8 @@
 import { storage } from '../platform/storage';
+import { messageOf } from '../utils/messageOf';
 
 /** The stored session, in the order sign-out removes it; "deviceId" is the push registration. */
 export const SESSION_KEYS = ['token', 'refreshToken', 'userData', 'user', 'full_name', 'phone'] as const;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export async function removeStorageItem(key: string): Promise<void> {
   try {

@@ -21,6 +21,7 @@ import { Colors } from '../../theme/colors';
 import { Icon, type IconName } from '../Icon';
 import { IconButton } from '../IconButton';
 import { loadUserDataFromStorage, sessionBadge } from './drawerBadge';
+import { messageOf } from '../../utils/messageOf';
 
 export interface DrawerItem {
   name: string;
@@ -103,8 +104,6 @@ export function drawerSections(
     },
   ];
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export function DrawerOverlay() {
   const { showDrawer, setShowDrawer, selectedLanguage, setSelectedLanguage, navigateTo, handleLogout, t } =

@@ -20,12 +20,8 @@ import { accountStyles } from './accountStyles';
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { AccountLogo } from './AccountLogo';
 import { AccountErrorText, AccountFooterLink, SubmitButton } from './AccountParts';
-import {
-  LOGIN_PASSWORD_RULE,
-  MOBILE_NUMBER_RULE,
-  serverErrorText,
-  toIndianPhone,
-} from './accountRules';
+import { LOGIN_PASSWORD_RULE, MOBILE_NUMBER_RULE, serverErrorText, toIndianPhone } from './accountRules';
+import { messageOf } from '../../utils/messageOf';
 
 interface LoginForm {
   phone: string;
@@ -68,8 +64,6 @@ export function readLoginAnswer(answer: unknown): LoginTokens {
 /** The error line of a failed sign-in. */
 export const loginErrorText = (failure: unknown): string =>
   serverErrorText(failure, 'Invalid mobile number or password.');
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function startPushRegistration() {
   registerForPushNotificationsAsync()

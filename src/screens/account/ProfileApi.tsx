@@ -37,8 +37,7 @@ import {
   uploadIdOf,
   type ProfileForm,
 } from './profileEditRules';
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+import { messageOf } from '../../utils/messageOf';
 
 /** The profile edit screen: a photo uploaded as soon as it is picked, then one save of what changed. */
 export function ProfileApi() {

@@ -27,6 +27,7 @@ import {
 } from './accountRules';
 import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
+import { messageOf } from '../../utils/messageOf';
 
 interface SignupForm {
   firstName: string;
@@ -80,8 +81,6 @@ export function registerFailure(failure: unknown, fallback: string) {
 
 /** The error line of a failed verification. */
 export const verifyErrorText = (failure: unknown): string => serverErrorText(failure, 'Invalid OTP.');
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const answeredPhone = (answer: unknown, sent: string): string => firstText(field(answer, 'phone')) ?? sent;
 

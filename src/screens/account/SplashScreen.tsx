@@ -9,6 +9,7 @@ import { useAppStore } from '../../store/hooks';
 import type { AppStore } from '../../store/store';
 import { Colors } from '../../theme/colors';
 import { AccountLogo } from './AccountLogo';
+import { messageOf } from '../../utils/messageOf';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -20,8 +21,6 @@ const parseStoredUser = (text: string | null): unknown => {
     return text;
   }
 };
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Restores a stored session into the store and opens "Home", else "Login". */
 export async function checkLoginStatus(

@@ -13,7 +13,8 @@ import { Icon, type IconName } from '../../components/Icon';
 import { openBrowserTab } from '../../platform/webBrowser';
 import { Colors } from '../../theme/colors';
 import { downloadDocument } from './documentDownload';
-import { isImageFile, isPdfFile, resolveFileUrl, type DocObject, messageOf } from './documentUtils';
+import { isImageFile, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
+import { messageOf } from '../../utils/messageOf';
 import { PdfViewer } from './PdfViewer';
 import { ZoomableImage } from './ZoomableImage';
 

@@ -21,7 +21,8 @@ import {
   listVehicles,
   uploadVehicleDocument,
 } from './documentService';
-import { messageOf, type DocObject, type VehicleDocument } from './documentUtils';
+import { type DocObject, type VehicleDocument } from './documentUtils';
+import { messageOf } from '../../utils/messageOf';
 import { UploadDocumentModal } from './UploadDocumentModal';
 
 /** `results` of the answer, else the answer when it is a list, else nothing. */

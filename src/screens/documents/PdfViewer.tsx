@@ -4,7 +4,7 @@ import { Icon } from '../../components/Icon';
 import { PdfView } from '../../platform/pdfView';
 import { openBrowserTab } from '../../platform/webBrowser';
 import { Colors } from '../../theme/colors';
-import { messageOf } from './documentUtils';
+import { messageOf } from '../../utils/messageOf';
 
 export interface PdfViewerProps {
   uri?: string;

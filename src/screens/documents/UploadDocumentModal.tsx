@@ -17,8 +17,8 @@ import {
   resolveFileUrl,
   type DocObject,
   type DocumentType,
-  messageOf,
 } from './documentUtils';
+import { messageOf } from '../../utils/messageOf';
 
 type SaveInput = {
   fileUri?: string;

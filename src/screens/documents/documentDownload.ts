@@ -3,7 +3,8 @@ import { downloadToDocuments } from '../../platform/files';
 import { isSharingAvailable, shareFile } from '../../platform/sharing';
 import { buildAuthorizationHeader, isApiServerUrl } from '../../services/apiClient';
 import { getStorageItem } from '../../services/storage';
-import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject, messageOf } from './documentUtils';
+import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
+import { messageOf } from '../../utils/messageOf';
 
 type Downloadable = Partial<Pick<DocObject, 'fileName' | 'fileUrl' | 'title'>>;
 

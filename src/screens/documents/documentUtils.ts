@@ -122,6 +122,3 @@ export function toDocObject(item: VehicleDocument, vehicles: unknown): DocObject
     rawItem: item,
   };
 }
-
-/** A failure's own message, for log lines that must not carry the error object. */
-export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

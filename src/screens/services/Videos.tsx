@@ -22,12 +22,11 @@ import { recordUrl, supportVideosUrl } from '../../services/endpoints';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { playerHtml, videoListFrom, videoRecordFrom, type SupportVideo } from './videoPlayer';
+import { messageOf } from '../../utils/messageOf';
 
 // Taken once, so that a little more than two cards show.
 const CARD_WIDTH = (Dimensions.get('window').width - 52) / 2.15;
 const CARD_GAP = 12;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const hasId = (video: SupportVideo): video is SupportVideo & { id: string | number } =>
   video.id !== undefined && video.id !== null && video.id !== '';

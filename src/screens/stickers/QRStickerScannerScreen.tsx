@@ -33,13 +33,13 @@ import {
   type StickerSummary,
 } from './stickerRules';
 import { BindStickerAPI, MyStickersAPI, UnboundProductsAPI } from './stickerService';
+import { messageOf } from '../../utils/messageOf';
 
 type Mode = 'idle' | 'scanning' | 'confirm' | 'binding';
 
 const SCAN_LINE_MS = 2200;
 const useNativeDriver = Platform.OS !== 'web';
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 const keyOf = (item: AnyRecord, index: number): string =>
   given(item.id)

@@ -15,11 +15,10 @@ import {
 import { isSharingAvailable, shareFile } from '../../platform/sharing';
 import { captureViewAsPng } from '../../platform/viewCapture';
 import { posterFileName } from './stickerRules';
+import { messageOf } from '../../utils/messageOf';
 
 const ALBUM = 'Zarvenda';
 const PNG = 'image/png';
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Into the gallery, in the "Zarvenda" album when that step works; false when the picture is not saved. */
 async function saveToGallery(fileUri: string): Promise<boolean> {

@@ -23,6 +23,7 @@ import { VehiclePhotoTiles } from './VehiclePhotoTiles';
 import { extractErrorMessage, toVehicleFormValues, toVehiclePayload } from './vehicleRules';
 import { VehicleCreateAPI, VehicleGetByIdAPI, VehicleUpdateAPI } from './vehicleService';
 import { useVehiclePhotos } from './useVehiclePhotos';
+import { anyMessageOf } from '../../utils/messageOf';
 
 export interface VehicleFormScreenProps {
   onNavigate?: (name: ScreenName) => void;
@@ -40,11 +41,6 @@ const EMPTY_VALUES: AnyRecord = Object.fromEntries(
 const recordId = (vehicle: unknown): RecordId | undefined => {
   const id = field(vehicle, 'id');
   return typeof id === 'string' || typeof id === 'number' ? id : undefined;
-};
-
-const messageOf = (error: unknown): string => {
-  const message = field(error, 'message');
-  return typeof message === 'string' ? message : String(error);
 };
 
 export function VehicleFormScreen({
@@ -90,7 +86,7 @@ export function VehicleFormScreen({
       })
       .catch((error: unknown) => {
         if (!current) return;
-        console.warn('Could not fetch vehicle detail, using fallback:', messageOf(error));
+        console.warn('Could not fetch vehicle detail, using fallback:', anyMessageOf(error));
         fill(editingVehicle);
         setFilledFrom(editingVehicle);
       });

@@ -1,5 +1,6 @@
 import { getSafeNotifications, type ChannelSpec } from '../../platform/push';
 import { isPresent } from '../../utils/firstPresent';
+import { messageOf } from '../../utils/messageOf';
 
 export const SIREN_SOUND = 'zarvenda_emergency_siren';
 export const CRITICAL_CHANNEL = 'zarvenda_critical_alerts';
@@ -97,8 +98,6 @@ export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
     lockscreenPublic: true,
   },
 ];
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Creates or updates the channels; siren channels made with another sound are made again. */
 export async function setupNotificationChannels(): Promise<void> {

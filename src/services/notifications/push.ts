@@ -5,6 +5,7 @@ import { deviceDetailUrl, deviceRegisterUrl } from '../endpoints';
 import { getStorageItem, removeStorageItem, setStorageItem } from '../storage';
 import { field, firstPresent } from '../../utils/firstPresent';
 import { resolveNotificationRouting, setupNotificationChannels, type NotificationRouting } from './channels';
+import { messageOf } from '../../utils/messageOf';
 
 // Push registration and device sync. No log line carries the push token or a request or answer
 // body: failures are logged by their message only.
@@ -17,7 +18,6 @@ export interface NotificationHandlers {
   onNotificationResponse?: (event: PushEvent) => void;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const statusOf = (error: unknown): string => {
   const status = field(field(error, 'response'), 'status');
   return status === undefined ? messageOf(error) : String(status);
