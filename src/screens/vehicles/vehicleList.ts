@@ -1,5 +1,6 @@
 import type { Vehicle } from '../../shell/AppProvider';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { anyMessageOf } from '../../utils/messageOf';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -68,6 +69,5 @@ export function failureLog(failure: unknown): string {
     }
     return `${String(response.status)} ${body.slice(0, 300)}`;
   }
-  const message = field(failure, 'message');
-  return typeof message === 'string' ? message : String(failure);
+  return anyMessageOf(failure);
 }

@@ -6,6 +6,7 @@ import {
   VEHICLE_TYPE_MAP_TO_API,
   VEHICLE_TYPE_MAP_TO_UI,
 } from './vehicleOptions';
+import { anyMessageOf } from '../../utils/messageOf';
 
 /** A form state rule: the checks for one field, each with its message. */
 export interface FormRule {
@@ -211,6 +212,5 @@ export function extractErrorMessage(error: unknown, fallback = 'An unexpected er
 export function failureLogText(error: unknown): string {
   const body = field(field(error, 'response'), 'data');
   if (body !== undefined) return typeof body === 'string' ? body : JSON.stringify(body);
-  const message = field(error, 'message');
-  return typeof message === 'string' ? message : String(error);
+  return anyMessageOf(error);
 }
