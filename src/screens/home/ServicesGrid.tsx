@@ -11,6 +11,7 @@ import {
 import { openUrl } from '../../platform/linking';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { messageOf } from '../../utils/messageOf';
 
 export interface ServiceTile {
   id: string;
@@ -108,7 +109,7 @@ export function ServicesGrid() {
       navigateTo('InAppBrowser', { url: tile.url, title: tile.title });
     } else if (tile.type === 'maps' && tile.mapsQuery) {
       openUrl(mapsSearchUrl(tile.mapsQuery)).catch((error: unknown) =>
-        console.log('Unable to open Google Maps:', error instanceof Error ? error.message : String(error)),
+        console.log('Unable to open Google Maps:', messageOf(error)),
       );
     }
   };

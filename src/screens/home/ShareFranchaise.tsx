@@ -6,6 +6,7 @@ import { shareText } from '../../platform/textShare';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
+import { messageOf } from '../../utils/messageOf';
 
 export const SHARE_MESSAGE =
   '🚗 Join ZARVENDA - The Complete Smart Vehicle Ecosystem & Emergency Assistance platform! Download the app now: ';
@@ -15,7 +16,7 @@ export async function handleShareApp(): Promise<void> {
   try {
     await shareText(`${SHARE_MESSAGE}${WEBSITE_BASE_URL}/download/`, SHARE_TITLE);
   } catch (error) {
-    console.log('Error sharing app:', error instanceof Error ? error.message : String(error));
+    console.log('Error sharing app:', messageOf(error));
   }
 }
 

@@ -7,6 +7,7 @@ import { useAuth } from '../../store/useAuth';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import { firstPresent, isRecord } from '../../utils/firstPresent';
+import { messageOf } from '../../utils/messageOf';
 
 const GUEST_NAME = 'Guest User';
 const FALLBACK_WELCOME = 'Welcome!';
@@ -57,10 +58,7 @@ export function YellowGreeting() {
       },
       (error: unknown) => {
         if (current) {
-          console.log(
-            'Error loading name from local storage in YellowGreeting:',
-            error instanceof Error ? error.message : String(error),
-          );
+          console.log('Error loading name from local storage in YellowGreeting:', messageOf(error));
         }
       },
     );
