@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
 import { badRequest, notFound } from './errors';
-import { pathNumber } from './routes/owned';
 
 /**
  * Refuses any text field longer than its limit. Runs before any pattern, so no pattern ever sees a
@@ -27,6 +26,18 @@ export function isEmail(email: string): boolean {
   const domain = email.slice(email.indexOf('@') + 1);
   return domain.slice(1, -1).includes('.');
 }
+
+/** An id as a body, a query or a path carries it: a whole number or 1 to 15 digits; else NaN, which no row has. */
+export const idNumber = (value: unknown): number =>
+  typeof value === 'number' && Number.isSafeInteger(value)
+    ? value
+    : typeof value === 'string' && /^\d{1,15}$/.test(value)
+      ? Number(value)
+      : NaN;
+
+/** The `:id` of a route's path as a number, else NaN. */
+export const pathNumber = (request: FastifyRequest): number =>
+  idNumber((request.params as { id?: string }).id ?? '');
 
 /** The numeric `:id` of a route; anything else names no record, so it is a 404 with `missing`. */
 export function idParam(request: FastifyRequest, missing: string): number {

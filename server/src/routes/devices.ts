@@ -1,7 +1,8 @@
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { badRequest, notFound } from '../errors';
-import { findOwned, pathNumber } from './owned';
+import { pathNumber } from '../fields';
+import { findOwned } from './owned';
 import type { RouteModule } from './types';
 
 interface DeviceRow {

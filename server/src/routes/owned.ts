@@ -1,18 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { Db } from '../db';
-
-/** An id as a body, a query or a path carries it: a whole number or 1 to 15 digits; else NaN, which no row has. */
-export const idNumber = (value: unknown): number =>
-  typeof value === 'number' && Number.isSafeInteger(value)
-    ? value
-    : typeof value === 'string' && /^\d{1,15}$/.test(value)
-      ? Number(value)
-      : NaN;
-
-/** The `:id` of a route's path as a number, else NaN. */
-export const pathNumber = (request: FastifyRequest): number =>
-  idNumber((request.params as { id?: string }).id ?? '');
 
 /** The tables whose rows each belong to one owner. */
 type OwnedTable = 'vehicles' | 'vehicle_documents' | 'devices';

@@ -6,7 +6,8 @@ import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { formatRegistration, parse } from './dashboard';
-import { findOwned, idNumber, onePage } from './owned';
+import { idNumber } from '../fields';
+import { findOwned, onePage } from './owned';
 import { page } from './site';
 import type { RouteModule } from './types';
 

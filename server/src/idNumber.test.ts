@@ -1,4 +1,4 @@
-import { idNumber } from './owned';
+import { idNumber } from './fields';
 
 test.each([
   [7, 7],
