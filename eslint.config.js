@@ -1,10 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noSecretInLogs = require('./eslint-rules/noSecretInLogs');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', '.data/*'],
+  },
+  {
+    // Never log credentials: enforced rather than remembered.
+    plugins: { local: { rules: { 'no-secret-in-logs': noSecretInLogs } } },
+    rules: { 'local/no-secret-in-logs': 'error' },
   },
   {
     // jest.mock factories load their fakes with require().

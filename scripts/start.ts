@@ -52,6 +52,8 @@ console.log(
     '',
     `  Stand-in server: ${apiOrigin}`,
     `  Web app:         http://localhost:${webPort}  (first load bundles the app; give it a few seconds)`,
+    // The demo owner's login is a documented development fixture, printed so it can be typed in.
+    // eslint-disable-next-line local/no-secret-in-logs
     `  Demo login:      ${demoPhone} / ${demoPassword}`,
     '',
   ].join('\n'),
