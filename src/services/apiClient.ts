@@ -16,8 +16,6 @@ export function injectStore(store: InjectedStore): void {
   injected = store;
 }
 
-export const getInjectedStore = (): InjectedStore | null => injected;
-
 export const getApiBaseUrl = (): string => API_BASE_URL;
 
 export const getWsBaseUrl = (): string =>

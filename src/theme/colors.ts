@@ -24,5 +24,3 @@ export const Colors = {
   NoticeBg: 'rgba(0, 0, 0, 0.04)',
   DeleteRedTranslucent: 'rgba(239, 68, 68, 0.85)',
 } as const;
-
-export type ColorName = keyof typeof Colors;
