@@ -44,7 +44,7 @@ function main(): number {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
     });
-    const output = `${run.stdout}${run.stderr}`;
+    const output = `${run.stdout ?? ''}${run.stderr ?? ''}${run.error?.message ?? ''}`;
     if (run.status !== 0) {
       console.error(output);
       console.error('[android] prebuild failed');
