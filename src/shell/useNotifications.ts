@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { appStateSource, openLiveSocket } from '../platform/liveSocket';
+import { renewAccessToken } from '../services/apiClient';
 import {
   sendWsMessage as sendOverChannel,
   startNotificationChannel,
@@ -59,7 +60,9 @@ export function useNotifications(token: string | null | undefined) {
   const emptyAlerts = useCallback(() => {
     setAlerts(initialAlerts);
     setUnreadCount(0);
-  }, [setAlerts, setUnreadCount]);
+    // A fetch of the earlier owner never ends now: its loading mark goes with the list.
+    setLoading(false);
+  }, [setAlerts, setLoading, setUnreadCount]);
 
   const hasToken = typeof token === 'string' && token !== '';
   useEffect(() => {
@@ -77,6 +80,7 @@ export function useNotifications(token: string | null | undefined) {
         getAlerts: () => alertsRef.current,
         setAlerts,
         setUnreadCount,
+        renewToken: renewAccessToken,
       }),
     [token, alertsRef, setAlerts, setUnreadCount],
   );
