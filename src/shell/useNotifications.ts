@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { appStateSource, openLiveSocket } from '../platform/liveSocket';
 import { renewAccessToken } from '../services/apiClient';
+import { latestRequest } from '../services/latest';
 import {
   sendWsMessage as sendOverChannel,
   startNotificationChannel,
@@ -37,6 +38,7 @@ export function useNotifications(token: string | null | undefined) {
       setLoading,
       sendWsMessage: (message) => sendOverChannel(socketHolder, message),
       session: () => session.current,
+      latest: latestRequest(),
     }),
     [alertsRef, setAlerts, setLoading, setUnreadCount],
   );
