@@ -59,6 +59,7 @@ test('the session dialogs show above the alerts sheet and a form modal', async (
   await devCall('fail-next', { method: 'GET', path: '/api/v1/notifications/', status: 403 });
   await page.getByTestId('header.bell').click();
   await page.getByTestId('alerts.sheet').waitFor();
+  await page.getByTestId('alert.title').waitFor();
   await shot(page, 'session-dialog-over-sheet');
   await pressDialogOnTop(page, 'Access Denied');
   await page.getByTestId('alerts.close').click();

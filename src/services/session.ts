@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 // One counter for the whole app: every sign-in and sign-out starts a new session. Whatever was
 // begun under an earlier one must not write for the owner (or guest) who follows.
 let current = 0;
@@ -39,9 +37,4 @@ export function inSession<T>(work: Promise<T>): Promise<T> {
       },
     );
   });
-}
-
-/** The session number; a component keyed by it starts afresh for each session. */
-export function useSession(): number {
-  return useSyncExternalStore(onSessionEnd, currentSession);
 }

@@ -239,6 +239,7 @@ export function startNotificationChannel(token: string | null | undefined, deps:
     if (next === 'active') {
       if (!isLive(holder.current)) {
         attempts = 0;
+        renewedUnheard = false;
         connectWebSocket();
       }
     } else if (next.includes('inactive') || next.includes('background')) {
