@@ -4,6 +4,7 @@ import { isSharingAvailable, shareFile } from '../platform/sharing';
 import { storage as platformStorage } from '../platform/storage';
 import { field, firstPresent, isPresent } from '../utils/firstPresent';
 import { apiClient, buildAuthorizationHeader, getApiBaseUrl, isApiServerUrl } from './apiClient';
+import { inSession } from './session';
 import { anyMessageOf } from '../utils/messageOf';
 
 export interface ApiRequest {
@@ -14,7 +15,8 @@ export interface ApiRequest {
   params?: Record<string, unknown>;
 }
 
-const body = <T>(promise: Promise<{ data: T }>): Promise<T> => promise.then((answer) => answer.data);
+// An answer that lands after its session ended is dropped here, for every caller at once.
+const body = <T>(promise: Promise<{ data: T }>): Promise<T> => inSession(promise.then((answer) => answer.data));
 
 export const post = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.post(url, req));
 export const patch = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.patch(url, req));
@@ -80,7 +82,7 @@ export async function downloadFile(path: string, fileName = 'downloaded_file'): 
     const headers: Record<string, string> = {};
     if (isPresent(token) && isApiServerUrl(url))
       headers.Authorization = buildAuthorizationHeader(String(token));
-    const file = await downloadToDocuments(url, safeFileName(fileName), headers);
+    const file = await inSession(downloadToDocuments(url, safeFileName(fileName), headers));
     if (file.status !== 200) throw new Error(`Download failed with status ${file.status}`);
     if (await isSharingAvailable()) await shareFile(file.uri);
     else console.log('Sharing is not available on this device');

@@ -2,9 +2,10 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 
 import { storageFake } from '../../test/fakes/storage';
 import { createAppStore, type AppStore } from '../store/store';
-import { login } from '../store/authSlice';
+import { login, logout } from '../store/authSlice';
 import {
   apiClient,
+  renewAccessToken,
   buildAuthorizationHeader,
   getApiBaseUrl,
   getErrorMessage,
@@ -179,6 +180,39 @@ describe('request step', () => {
     await expect(apiClient.get('/api/v1/mobile/vehicles/')).rejects.toThrow('keystore locked');
     expect(sent).toHaveLength(0);
     expect(store.getState().auth.customAlert.visible).toBe(false);
+  });
+});
+
+describe('renewal for the live channel', () => {
+  test('joins a refresh under way: one refresh POST for a REST 401 and the channel together', async () => {
+    const gate = serverWithExpiredToken();
+    const rest = apiClient.get('/api/v1/a/');
+    await settle();
+    const renewed = renewAccessToken();
+    gate.release();
+    await expect(renewed).resolves.toBe('new');
+    await expect(rest).resolves.toMatchObject({ data: { url: '/api/v1/a/' } });
+    expect(refreshes()).toHaveLength(1);
+    expect(store.getState().auth.token).toBe('new');
+  });
+
+  test('a refused refresh ends the session as for REST', async () => {
+    serverWithExpiredToken({ status: 401 }).release();
+    await expect(renewAccessToken()).rejects.toThrow();
+    expect(store.getState().auth.customAlert).toMatchObject({ title: 'Session Expired', actionType: 'LOGOUT' });
+    expect([storageFake.items.get('token'), storageFake.items.get('refreshToken')]).toEqual([undefined, undefined]);
+  });
+
+  test('a refresh that ends after sign-out stores nothing and shows nothing', async () => {
+    const gate = serverWithExpiredToken();
+    const renewed = renewAccessToken();
+    await settle();
+    store.dispatch(logout());
+    storageFake.items.set('token', 'next-owner');
+    gate.release();
+    await expect(renewed).rejects.toThrow();
+    expect(storageFake.items.get('token')).toBe('next-owner');
+    expect(store.getState().auth).toMatchObject({ token: null, customAlert: { visible: false } });
   });
 });
 

@@ -4,6 +4,7 @@ import { API_BASE_URL } from '../config';
 import { storage as platformStorage } from '../platform/storage';
 import { setTokens, showCustomAlert } from '../store/authSlice';
 import { field, firstPresent, isPresent, isRecord } from '../utils/firstPresent';
+import { currentSession, isCurrentSession } from './session';
 import { getStorageItem, removeStorageItem, setStorageItem } from './storage';
 
 // The client never logs: its errors carry headers and bodies.
@@ -124,7 +125,7 @@ const readRefreshToken = async (): Promise<string | null> => {
 };
 
 /** One refresh POST, outside the client's own steps. Resolves with the new access token. */
-async function refreshAccessToken(): Promise<string> {
+async function refreshAccessToken(session: number): Promise<string> {
   const stored = await readRefreshToken();
   if (!isPresent(stored)) throw new Error('No refresh token available');
   const sent = stripScheme(String(stored));
@@ -138,6 +139,8 @@ async function refreshAccessToken(): Promise<string> {
   const access = firstPresent(field(body, 'access'), field(body, 'token'), field(data, 'access'), field(data, 'token'));
   if (typeof access !== 'string') throw new Error('Invalid token refresh response');
   const refresh = firstPresent(field(body, 'refresh'), field(body, 'refreshToken'), field(data, 'refresh')) ?? sent;
+  // Tokens of a session that ended meanwhile must not revive it.
+  if (!isCurrentSession(session)) throw new Error('The session ended during the token refresh');
   await setStorageItem('token', access);
   if (isPresent(refresh)) await setStorageItem('refreshToken', refresh);
   injected?.dispatch(setTokens({ token: access, refreshToken: refresh }));
@@ -150,16 +153,19 @@ const replay = (config: RetryConfig, token: string): Promise<AxiosResponse> => {
   return apiClient.request(config);
 };
 
-async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
-  config._retry = true;
+/** One refresh for everyone waiting: the parked requests go on with its token or fail with it. */
+async function runRefresh(): Promise<string> {
   refreshing = true;
+  const session = currentSession();
   let token: string;
   try {
-    token = await refreshAccessToken();
+    token = await refreshAccessToken(session);
   } catch (failure) {
     processQueue(failure, null);
     refreshing = false;
     latestToken = null;
+    // A refresh of an ended session leaves the next one's tokens and dialogs alone.
+    if (!isCurrentSession(session)) throw failure;
     await removeStorageItem('token');
     await removeStorageItem('refreshToken');
     injected?.dispatch(
@@ -174,10 +180,26 @@ async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
   }
   generation += 1;
   latestToken = token;
-  config.headers.set('Authorization', buildAuthorizationHeader(token));
   processQueue(null, token);
   refreshing = false;
+  return token;
+}
+
+async function startRefresh(config: RetryConfig): Promise<AxiosResponse> {
+  config._retry = true;
+  const token = await runRefresh();
+  config.headers.set('Authorization', buildAuthorizationHeader(token));
   return replay(config, token);
+}
+
+/**
+ * A new access token for a connection the server refused as expired: joins the refresh under
+ * way or starts one, so REST and the live channel share one flight. A failed refresh ends the
+ * session as it does for REST.
+ */
+export function renewAccessToken(): Promise<string> {
+  if (refreshing) return new Promise<string>((resolve, reject) => queue.push({ resolve, reject }));
+  return runRefresh();
 }
 
 function raiseDialog(status: number | undefined, url: string, body: unknown, config: RetryConfig): void {

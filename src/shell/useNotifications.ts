@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { appStateSource, openLiveSocket } from '../platform/liveSocket';
+import { renewAccessToken } from '../services/apiClient';
+import { latestRequest } from '../services/latest';
 import {
   sendWsMessage as sendOverChannel,
   startNotificationChannel,
@@ -36,6 +38,7 @@ export function useNotifications(token: string | null | undefined) {
       setLoading,
       sendWsMessage: (message) => sendOverChannel(socketHolder, message),
       session: () => session.current,
+      latest: latestRequest(),
     }),
     [alertsRef, setAlerts, setLoading, setUnreadCount],
   );
@@ -59,7 +62,9 @@ export function useNotifications(token: string | null | undefined) {
   const emptyAlerts = useCallback(() => {
     setAlerts(initialAlerts);
     setUnreadCount(0);
-  }, [setAlerts, setUnreadCount]);
+    // A fetch of the earlier owner never ends now: its loading mark goes with the list.
+    setLoading(false);
+  }, [setAlerts, setLoading, setUnreadCount]);
 
   const hasToken = typeof token === 'string' && token !== '';
   useEffect(() => {
@@ -77,6 +82,7 @@ export function useNotifications(token: string | null | undefined) {
         getAlerts: () => alertsRef.current,
         setAlerts,
         setUnreadCount,
+        renewToken: renewAccessToken,
       }),
     [token, alertsRef, setAlerts, setUnreadCount],
   );

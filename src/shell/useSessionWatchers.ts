@@ -10,6 +10,7 @@ import {
   syncFcmTokenWithBackend,
   type PushEvent,
 } from '../services/notifications/push';
+import { onSessionEnd } from '../services/session';
 import { removeStorageItem, SESSION_KEYS } from '../services/storage';
 import { logout } from '../store/authSlice';
 import { clearDashboardData } from '../store/dashboardSlice';
@@ -80,6 +81,23 @@ export function useSessionWatchers({
     // Empties the back stack as it shows "Login".
     showLogin();
   }, [dispatch, emptyAlerts, emptyVehicleLists, setIsGuestMode, showLogin]);
+
+  // However the session ends, nothing of the last owner stays open or filled for the next one:
+  // the sheet, the drawer and the vehicle being viewed or edited go with the lists.
+  useEffect(
+    () =>
+      onSessionEnd(() => {
+        setShowDrawer(false);
+        setShowNotifications(false);
+        emptyAlerts();
+        emptyVehicleLists();
+        const held = navRef.current;
+        if (held.editingVehicle !== null || held.viewingVehicle !== null) {
+          setNav({ ...held, editingVehicle: null, viewingVehicle: null });
+        }
+      }),
+    [emptyAlerts, emptyVehicleLists, navRef, setNav, setShowDrawer, setShowNotifications],
+  );
 
   // However the session ends (sign-out, a confirmed "LOGOUT" dialog), the next user or a
   // guest starts without the last owner's lists.

@@ -139,13 +139,16 @@ describe('fetchDashboardData', () => {
     expect(dash()).toEqual({ ...initialDashboardState, epoch: dash().epoch });
   });
 
-  test('fetches are not merged: the first outcome ends loading, the last fulfilled one stands', async () => {
+  test.each([
+    ['an answer', { status: 200, data: { profile: { full_name: 'First' } } }],
+    ['a failure', { status: 500, data: { detail: 'late' } }],
+  ])('the newest fetch stands: %s of an older one landing last changes nothing', async (_case, late) => {
     store.dispatch(fetchDashboardData());
     store.dispatch(fetchDashboardData());
     await answer(1, { status: 200, data: { profile: { full_name: 'Second' } } });
     expect(dash().loading).toBe(false);
-    await answer(0, { status: 200, data: { profile: { full_name: 'First' } } });
-    expect(dash().profile).toEqual({ full_name: 'First' });
+    await answer(0, late);
+    expect([dash().profile, dash().error]).toEqual([{ full_name: 'Second' }, null]);
   });
 });
 

@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { getAll } from '../services/api';
 import { dashboardUrl } from '../services/endpoints';
+import { latestRequest } from '../services/latest';
 import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
 import { login, logout } from './authSlice';
 
@@ -76,7 +77,10 @@ export const initialDashboardState: DashboardState = {
   epoch: 0,
 };
 
-type EpochMeta = { epoch: number };
+/** `latest` is false for an answer overtaken by a later fetch. */
+type EpochMeta = { epoch: number; latest: boolean };
+
+const dashboardRequest = latestRequest();
 
 export const fetchDashboardData = createAsyncThunk<
   unknown,
@@ -84,9 +88,10 @@ export const fetchDashboardData = createAsyncThunk<
   { state: { dashboard: DashboardState }; rejectValue: unknown; fulfilledMeta: EpochMeta; rejectedMeta: EpochMeta }
 >('dashboard/fetchDashboardData', async (_arg, { getState, fulfillWithValue, rejectWithValue }) => {
   const epoch = getState().dashboard.epoch;
+  const isLatest = dashboardRequest.begin();
   try {
     const body = await getAll({ url: dashboardUrl });
-    return fulfillWithValue(body, { epoch });
+    return fulfillWithValue(body, { epoch, latest: isLatest() });
   } catch (error) {
     const data = field(field(error, 'response'), 'data');
     const text = firstPresent(
@@ -95,13 +100,13 @@ export const fetchDashboardData = createAsyncThunk<
       field(error, 'message'),
       'Failed to fetch dashboard data',
     );
-    return rejectWithValue(text, { epoch });
+    return rejectWithValue(text, { epoch, latest: isLatest() });
   }
 });
 
 // An outcome without an epoch (a failure outside the fetch itself) still ends the loading.
 const isStale = (state: DashboardState, meta: Partial<EpochMeta>): boolean =>
-  meta.epoch !== undefined && meta.epoch !== state.epoch;
+  (meta.epoch !== undefined && meta.epoch !== state.epoch) || meta.latest === false;
 
 const resetKeepingEpoch = (state: DashboardState): DashboardState => ({
   ...initialDashboardState,

@@ -56,8 +56,11 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
     dispatch(hideCustomAlert());
   };
 
+  // Placed only as it shows: a modal placed later is drawn over earlier ones (in a browser too),
+  // so the session dialogs come above the sheet, the drawer and any form open at the time.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
       <Pressable style={styles.backdrop} onPress={cancel} testID="alert.backdrop">
         <Pressable style={styles.card} onPress={() => {}} testID="alert.dialog">
           <View style={[styles.iconCircle, isGuest ? styles.guestCircle : styles.dangerCircle]}>

@@ -22,6 +22,7 @@ import {
   shownValue,
   verificationLook,
 } from './profileRules';
+import { useLatestRequest } from '../../services/latest';
 
 /** The address of a stored photo; a late answer for a value that has since changed is dropped. */
 function useResolvedPhoto(value: unknown): string | null {
@@ -82,23 +83,27 @@ export function ProfileScreen() {
   const photoUri = useResolvedPhoto(user?.profile_photo);
 
   // The request itself; the first showing starts in the loading state, so it needs no set-up.
-  const fetchProfile = useCallback(
-    () =>
-      getById({ apiKey: 'profile', url: profileUrl })
-        .then(async (body) => {
-          // Only a user record is kept; an empty or malformed answer changes nothing.
-          if (isRecord(body) && Object.keys(body).length > 0) {
-            await setStorageItem('userData', body);
-            dispatch(updateUser(body));
-          }
-        })
-        .catch((failure: unknown) => setErrorText(loadErrorText(failure)))
-        .finally(() => {
-          setLoading(false);
-          setRefreshing(false);
-        }),
-    [dispatch],
-  );
+  // A pull to refresh and the first load may overlap: the newer answer is the one kept.
+  const profileRequest = useLatestRequest();
+  const fetchProfile = useCallback(() => {
+    const isLatest = profileRequest.begin();
+    return getById({ apiKey: 'profile', url: profileUrl })
+      .then(async (body) => {
+        // Only a user record is kept; an empty or malformed answer changes nothing.
+        if (isLatest() && isRecord(body) && Object.keys(body).length > 0) {
+          await setStorageItem('userData', body);
+          dispatch(updateUser(body));
+        }
+      })
+      .catch((failure: unknown) => {
+        if (isLatest()) setErrorText(loadErrorText(failure));
+      })
+      .finally(() => {
+        if (!isLatest()) return;
+        setLoading(false);
+        setRefreshing(false);
+      });
+  }, [dispatch, profileRequest]);
 
   useEffect(() => {
     void fetchProfile();

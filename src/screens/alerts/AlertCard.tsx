@@ -37,16 +37,19 @@ export const QUICK_REPLIES = [
 ] as const;
 
 export interface AlertCardActions {
-  onRespond: (alert: AlertNotification) => void;
+  /** `key` tells this alert's reply box apart from every other one in the list. */
+  onRespond: (alert: AlertNotification, key: string) => void;
   onCancelReply: () => void;
   onDraftChange: (text: string) => void;
-  onSend: (alert: AlertNotification) => void;
+  onSend: (alert: AlertNotification, key: string) => void;
   onDismiss: (id: unknown) => void;
   onViewPhoto: (address: string) => void;
 }
 
 interface Props {
   alert: AlertNotification;
+  /** Unique in the list: the alert's id, else its place. */
+  replyKey: string;
   /** This card's reply box is the open one. */
   replyOpen: boolean;
   /** The draft, given only to the card whose box is open, so typing redraws that card alone. */
@@ -55,7 +58,7 @@ interface Props {
   actions: AlertCardActions;
 }
 
-function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
+function AlertCardView({ alert, replyKey, replyOpen, draft, sending, actions }: Props) {
   const unread = isUnread(alert);
   const id = String(alert.id ?? 'none');
   const time = alertTime(alert);
@@ -126,7 +129,7 @@ function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
             <View style={styles.actions}>
               <Pressable
                 style={styles.respond}
-                onPress={() => actions.onRespond(alert)}
+                onPress={() => actions.onRespond(alert, replyKey)}
                 accessibilityRole="button"
                 testID={`${testID}.respond`}
               >
@@ -185,7 +188,7 @@ function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
                 />
                 <Pressable
                   style={styles.send}
-                  onPress={() => actions.onSend(alert)}
+                  onPress={() => actions.onSend(alert, replyKey)}
                   disabled={sending}
                   accessibilityRole="button"
                   accessibilityState={{ disabled: sending }}

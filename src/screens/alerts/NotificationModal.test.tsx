@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
+import { login, logout } from '../../store/authSlice';
 import { NotificationModal } from './NotificationModal';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -126,4 +127,39 @@ test('a photo opens in the viewer and closes again', async () => {
   expect(screen.getByTestId('alerts.viewer')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alerts.viewer.close'));
   expect(screen.queryByTestId('alerts.viewer')).toBeNull();
+});
+
+test.each([
+  ['a sign-out', logout()],
+  ['another sign-in', login({ token: 'next-owner', userData: {} })],
+])("%s closes the sheet and the next owner finds no box, draft or photo of the last one", async (_case, end) => {
+  const view = await openSheet([scan(3, { photos: ['media/a.jpg'] })]);
+  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+  fireEvent.changeText(screen.getByTestId('alerts.card.3.reply.input'), 'Coming down, two minutes');
+  fireEvent.press(screen.getByTestId('alerts.card.3.photo.0'));
+  act(() => {
+    view.store.dispatch(end);
+  });
+  expect([view.app().showNotifications, screen.queryByTestId('alerts.sheet')]).toEqual([false, null]);
+
+  await act(async () => {
+    view.app().setShowNotifications(true);
+    await view.app().fetchNotifications(false);
+  });
+  expect([screen.queryByTestId('alerts.viewer'), screen.queryByTestId('alerts.card.3.reply')]).toEqual([null, null]);
+  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+  expect(screen.getByTestId('alerts.card.3.reply.input').props.value).toBe('');
+});
+
+test('alerts without an id each have their own reply box', async () => {
+  m(api.post).mockResolvedValue({ success: true });
+  await openSheet([
+    { session_token: 'first', message: 'One' },
+    { session_token: 'second', message: 'Two' },
+  ]);
+  fireEvent.press(screen.getAllByTestId('alerts.card.none.respond')[1]);
+  expect(screen.getAllByTestId('alerts.card.none.reply')).toHaveLength(1);
+  fireEvent.changeText(screen.getByTestId('alerts.card.none.reply.input'), 'Coming');
+  await act(async () => fireEvent.press(screen.getByTestId('alerts.card.none.reply.send')));
+  expect(m(api.post).mock.calls[0][0].req).toEqual({ session_token: 'second', response: 'Coming' });
 });

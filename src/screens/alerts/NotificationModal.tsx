@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { showDialog } from '../../platform/dialogs';
+import { onSessionEnd } from '../../services/session';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
@@ -12,7 +13,9 @@ import { failureParts, firstItem, firstText } from '../account/accountRules';
 import { AlertCard, type AlertCardActions } from './AlertCard';
 import { isUnread, replySessionToken } from './alertCard';
 
-const keyOf = (alert: AlertNotification) => String(alert.id ?? '');
+// The reply box's key, as the list's own: alerts without an id are told apart by their place.
+const keyOf = (alert: AlertNotification, index: number) =>
+  alert.id === undefined || alert.id === null ? `at-${index}` : `id-${String(alert.id)}`;
 
 const replyFailureText = (failure: unknown): string => {
   const { body, error } = failureParts(failure);
@@ -61,14 +64,25 @@ export function NotificationModal() {
     });
   }, []);
 
+  // The next owner finds no box, draft, photo or sending mark of the last one.
+  useEffect(
+    () =>
+      onSessionEnd(() => {
+        setOpen(null);
+        setDraft('');
+        setSending(new Set());
+        setViewerPhoto(null);
+      }),
+    [setDraft, setOpen],
+  );
+
   const handleSendReply = useCallback(
-    async (alert: AlertNotification) => {
+    async (alert: AlertNotification, key: string) => {
       const reply = draftRef.current.trim();
       if (reply === '') {
         showDialog('Response Required', 'Please enter or select a response message.', [{ text: 'OK' }]);
         return;
       }
-      const key = keyOf(alert);
       mark(key, true);
       try {
         await respondToScanAlert({
@@ -95,8 +109,8 @@ export function NotificationModal() {
 
   const actions = useMemo<AlertCardActions>(
     () => ({
-      onRespond: (alert) => {
-        setOpen(keyOf(alert));
+      onRespond: (alert, key) => {
+        setOpen(key);
         if (isUnread(alert) && alert.id !== undefined && alert.id !== null && alert.id !== '') {
           void markNotificationAsRead(alert.id);
         }
@@ -106,7 +120,7 @@ export function NotificationModal() {
         setDraft('');
       },
       onDraftChange: setDraft,
-      onSend: (alert) => void handleSendReply(alert),
+      onSend: (alert, key) => void handleSendReply(alert, key),
       onDismiss: (id) => void dismissAlert(id),
       onViewPhoto: setViewerPhoto,
     }),
@@ -213,20 +227,19 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(item, index) =>
-            item.id === undefined || item.id === null ? `at-${index}` : `id-${String(item.id)}`
-          }
+          keyExtractor={keyOf}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={8}
           windowSize={7}
           testID="alerts.list"
-          renderItem={({ item }) => {
-            const key = keyOf(item);
+          renderItem={({ item, index }) => {
+            const key = keyOf(item, index);
             const replyOpen = openReply !== null && openReply === key;
             return (
               <AlertCard
                 alert={item}
+                replyKey={key}
                 replyOpen={replyOpen}
                 draft={replyOpen ? draft : ''}
                 sending={sending.has(key)}

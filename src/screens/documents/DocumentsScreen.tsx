@@ -24,6 +24,7 @@ import {
 import { type DocObject, type VehicleDocument } from './documentUtils';
 import { messageOf } from '../../utils/messageOf';
 import { UploadDocumentModal } from './UploadDocumentModal';
+import { useLatestRequest } from '../../services/latest';
 
 /** `results` of the answer, else the answer when it is a list, else nothing. */
 function documentList(answer: unknown): VehicleDocument[] {
@@ -45,15 +46,19 @@ export function DocumentsScreen() {
   const [deleteDoc, setDeleteDoc] = useState<DocObject | null>(null);
   const [deleting, setDeleting] = useState(false);
 
-  // Loading starts true, so the first load need not set it.
-  const loadDocuments = useCallback(
-    () =>
-      listVehicleDocuments()
-        .then((answer) => setDocuments(documentList(answer)))
-        .catch((error: unknown) => console.warn('Failed to load documents', messageOf(error)))
-        .finally(() => setDocumentsLoading(false)),
-    [],
-  );
+  // Loading starts true, so the first load need not set it. Only the newest list shows.
+  const documentsRequest = useLatestRequest();
+  const loadDocuments = useCallback(() => {
+    const isLatest = documentsRequest.begin();
+    return listVehicleDocuments()
+      .then((answer) => {
+        if (isLatest()) setDocuments(documentList(answer));
+      })
+      .catch((error: unknown) => console.warn('Failed to load documents', messageOf(error)))
+      .finally(() => {
+        if (isLatest()) setDocumentsLoading(false);
+      });
+  }, [documentsRequest]);
 
   useEffect(() => {
     let shown = true;

@@ -5,6 +5,7 @@ import { buildAuthorizationHeader, isApiServerUrl } from '../../services/apiClie
 import { getStorageItem } from '../../services/storage';
 import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
 import { messageOf } from '../../utils/messageOf';
+import { inSession } from '../../services/session';
 
 type Downloadable = Partial<Pick<DocObject, 'fileName' | 'fileUrl' | 'title'>>;
 
@@ -47,7 +48,8 @@ export async function downloadDocument(doc: Downloadable): Promise<void> {
     const token = await getStorageItem('token');
     const headers: Record<string, string> =
       token && isApiServerUrl(url) ? { Authorization: buildAuthorizationHeader(token) } : {};
-    const file = await downloadToDocuments(url, fileName, headers);
+    // The owner who asked may have signed out meanwhile: their file is then not shown.
+    const file = await inSession(downloadToDocuments(url, fileName, headers));
     if (file.status !== 200) throw new Error(`Download failed with status ${file.status}`);
     if (await isSharingAvailable()) await shareFile(file.uri, shareMimeType(doc, fileName));
     else showDialog('Downloaded', `Saved to app storage: ${fileName}`);

@@ -233,3 +233,18 @@ test('a failed delete shows "Delete Failed" with the server\'s message and keeps
   await press('sos.failure.ok');
   expect(screen.queryByTestId('sos.failure')).toBeNull();
 });
+
+test('the newest list stands: a slow first load ending after a save does not drop the saved contact', async () => {
+  let firstLoad: (value: unknown) => void = () => {};
+  post.mockResolvedValue({ id: 11 });
+  getList.mockReturnValueOnce(new Promise((resolve) => (firstLoad = resolve)));
+  renderWithProviders(<EmergencySOSScreen />, { store: signedInStore(), screen: 'EmergencySOS' });
+  await press('sos.add');
+  await fillForm('Meera', '9876501234');
+  getList.mockResolvedValue([{ ...RAVI, id: 11, name: 'Meera' }]);
+  await press('sos.form.save');
+  expect(screen.getByText('Meera')).toBeTruthy();
+  await act(async () => firstLoad([]));
+  expect(screen.getByText('Meera')).toBeTruthy();
+  expect(screen.queryByTestId('sos.empty')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -30,6 +30,7 @@ import {
 } from './emergencyRules';
 import { openWithSystem } from './openWithSystem';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
+import { useLatestRequest } from '../../services/latest';
 
 const EMPTY_FORM: ContactForm = { name: '', phone: '', relationship: '', email: '' };
 
@@ -59,7 +60,7 @@ export function EmergencySOSScreen() {
   const [viewed, setViewed] = useState<EmergencyContact | null>(null);
   const [viewLoading, setViewLoading] = useState(false);
   // An answer for a view the user has closed (or replaced) does not open it again.
-  const viewRequest = useRef(0);
+  const viewRequest = useLatestRequest();
 
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<EmergencyContact | null>(null);
@@ -74,22 +75,28 @@ export function EmergencySOSScreen() {
 
   // Loading starts on: the screen asks for the list as it is shown.
   const [listLoading, setListLoading] = useState(true);
-  const showContacts = useCallback((list: EmergencyContact[] | null) => {
-    if (list) setContacts(list);
-    setListLoading(false);
-  }, []);
+  // Only the newest list shows: an older, slower answer would drop a contact just saved.
+  const listRequest = useLatestRequest();
+  const loadContacts = useCallback(() => {
+    const isLatest = listRequest.begin();
+    void requestContacts().then((list) => {
+      if (!isLatest()) return;
+      if (list) setContacts(list);
+      setListLoading(false);
+    });
+  }, [listRequest]);
 
   useEffect(() => {
-    void requestContacts().then(showContacts);
-  }, [showContacts]);
+    loadContacts();
+  }, [loadContacts]);
 
   const fetchEmergencyContacts = () => {
     setListLoading(true);
-    void requestContacts().then(showContacts);
+    loadContacts();
   };
 
   const handleViewContact = async (contact: EmergencyContact) => {
-    const request = ++viewRequest.current;
+    const isLatest = viewRequest.begin();
     setViewed(contact);
     if (!hasId(contact)) return;
     setViewLoading(true);
@@ -98,16 +105,16 @@ export function EmergencySOSScreen() {
         apiKey: 'emergency_contact',
         url: recordUrl(emergencyContactsUrl, contact.id),
       });
-      if (viewRequest.current === request && isRecord(answer)) setViewed(answer as EmergencyContact);
+      if (isLatest() && isRecord(answer)) setViewed(answer as EmergencyContact);
     } catch (error) {
       console.error('CONTACT DETAIL FETCH ERROR:', ...failureForLog(error));
     } finally {
-      if (viewRequest.current === request) setViewLoading(false);
+      if (isLatest()) setViewLoading(false);
     }
   };
 
   const closeView = () => {
-    viewRequest.current += 1;
+    viewRequest.drop();
     setViewed(null);
     setViewLoading(false);
   };

@@ -109,3 +109,14 @@ test('closing by back before the detail arrives leaves the player closed', async
   await act(async () => answer({ id: 1, effective_video_url: 'https://youtu.be/late' }));
   expect(screen.queryByTestId('videos.player')).toBeNull();
 });
+
+test('the card pressed last plays, whichever detail answer lands last', async () => {
+  await showVideos();
+  const answers: ((value: unknown) => void)[] = [];
+  getById.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  fireEvent.press(screen.getByTestId('videos.card.1'));
+  fireEvent.press(screen.getByTestId('videos.card.2'));
+  await act(async () => answers[1]({ id: 2, effective_video_url: 'https://youtu.be/cardTwo' }));
+  await act(async () => answers[0]({ id: 1, effective_video_url: 'https://youtu.be/cardOne' }));
+  expect(playerPage()).toContain(`${YOUTUBE_EMBED_URL}cardTwo?`);
+});

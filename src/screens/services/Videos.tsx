@@ -23,6 +23,7 @@ import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { playerHtml, videoListFrom, videoRecordFrom, type SupportVideo } from './videoPlayer';
 import { messageOf } from '../../utils/messageOf';
+import { useLatestRequest } from '../../services/latest';
 
 // Taken once, so that a little more than two cards show.
 const CARD_WIDTH = (Dimensions.get('window').width - 52) / 2.15;
@@ -51,6 +52,7 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
   const [selected, setSelected] = useState<SupportVideo | null>(null);
   const [playerOpen, setPlayerOpen] = useState(false);
   const [playerLoading, setPlayerLoading] = useState(true);
+  const detailRequest = useLatestRequest();
 
   useEffect(() => {
     void requestVideos().then((list) => {
@@ -60,6 +62,8 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
   }, []);
 
   const handlePlayVideo = async (video: SupportVideo) => {
+    // The card pressed last plays, whichever detail answer lands last.
+    const isLatest = detailRequest.begin();
     setSelected(video);
     setPlayerLoading(true);
     setPlayerOpen(true);
@@ -67,13 +71,14 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
     try {
       const record = videoRecordFrom(await getById({ url: recordUrl(supportVideosUrl, video.id) }));
       const address = record?.effective_video_url;
-      if (typeof address === 'string' && address !== '') setSelected(record as SupportVideo);
+      if (isLatest() && typeof address === 'string' && address !== '') setSelected(record as SupportVideo);
     } catch (error) {
       console.error('Error fetching video detail by ID:', messageOf(error));
     }
   };
 
   const closePlayer = () => {
+    detailRequest.drop();
     setPlayerOpen(false);
     setSelected(null);
   };

@@ -34,6 +34,7 @@ import {
 } from './stickerRules';
 import { BindStickerAPI, MyStickersAPI, UnboundProductsAPI } from './stickerService';
 import { messageOf } from '../../utils/messageOf';
+import { useLatestRequest } from '../../services/latest';
 
 type Mode = 'idle' | 'scanning' | 'confirm' | 'binding';
 
@@ -79,32 +80,39 @@ export function QRStickerScannerScreen() {
     vehiclesRef.current = vehicles;
   }, [vehicles]);
 
+  // Each list shows its newest answer only.
+  const summaryRequest = useLatestRequest();
+  const stickersRequest = useLatestRequest();
   const loadSummary = useCallback(async () => {
+    const isLatest = summaryRequest.begin();
     setSummaryLoading(true);
     setSummaryFailed(false);
     try {
       const entry = stickerSummaryOf(await UnboundProductsAPI());
+      if (!isLatest()) return;
       setSummary(entry);
       const first = unboundItems(entry)[0] ?? vehiclesRef.current[0];
       if (first) setChosenVehicle(first);
     } catch (error) {
       console.error('UNBOUND PRODUCTS FETCH ERROR:', messageOf(error));
-      setSummaryFailed(true);
+      if (isLatest()) setSummaryFailed(true);
     } finally {
-      setSummaryLoading(false);
+      if (isLatest()) setSummaryLoading(false);
     }
-  }, []);
+  }, [summaryRequest]);
 
   const loadStickers = useCallback(async () => {
+    const isLatest = stickersRequest.begin();
     setStickersLoading(true);
     try {
-      setStickers(stickerListOf(await MyStickersAPI()));
+      const list = stickerListOf(await MyStickersAPI());
+      if (isLatest()) setStickers(list);
     } catch (error) {
       console.error('MY STICKERS FETCH ERROR:', messageOf(error));
     } finally {
-      setStickersLoading(false);
+      if (isLatest()) setStickersLoading(false);
     }
-  }, []);
+  }, [stickersRequest]);
 
   const reload = useCallback(() => {
     void loadSummary();

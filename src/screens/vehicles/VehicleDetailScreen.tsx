@@ -10,6 +10,7 @@ import { VehicleAppBar } from './VehicleAppBar';
 import { vehicleTypeIcon } from './vehicleDisplay';
 import { failureLogText } from './vehicleRules';
 import { VehicleGetByIdAPI } from './vehicleService';
+import { useLatestRequest } from '../../services/latest';
 
 // This screen's own words for the server's codes; other codes show as themselves.
 const LABELS: Record<string, string> = {
@@ -195,16 +196,17 @@ export function VehicleDetailScreen() {
   if (state.source !== viewingVehicle) setState(startFrom(viewingVehicle));
   const { shownVehicle, isLoadingDetail, loadWarning } = state;
 
+  const detailRequest = useLatestRequest();
   useEffect(() => {
     if (!hasId(viewingVehicle)) return;
     // An answer for a vehicle no longer shown is dropped.
-    let current = true;
+    const current = detailRequest.begin();
     VehicleGetByIdAPI(viewingVehicle?.id as string | number)
       .then((answer) => {
-        if (current) setState((s) => ({ ...s, shownVehicle: answer, isLoadingDetail: false }));
+        if (current()) setState((s) => ({ ...s, shownVehicle: answer, isLoadingDetail: false }));
       })
       .catch((error: unknown) => {
-        if (!current) return;
+        if (!current()) return;
         console.error(
           'VEHICLE DETAIL FETCH ERROR:',
           field(field(error, 'response'), 'status'),
@@ -217,10 +219,8 @@ export function VehicleDetailScreen() {
           loadWarning: LOAD_WARNING,
         }));
       });
-    return () => {
-      current = false;
-    };
-  }, [viewingVehicle]);
+    return detailRequest.drop;
+  }, [viewingVehicle, detailRequest]);
 
   // A body that is no record holds no vehicle.
   const vehicle = isRecord(shownVehicle) ? shownVehicle : null;

@@ -24,6 +24,7 @@ import { extractErrorMessage, toVehicleFormValues, toVehiclePayload } from './ve
 import { VehicleCreateAPI, VehicleGetByIdAPI, VehicleUpdateAPI } from './vehicleService';
 import { useVehiclePhotos } from './useVehiclePhotos';
 import { anyMessageOf } from '../../utils/messageOf';
+import { useLatestRequest } from '../../services/latest';
 
 export interface VehicleFormScreenProps {
   onNavigate?: (name: ScreenName) => void;
@@ -64,6 +65,7 @@ export function VehicleFormScreen({
     defaultValues: EMPTY_VALUES,
   });
 
+  const recordRequest = useLatestRequest();
   useEffect(() => {
     const id = recordId(editingVehicle);
     if (!editingVehicle || id === undefined) {
@@ -72,28 +74,26 @@ export function VehicleFormScreen({
       return;
     }
     // An answer for a screen that has gone, or for another vehicle, fills nothing.
-    let current = true;
+    const current = recordRequest.begin();
     const fill = (record: unknown) => {
       reset({ ...EMPTY_VALUES, ...toVehicleFormValues(record) });
       void fillFromRecord(record);
     };
     VehicleGetByIdAPI(id)
       .then((answer) => {
-        if (!current) return;
+        if (!current()) return;
         if (!isRecord(answer)) throw new Error('The vehicle answer holds no record');
         fill(answer);
         setFilledFrom(editingVehicle);
       })
       .catch((error: unknown) => {
-        if (!current) return;
+        if (!current()) return;
         console.warn('Could not fetch vehicle detail, using fallback:', anyMessageOf(error));
         fill(editingVehicle);
         setFilledFrom(editingVehicle);
       });
-    return () => {
-      current = false;
-    };
-  }, [editingVehicle, reset, clear, fillFromRecord]);
+    return recordRequest.drop;
+  }, [editingVehicle, reset, clear, fillFromRecord, recordRequest]);
 
   const handleBack = () => {
     if (onGoBack) onGoBack();

@@ -9,7 +9,11 @@ import {
 import type { AlertNotification } from './notificationCenter';
 import { FakeSocket } from '../../../test/fakes/liveSocket';
 
-function setup(token: string | null = 'tok', initialState: string | null = 'active') {
+function setup(
+  token: string | null = 'tok',
+  initialState: string | null = 'active',
+  renewToken?: () => Promise<string>,
+) {
   const sockets: FakeSocket[] = [];
   const state = { alerts: [] as AlertNotification[], unread: -1 };
   let appListener: (s: string) => void = () => {};
@@ -38,6 +42,7 @@ function setup(token: string | null = 'tok', initialState: string | null = 'acti
     setUnreadCount: (n: number) => {
       state.unread = n;
     },
+    renewToken,
   };
   const dispose = startNotificationChannel(token, deps);
   return {
@@ -117,8 +122,11 @@ test('an open socket pings every 25 s; a closed one does not', () => {
   expect(first.sent).toHaveLength(2);
 });
 
-test.each([[4001], [4003]])('a server close %i stops until the app is active again', (code) => {
-  const { sockets, last, appState } = setup();
+test.each([
+  ['4003', 4003, () => Promise.resolve('fresh')],
+  ['4001 without a way to renew', 4001, undefined],
+])('a server close %s stops until the app is active again', (_name, code, renew) => {
+  const { sockets, last, appState } = setup('tok', 'active', renew);
   last().open();
   last().drop(code);
   jest.advanceTimersByTime(120000);
@@ -126,6 +134,54 @@ test.each([[4001], [4003]])('a server close %i stops until the app is active aga
   appState('background');
   appState('active');
   expect(sockets).toHaveLength(2);
+});
+
+describe('a token the server refuses (4001)', () => {
+  const flush = () => Promise.resolve().then(() => undefined);
+
+  test('is renewed once through the refresh and the channel reconnects with the new token', async () => {
+    const renew = jest.fn(() => Promise.resolve('Bearer fresh'));
+    const { sockets, last } = setup('tok', 'active', renew);
+    last().open();
+    last().receive({ type: 'connection_established', unread_count: 0 });
+    last().drop(4001);
+    await flush();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(sockets.map((s) => s.url.split('token=')[1])).toEqual(['tok', 'fresh']);
+    // Expiring again later, after the new socket was heard from, renews again.
+    last().open();
+    last().receive({ type: 'connection_established', unread_count: 0 });
+    last().drop(4001);
+    await flush();
+    expect([renew.mock.calls.length, sockets.length]).toEqual([2, 3]);
+  });
+
+  test.each([
+    ['the refresh fails', () => Promise.reject(new Error('refresh refused'))],
+    ['the renewed token is refused before a frame', () => Promise.resolve('fresh')],
+  ])('stops when %s', async (_name, renewToken) => {
+    const renew = jest.fn(renewToken);
+    const { sockets, last } = setup('tok', 'active', renew);
+    last().drop(4001);
+    await flush();
+    if (sockets.length === 2) {
+      last().drop(4001);
+      await flush();
+    }
+    jest.advanceTimersByTime(120000);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(sockets.length).toBeLessThanOrEqual(2);
+  });
+
+  test('a renewal that ends after the channel was disposed opens nothing', async () => {
+    let finish: (token: string) => void = () => {};
+    const { sockets, last, dispose } = setup('tok', 'active', () => new Promise((r) => (finish = r)));
+    last().drop(4001);
+    dispose();
+    finish('fresh');
+    await flush();
+    expect(sockets).toHaveLength(1);
+  });
 });
 
 test('leaving the foreground closes with "App backgrounded" and schedules nothing', () => {

@@ -7,8 +7,10 @@ import { isPresent, isRecord } from '../../utils/firstPresent';
 export const PING_INTERVAL_MS = 25000;
 const SOCKET_OPEN = 1;
 const SOCKET_CLOSING = 2;
-/** Closes by the server that mean "this token may not listen": no reconnection until foreground. */
-const FINAL_CLOSE_CODES = [4001, 4003];
+/** The server's close for a token it no longer takes: renewed once, then the channel reconnects. */
+const TOKEN_REFUSED = 4001;
+/** The server's close for an owner who may not listen: no reconnection until foreground. */
+const FORBIDDEN = 4003;
 
 export interface SocketLike {
   readonly readyState: number;
@@ -49,6 +51,8 @@ export interface ChannelDeps extends ChannelTarget {
   appState: AppStateSource;
   timers?: Timers;
   random?: () => number;
+  /** A new access token (the HTTP client's refresh); rejects when the session cannot go on. */
+  renewToken?: () => Promise<string>;
 }
 
 const defaultTimers: Timers = {
@@ -131,8 +135,11 @@ export function startNotificationChannel(token: string | null | undefined, deps:
 
   const timers = deps.timers ?? defaultTimers;
   const random = deps.random ?? Math.random;
-  const url = notificationSocketUrl(raw);
+  let url = notificationSocketUrl(raw);
   let disposed = false;
+  // Set by a renewal, cleared by the first frame after it: a fresh token refused again stops the channel.
+  let renewedUnheard = false;
+  let renewing = false;
   let attempts = 0;
   let appState = deps.appState.current() || 'active';
   let socket: SocketLike | null = null;
@@ -186,7 +193,9 @@ export function startNotificationChannel(token: string | null | undefined, deps:
       }, PING_INTERVAL_MS);
     };
     created.onmessage = (event) => {
-      if (current()) applyChannelMessage(deps, event?.data);
+      if (!current()) return;
+      renewedUnheard = false;
+      applyChannelMessage(deps, event?.data);
     };
     created.onerror = () => {
       // the close that follows drives the rest
@@ -194,9 +203,34 @@ export function startNotificationChannel(token: string | null | undefined, deps:
     created.onclose = (event) => {
       if (!current()) return;
       stopPing();
-      if (FINAL_CLOSE_CODES.includes(Number(event?.code))) return;
+      const code = Number(event?.code);
+      if (code === FORBIDDEN) return;
+      if (code === TOKEN_REFUSED) {
+        renew();
+        return;
+      }
       scheduleReconnect();
     };
+  }
+
+  function renew() {
+    if (!deps.renewToken || renewedUnheard || renewing) return;
+    renewing = true;
+    deps.renewToken().then(
+      (next) => {
+        renewing = false;
+        const fresh = typeof next === 'string' ? rawToken(next) : '';
+        if (disposed || fresh === '') return;
+        url = notificationSocketUrl(fresh);
+        renewedUnheard = true;
+        attempts = 0;
+        connectWebSocket();
+      },
+      () => {
+        // The refresh failed: the session ends through the HTTP client, the channel stays closed.
+        renewing = false;
+      },
+    );
   }
 
   const handleAppStateChange = (next: string) => {
@@ -205,6 +239,7 @@ export function startNotificationChannel(token: string | null | undefined, deps:
     if (next === 'active') {
       if (!isLive(holder.current)) {
         attempts = 0;
+        renewedUnheard = false;
         connectWebSocket();
       }
     } else if (next.includes('inactive') || next.includes('background')) {

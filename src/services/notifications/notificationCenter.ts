@@ -8,6 +8,7 @@ import {
   scannerRespondUrl,
 } from '../endpoints';
 import { field, isPresent, isRecord } from '../../utils/firstPresent';
+import type { LatestRequest } from '../latest';
 
 export type AlertNotification = Record<string, unknown> & { id?: number | string };
 
@@ -21,6 +22,8 @@ export interface NotificationStore {
   sendWsMessage: (message: Record<string, unknown>) => boolean;
   /** Changes with every access token, so an answer begun under an earlier one can be dropped. */
   session?: () => number;
+  /** The list fetches' latest-request-wins helper: an older list never replaces a newer one. */
+  latest?: LatestRequest;
 }
 
 export interface ScanReply {
@@ -65,10 +68,11 @@ export async function fetchNotifications(
 ): Promise<AlertNotification[] | undefined> {
   if (!silent) store.setLoading(true);
   const session = store.session?.();
+  const isLatest = store.latest?.begin() ?? (() => true);
   try {
     const answer = await getAll({ apiKey: 'getAllNotification', url: notificationUrl });
     // Another owner may have signed in meanwhile: the earlier owner's list must not show.
-    if (store.session?.() !== session) return undefined;
+    if (store.session?.() !== session || !isLatest()) return undefined;
     const list = unwrapNotificationList(answer);
     replace(store, list);
     return list;
