@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { startTestServer } from '../server/src/testServer';
+import { startTestServer } from '../server/test/testServer';
 
 const COUNTS = [1, 10, 100, 1000];
 const DASHBOARD = '/api/v1/mobile/dashboard/';

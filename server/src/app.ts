@@ -46,7 +46,7 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   const tokens = new TokenStore(db, {
     accessSeconds: settings.accessTokenSeconds,
     refreshSeconds: settings.refreshTokenSeconds,
-  });
+  }, settings.clock);
   const ctx = createContext(db, settings, tokens);
   ctx.sweeps.push(() => tokens.sweep());
 
@@ -111,12 +111,16 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   }
 
   await seed(db, settings);
-  const sweeper = setInterval(() => {
-    for (const sweep of ctx.sweeps) sweep();
-  }, settings.sweepSeconds * 1000);
-  sweeper.unref();
+  let cancelSweep = (): void => undefined;
+  const scheduleSweep = () => {
+    cancelSweep = settings.clock.after(settings.sweepSeconds * 1000, () => {
+      for (const sweep of ctx.sweeps) sweep();
+      scheduleSweep();
+    });
+  };
+  scheduleSweep();
   app.addHook('onClose', async () => {
-    clearInterval(sweeper);
+    cancelSweep();
     ctx.live.closeAll();
     db.close();
   });

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { startTestServer, type RunningServer } from './testServer';
+import { startTestServer, type RunningServer } from '../test/testServer';
 
 let server: RunningServer;
 

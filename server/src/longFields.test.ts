@@ -6,8 +6,8 @@ import {
   refreshTokenUrl,
   resetPasswordUrl,
 } from '../../src/services/endpoints';
-import { postJson } from './routes/testUsers';
-import { startTestServer, type RunningServer } from './testServer';
+import { postJson } from '../test/testUsers';
+import { startTestServer, type RunningServer } from '../test/testServer';
 
 let server: RunningServer;
 

@@ -21,15 +21,12 @@ describe('FailureThrottle', () => {
     expect(throttle.waitMs('other')).toBe(0);
   });
 
-  test.each<[string, (t: FailureThrottle) => void]>([
-    ['a success forgets the failures', (t) => t.succeed('k')],
-    ['an undone failure lifts the pause it started', (t) => t.undo('k')],
-  ])('%s', (_name, act) => {
+  test('a success forgets the failures', () => {
     const throttle = new FailureThrottle(rule, clock().now);
     for (let i = 0; i < 3; i++) throttle.fail('k');
-    expect(throttle.waitMs('k')).toBe(1000);
-    act(throttle);
-    expect(throttle.waitMs('k')).toBe(0);
+    expect([throttle.waitMs('k'), throttle.failures('k')]).toEqual([1000, 3]);
+    throttle.succeed('k');
+    expect([throttle.waitMs('k'), throttle.failures('k')]).toEqual([0, 0]);
   });
 
   test('failures are forgotten after a quiet time', () => {

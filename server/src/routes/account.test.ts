@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { verifyPassword } from '../auth';
-import { startTestServer, type RunningServer } from '../testServer';
-import { postFrom } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { postFrom } from '../../test/testUsers';
 
 let server: RunningServer;
 let counter = 0;
@@ -128,6 +128,7 @@ describe('registration', () => {
       'email',
     ],
     ['a weak password', () => registration(freshPhone(), { password: 'weakpass' }), 'password'],
+    ['a password without a symbol', () => registration(freshPhone(), { password: 'Secret123' }), 'password'],
     ['a bad e-mail address', () => registration(freshPhone(), { email: 'a@b' }), 'email'],
   ])('%s answers 400 with the field in error.details', async (_name, make, key) => {
     const res = await call(customerRegisterUrl, make());
@@ -176,17 +177,14 @@ describe('verification', () => {
     expect(user(phone)!.is_phone_verified).toBe(0);
   });
 
-  test('an expired code is refused', async () => {
-    const short = await startTestServer({ otpSeconds: 0 });
-    try {
-      const phone = '+918000000001';
-      await call(customerRegisterUrl, registration(phone), short.url);
-      const [sms] = await outbox(phone, short.url);
-      const res = await call(customerVerifyOtpUrl, { phone, otp: sms.otp }, short.url);
-      expect(res.status).toBe(400);
-    } finally {
-      await short.close();
-    }
+  test('a code works until its lifetime ends, not after', async () => {
+    const [early, late] = [freshPhone(), freshPhone()];
+    await call(customerRegisterUrl, registration(early));
+    await call(customerRegisterUrl, registration(late));
+    server.clock.advanceSeconds(299);
+    expect((await call(customerVerifyOtpUrl, { phone: early, otp: (await outbox(early))[0].otp })).status).toBe(200);
+    server.clock.advanceSeconds(1);
+    expect((await call(customerVerifyOtpUrl, { phone: late, otp: (await outbox(late))[0].otp })).status).toBe(400);
   });
 });
 
@@ -246,6 +244,31 @@ describe('password reset', () => {
       confirm_password: 'Fresh@123',
     });
     expect(ok.status).toBe(200);
+  });
+
+  test("a stranger's requests neither void the owner's code nor use up the owner's allowance", async () => {
+    const phone = await registerVerified();
+    const asked = [];
+    for (let i = 0; i < 4; i++) asked.push((await postFrom(server, '127.0.7.1', forgotPasswordUrl, { phone })).status);
+    expect(asked).toEqual([200, 200, 200, 429]);
+    expect((await postFrom(server, '127.0.7.2', forgotPasswordUrl, { phone })).status).toBe(200);
+    const codes = (await outbox(phone)).filter((sms) => sms.text.includes('password reset')).map((sms) => sms.otp);
+    expect(codes).toHaveLength(4);
+    expect(new Set(codes).size).toBe(1);
+    const reset = { phone, otp: codes[0], new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+    expect((await call(resetPasswordUrl, reset)).status).toBe(200);
+  });
+
+  test('once the code has expired a request sends a new one', async () => {
+    const phone = await registerVerified();
+    await call(forgotPasswordUrl, { phone });
+    server.clock.advanceSeconds(300);
+    await call(forgotPasswordUrl, { phone });
+    const [fresh, old] = await outbox(phone);
+    expect(fresh.otp).not.toBe(old.otp);
+    const reset = { phone, new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+    expect((await call(resetPasswordUrl, { ...reset, otp: old.otp })).status).toBe(400);
+    expect((await call(resetPasswordUrl, { ...reset, otp: fresh.otp })).status).toBe(200);
   });
 
   test('a registration code cannot reset a password', async () => {
@@ -338,13 +361,16 @@ test.each([
 });
 
 test('dead codes past the send window are swept with their registrations', async () => {
-  const swept = await startTestServer({ otpSeconds: 0.05, otpSendWindowSeconds: 0.05, sweepSeconds: 0.05 });
+  const swept = await startTestServer({ otpSeconds: 60, otpSendWindowSeconds: 120, sweepSeconds: 100 });
   try {
     await call(customerRegisterUrl, registration('+918000000004'), swept.url);
     const count = (table: string) =>
       (swept.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect([count('otps'), count('registrations')]).toEqual([1, 1]);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // At the first sweep the code is dead but still counts in the send window.
+    swept.clock.advanceSeconds(100);
+    expect([count('otps'), count('registrations')]).toEqual([1, 1]);
+    swept.clock.advanceSeconds(100);
     expect([count('otps'), count('registrations')]).toEqual([0, 0]);
   } finally {
     await swept.close();

@@ -8,7 +8,7 @@ import {
   forgotPasswordUrl,
   resetPasswordUrl,
 } from '../../../src/services/endpoints';
-import { hashPassword } from '../auth';
+import { hashPassword, randomToken } from '../auth';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, tooManyRequests } from '../errors';
@@ -59,6 +59,8 @@ const userByPhone = (db: Db, phone: string) =>
 
 class OtpService {
   private readonly byAddress: Record<Purpose, WindowLimit>;
+  // Reset texts per phone and client address: a stranger spends only their own allowance.
+  private readonly resetsByPhoneAndAddress: WindowLimit;
   // OTPs are kept only as keyed hashes; the key is not in the database, so a copy of it reveals none.
   private readonly key: Buffer;
 
@@ -66,13 +68,16 @@ class OtpService {
     this.key = otpKey(ctx.settings);
     const window = ctx.settings.otpSendWindowSeconds * 1000;
     const max = ctx.settings.otpMaxSendsPerAddress;
-    this.byAddress = { register: new WindowLimit(max, window), reset: new WindowLimit(max, window) };
+    const now = ctx.settings.clock.now;
+    this.byAddress = { register: new WindowLimit(max, window, now), reset: new WindowLimit(max, window, now) };
+    this.resetsByPhoneAndAddress = new WindowLimit(ctx.settings.otpMaxSends, window, now);
     ctx.sweeps.push(
       () => Object.values(this.byAddress).forEach((limit) => limit.sweep()),
+      () => this.resetsByPhoneAndAddress.sweep(),
       // Dead codes past the send window count for nothing; their registrations (password hashes) go with them.
       () => {
-        const now = Date.now();
-        ctx.db.prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?').run(now, now - window);
+        const at = now();
+        ctx.db.prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?').run(at, at - window);
       },
     );
   }
@@ -90,13 +95,26 @@ class OtpService {
     return crypto.createHmac('sha256', this.key).update(`${purpose}:${phone}:${otp}`).digest('hex');
   }
 
+  /** The code a row's random seed stands for; without the key the seed tells nothing of it. */
+  private codeOf(seed: string): string {
+    const digest = crypto.createHmac('sha256', this.key).update(`code:${seed}`).digest();
+    return String(digest.readUInt32BE(0) % 1_000_000).padStart(6, '0');
+  }
+
+  /** Refuses a reset text beyond what this phone and client address are allowed in the window. */
+  checkResetAllowance(phone: string, address: string): void {
+    if (this.resetsByPhoneAndAddress.take(`${phone} ${address}`) > 0) {
+      throw new ApiError(429, 'Too many OTP requests for this number. Please try again later.');
+    }
+  }
+
   private get db() {
     return this.ctx.db;
   }
 
   /** Refuses a send beyond the number's allowance in the current window. */
   checkAllowance(phone: string, purpose: Purpose): void {
-    const since = Date.now() - this.ctx.settings.otpSendWindowSeconds * 1000;
+    const since = this.ctx.settings.clock.now() - this.ctx.settings.otpSendWindowSeconds * 1000;
     const row = this.db
       .prepare('SELECT COUNT(*) AS n FROM otps WHERE phone = ? AND purpose = ? AND created_at > ?')
       .get(phone, purpose, since) as { n: number };
@@ -106,26 +124,49 @@ class OtpService {
   }
 
   /**
-   * Issues an OTP and gives its id. A reset OTP replaces any earlier one; each registration keeps its
-   * own, so a later registration cannot cancel the code the phone's owner was sent. `deliver` false
-   * records it without sending a text.
+   * Issues an OTP and gives its id. A reset request while the phone's reset code is still live sends
+   * that same code again, so nobody's request can void the code the owner holds; each registration
+   * keeps its own code, so a later registration cannot cancel the one the phone's owner was sent.
+   * `deliver` false records it without sending a text.
    */
   issue(phone: string, purpose: Purpose, deliver: boolean): number {
-    const otp = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = Date.now();
+    const now = this.ctx.settings.clock.now();
     const lifetime = this.ctx.settings.otpSeconds;
     return this.db.transaction(() => {
-      if (purpose === 'reset') {
-        this.db
-          .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
-          .run(phone, purpose);
+      const live =
+        purpose === 'reset'
+          ? (this.db
+              .prepare(
+                `SELECT id, code_seed, expires_at FROM otps WHERE phone = ? AND purpose = 'reset' AND used = 0
+                 AND expires_at > ? AND attempts < ? AND code_seed IS NOT NULL ORDER BY id DESC LIMIT 1`,
+              )
+              .get(phone, now, this.ctx.settings.otpMaxAttempts) as
+              { id: number; code_seed: string; expires_at: number } | undefined)
+          : undefined;
+      let id: number;
+      let otp: string;
+      let expiresAt: number;
+      if (live) {
+        [id, otp, expiresAt] = [live.id, this.codeOf(live.code_seed), live.expires_at];
+      } else {
+        if (purpose === 'reset') {
+          this.db
+            .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
+            .run(phone, purpose);
+        }
+        const seed = randomToken(16);
+        otp = this.codeOf(seed);
+        expiresAt = now + lifetime * 1000;
+        const info = this.db
+          .prepare(
+            'INSERT INTO otps (phone, purpose, otp_hash, code_seed, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(phone, purpose, this.hash(phone, purpose, otp), seed, expiresAt, now);
+        id = Number(info.lastInsertRowid);
       }
-      const info = this.db
-        .prepare('INSERT INTO otps (phone, purpose, otp_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(phone, purpose, this.hash(phone, purpose, otp), now + lifetime * 1000, now);
       // The outbox stands in for the SMS gateway in development only; elsewhere no OTP text is kept.
       if (deliver && this.ctx.settings.devRoutes) {
-        const minutes = Math.max(1, Math.floor(lifetime / 60));
+        const minutes = Math.max(1, Math.floor((expiresAt - now) / 60_000));
         const what = purpose === 'register' ? 'verification' : 'password reset';
         this.db
           .prepare('INSERT INTO sms_outbox (phone, text, otp, created_at) VALUES (?, ?, ?, ?)')
@@ -136,7 +177,7 @@ class OtpService {
             nowIso(),
           );
       }
-      return Number(info.lastInsertRowid);
+      return id;
     })();
   }
 
@@ -149,7 +190,7 @@ class OtpService {
       .prepare(
         'SELECT id, otp_hash, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC',
       )
-      .all(phone, purpose, Date.now(), this.ctx.settings.otpMaxAttempts) as
+      .all(phone, purpose, this.ctx.settings.clock.now(), this.ctx.settings.otpMaxAttempts) as
       { id: number; otp_hash: string; attempts: number }[];
     if (live.length === 0) return null;
     const given = Buffer.from(this.hash(phone, purpose, otp), 'hex');
@@ -287,7 +328,7 @@ function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(body(request).phone);
   // Unknown numbers get the same answer and use up the same allowance, so the answer tells nothing.
   otps.takeAddressAllowance(request.ip, 'reset');
-  otps.checkAllowance(phone, 'reset');
+  otps.checkResetAllowance(phone, request.ip);
   const user = userByPhone(ctx.db, phone);
   otps.issue(phone, 'reset', Boolean(user?.is_phone_verified));
   return { message: RESET_SENT, expires_in: ctx.settings.otpSeconds };

@@ -1,7 +1,8 @@
 import { nowIso } from '../db';
-import { startTestServer, type RunningServer } from '../testServer';
-import { daysUntil, formatRegistration } from './dashboard';
-import { addUser, getJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { daysUntil } from './dashboard';
+import { formatRegistration } from './vehicleRecords';
+import { addUser, getJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 

@@ -5,6 +5,7 @@ import { findUser, publicUser } from './auth';
 import { boundQr, stickerFigures } from './stickers';
 import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
+import { formatRegistration, parse } from './vehicleRecords';
 
 type Data = Record<string, unknown>;
 
@@ -13,23 +14,7 @@ interface VehicleRow {
   data: string;
 }
 
-/** A stored JSON record; anything else is an empty record. */
-export const parse = (text: string): Data => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};
-  } catch {
-    return {};
-  }
-};
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** "MH12AB1234" as "MH 12 AB 1234"; anything else unchanged. */
-export const formatRegistration = (registration: string): string => {
-  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(registration.replace(/\s+/g, '').toUpperCase());
-  return match ? match.slice(1).filter((part) => part !== '').join(' ') : registration;
-};
 
 const PHOTO_FIELDS = ['primary_photo', 'vehicle_photo_front', 'vehicle_photo_side', 'vehicle_photo_back', 'number_plate_photo'];
 

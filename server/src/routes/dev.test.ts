@@ -1,6 +1,6 @@
 import { settingsFromEnv } from '../settings';
-import { startTestServer, type RunningServer } from '../testServer';
-import { getJson, postJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { getJson, postJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 
@@ -16,7 +16,7 @@ test('token-lifetime applies to tokens issued from then on', async () => {
   const set = await postJson(server, '/__dev__/token-lifetime', { access_seconds: 0.2, refresh_seconds: 60 });
   expect(set).toEqual({ status: 200, body: { access_seconds: 0.2, refresh_seconds: 60 } });
   const after = await signIn(server);
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  server.clock.advance(300);
   expect((await getJson(server, DASHBOARD, after.access)).status).toBe(401);
   expect((await getJson(server, DASHBOARD, before.access)).status).toBe(200);
   await postJson(server, '/__dev__/token-lifetime', { access_seconds: 900 });

@@ -1,6 +1,6 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { connectLive } from './liveClient';
-import { addUser, getJson, postJson } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { connectLive } from '../../test/liveClient';
+import { addUser, getJson, postJson } from '../../test/testUsers';
 
 let server: RunningServer;
 const OWNER = '+919100000001';

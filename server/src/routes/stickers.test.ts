@@ -1,8 +1,8 @@
 import { decodeQr } from '../../../test/qrDecode';
 import { nowIso } from '../db';
-import { startTestServer, type RunningServer } from '../testServer';
+import { startTestServer, type RunningServer } from '../../test/testServer';
 import { SEEDED_STICKERS, STICKER_CODE } from './stickers';
-import { addUser, getJson, postJson, signIn } from './testUsers';
+import { addUser, getJson, postJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
-import { formatRegistration, parse } from './dashboard';
+import { formatRegistration, parse } from './vehicleRecords';
 import { idNumber } from '../fields';
 import { findOwned, onePage } from './owned';
 import { page } from './site';

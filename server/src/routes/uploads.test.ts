@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser, getJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addOwner, addUser, getJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 let demo: string;
@@ -164,5 +164,36 @@ test('with the default limit a file of exactly 10 MB is taken and one byte more 
     expect([await send(10485760), await send(10485761)]).toEqual([201, 413]);
   } finally {
     await big.close();
+  }
+});
+
+test("an owner's uploads together stay within the owner's storage limit; other owners are not held by it", async () => {
+  const small = await startTestServer({ maxUploadBytesPerOwner: 12 });
+  try {
+    const first = addOwner(small, '+919000000011');
+    const second = addOwner(small, '+919000000012');
+    const statuses = async (token: string, n: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const res = await fetch(`${small.url}${UPLOADS}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form('12345'),
+        });
+        out.push(res.status);
+        if (res.status !== 201) {
+          expect(await res.json()).toEqual({
+            error: { message: expect.stringMatching(/upload storage limit/), details: { file: [expect.any(String)] } },
+          });
+        }
+      }
+      return out;
+    };
+    expect(await statuses(first.token, 3)).toEqual([201, 201, 413]);
+    expect(await statuses(second.token, 1)).toEqual([201]);
+    const count = small.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(first.id);
+    expect(count).toEqual({ n: 2 });
+  } finally {
+    await small.close();
   }
 });
