@@ -86,7 +86,8 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     }
   });
   await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20 } });
-  await app.register(websocket);
+  // The app's frames are a few dozen bytes; a larger one is refused before it is read.
+  await app.register(websocket, { options: { maxPayload: settings.liveMaxFrameBytes } });
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {

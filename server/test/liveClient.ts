@@ -1,23 +1,14 @@
 // A test client of the live channel that keeps every frame it receives.
-type WsModule = (new (url: string) => WsClient) & { WebSocket?: new (url: string) => WsClient };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ws = require('ws') as WsModule;
-// Older releases export the class itself.
-const WebSocket = ws.WebSocket ?? ws;
-
-interface WsClient {
-  readyState: number;
-  send(data: string): void;
-  close(): void;
-  on(event: 'message', listener: (data: unknown) => void): void;
-  on(event: 'close', listener: (code: number) => void): void;
-}
+import WebSocket from 'ws';
 
 export interface LiveClient {
   frames: Record<string, unknown>[];
+  /** Sends once the socket is open; a text goes as it is, anything else as JSON. */
   send: (message: unknown) => void;
-  /** The first frame of that type not taken yet. */
-  next: (type: string, timeoutMs?: number) => Promise<Record<string, unknown>>;
+  /** The first frame of that type not taken yet, as soon as it comes. */
+  next: (type: string) => Promise<Record<string, unknown>>;
+  opened: Promise<void>;
+  /** The close code, once the socket has closed. */
   closed: Promise<number>;
   close: () => void;
 }
@@ -28,32 +19,36 @@ export function connectLive(serverUrl: string, token: string): LiveClient {
   );
   const frames: Record<string, unknown>[] = [];
   const taken = new Set<number>();
-  socket.on('message', (data) => frames.push(JSON.parse(String(data))));
-  const closed = new Promise<number>((resolve) => socket.on('close', resolve));
-  const opened = new Promise<void>((resolve) => {
-    const check = setInterval(() => {
-      if (socket.readyState >= 1) {
-        clearInterval(check);
-        resolve();
-      }
-    }, 5);
+  let waiters: { type: string; resolve: (frame: Record<string, unknown>) => void }[] = [];
+  const take = (type: string) => {
+    const index = frames.findIndex((f, i) => !taken.has(i) && f.type === type);
+    if (index < 0) return undefined;
+    taken.add(index);
+    return frames[index];
+  };
+  socket.on('message', (data) => {
+    frames.push(JSON.parse(String(data)));
+    waiters = waiters.filter((waiter) => {
+      const frame = take(waiter.type);
+      if (frame) waiter.resolve(frame);
+      return !frame;
+    });
   });
+  socket.on('error', () => undefined);
+  const closed = new Promise<number>((resolve) => socket.on('close', resolve));
+  const opened = new Promise<void>((resolve) => socket.on('open', () => resolve()));
   return {
     frames,
-    send: (message) => void opened.then(() => socket.send(JSON.stringify(message))),
+    opened,
+    send: (message) =>
+      void opened.then(() => socket.send(typeof message === 'string' ? message : JSON.stringify(message))),
     closed,
     close: () => socket.close(),
-    next: async (type, timeoutMs = 2000) => {
-      const until = Date.now() + timeoutMs;
-      for (;;) {
-        const index = frames.findIndex((f, i) => !taken.has(i) && f.type === type);
-        if (index >= 0) {
-          taken.add(index);
-          return frames[index];
-        }
-        if (Date.now() > until) throw new Error(`no "${type}" frame`);
-        await new Promise((r) => setTimeout(r, 10));
-      }
-    },
+    next: (type) =>
+      new Promise((resolve) => {
+        const frame = take(type);
+        if (frame) resolve(frame);
+        else waiters.push({ type, resolve });
+      }),
   };
 }
