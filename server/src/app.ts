@@ -4,7 +4,7 @@ import websocket from '@fastify/websocket';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { TokenStore } from './auth';
 import { createContext, type ServerContext } from './context';
@@ -34,6 +34,25 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
     );
   }
   socket.destroy();
+}
+
+const DEV_PREFIX = '/__dev__/';
+
+/**
+ * Whether a request reaches a development route: by the route the router chose, and by the path as
+ * the router reads it (escapes decoded), so "/%5F_dev__/" is one too. A preflight is routed to the
+ * catch-all, hence the path.
+ */
+function isDevRequest(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith(DEV_PREFIX)) return true;
+  const path = pathOnly(request.url);
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // the router refuses a malformed escape before any route answers
+  }
+  return decoded.startsWith(DEV_PREFIX) || path.startsWith(DEV_PREFIX);
 }
 
 export interface BuiltServer {
@@ -69,19 +88,18 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     },
   });
 
-  const isDevPath = (url: string) => url.startsWith('/__dev__/');
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
         // Any page a developer opens could otherwise read the OTP outbox or plan failures.
-        origin: isDevPath(request.url) ? settings.webOrigin : true,
+        origin: isDevRequest(request) ? settings.webOrigin : true,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Authorization', 'Content-Type'],
       }),
   });
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (isDevPath(request.url) && origin !== undefined && origin !== settings.webOrigin) {
+    if (isDevRequest(request) && origin !== undefined && origin !== settings.webOrigin) {
       return reply.code(403).send(errorBody('Development routes answer only the app’s own web origin.'));
     }
   });

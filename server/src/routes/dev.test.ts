@@ -90,6 +90,32 @@ describe('cross-origin calls', () => {
     },
   );
 
+  test.each([['/%5F_dev__/'], ['/_%5fdev__/'], ['/%5F%5F%64ev%5F%5F/'], ['/__%64%65v__/']])(
+    'an escaped path %s is a development route too: refused to another page, answered to the app',
+    async (prefix) => {
+      const evil = 'http://evil.example';
+      const read = (origin: string) => fetch(`${server.url}${prefix}sms-outbox`, { headers: { Origin: origin } });
+      const refused = await read(evil);
+      expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([403, APP]);
+      expect(await refused.json()).toEqual({ error: { message: expect.any(String) } });
+      expect((await read(APP)).status).toBe(200);
+
+      const preflight = await fetch(`${server.url}${prefix}token-lifetime`, {
+        method: 'OPTIONS',
+        headers: { Origin: evil, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).not.toBe(evil);
+      const before = { ...server.ctx.tokens.lifetimes };
+      const set = await fetch(`${server.url}${prefix}token-lifetime`, {
+        method: 'POST',
+        headers: { Origin: evil, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ access_seconds: 1 }),
+      });
+      expect(set.status).toBe(403);
+      expect(server.ctx.tokens.lifetimes).toEqual(before);
+    },
+  );
+
   test('the app’s own web origin may call them; other routes still answer every origin', async () => {
     const res = await outbox(APP);
     expect(res.status).toBe(200);
