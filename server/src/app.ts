@@ -14,8 +14,26 @@ import { routeModules } from './routes';
 import { seed } from './seed';
 import type { ServerSettings } from './settings';
 
-// Log lines name the method and the path only: no query string, header or body.
 const pathOnly = (url: string): string => url.split('?')[0];
+
+const MEDIA = /^\/media(\/|$)/i;
+
+/**
+ * What a log line names of a request: the route's pattern ("/media/:name/:shownName"), never the
+ * address itself, whose key alone serves an owner's file; no query string, header or body either.
+ */
+export function loggedPath(request: Pick<FastifyRequest, 'url'> & { routeOptions?: { url?: string } }): string {
+  const route = request.routeOptions?.url;
+  if (route) return route;
+  const path = pathOnly(request.url);
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // logged as it came
+  }
+  return MEDIA.test(decoded) ? '/media/…' : path;
+}
 
 /** Malformed HTTP never reaches a route: answer it on the socket, still in the error body shape. */
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
@@ -72,8 +90,9 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   const app = Fastify({
     logger: settings.logging
       ? {
+          ...(settings.logStream ? { stream: settings.logStream } : {}),
           serializers: {
-            req: (req) => ({ method: req.method, url: pathOnly(req.url) }),
+            req: (req) => ({ method: req.method, url: loggedPath(req as unknown as FastifyRequest) }),
             res: (res) => ({ statusCode: res.statusCode }),
           },
         }

@@ -196,13 +196,37 @@ function bind(ctx: ServerContext, userId: number, body: unknown) {
 const SIZE = /^(\d{2,4})x(\d{2,4})$/;
 const HEX = /^([0-9a-f]{3}|[0-9a-f]{6})$/i;
 const MAX_QR_DATA = 1000;
+// The poster asks for 500x500; a larger picture only costs the server more.
+const MAX_QR_WIDTH = 500;
+const QR_CACHE_SIZE = 256;
 
-async function qrPicture(query: Data): Promise<Buffer> {
+/** Drawn pictures by their options, most recently used last; a picture being drawn is shared. */
+class PictureCache {
+  private readonly pictures = new Map<string, Promise<Buffer>>();
+
+  get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
+    const cached = this.pictures.get(key);
+    if (cached) {
+      this.pictures.delete(key);
+      this.pictures.set(key, cached);
+      return cached;
+    }
+    const picture = draw();
+    this.pictures.set(key, picture);
+    picture.catch(() => this.pictures.delete(key));
+    if (this.pictures.size > QR_CACHE_SIZE) this.pictures.delete(this.pictures.keys().next().value as string);
+    return picture;
+  }
+}
+
+function qrPicture(query: Data, cache: PictureCache): Promise<Buffer> {
   const data = typeof query.data === 'string' ? query.data : '';
   if (data === '' || data.length > MAX_QR_DATA) throw badRequest('data must be 1 to 1000 characters.');
   const size = SIZE.exec(typeof query.size === 'string' ? query.size : '500x500');
   const width = size ? Number(size[1]) : NaN;
-  if (!size || width < 50 || width > 1000) throw badRequest('size must be like 500x500, from 50 to 1000.');
+  if (!size || width < 50 || width > MAX_QR_WIDTH) {
+    throw badRequest(`size must be like 500x500, from 50 to ${MAX_QR_WIDTH}.`);
+  }
   const colour = (value: unknown, fallback: string) => {
     const text = typeof value === 'string' ? value : fallback;
     if (!HEX.test(text)) throw badRequest('Colours are 3 or 6 hex digits.');
@@ -211,12 +235,9 @@ async function qrPicture(query: Data): Promise<Buffer> {
   const margin =
     typeof query.margin === 'string' && /^\d{1,2}$/.test(query.margin) ? Number(query.margin) : 1;
   if (margin > 20) throw badRequest('margin must be from 0 to 20.');
-  return QRCode.toBuffer(data, {
-    type: 'png',
-    width,
-    margin,
-    color: { dark: colour(query.color, '000000'), light: colour(query.bgcolor, 'ffffff') },
-  });
+  const color = { dark: colour(query.color, '000000'), light: colour(query.bgcolor, 'ffffff') };
+  const key = JSON.stringify([data, width, margin, color.dark.toLowerCase(), color.light.toLowerCase()]);
+  return cache.get(key, () => QRCode.toBuffer(data, { type: 'png', width, margin, color }));
 }
 
 /** What a passer-by sees on opening a sticker's address: no owner details, only what the sticker is. */
@@ -274,8 +295,9 @@ export const stickersRoutes: RouteModule = {
       bind(ctx, ctx.userId(request), request.body),
     );
 
+    const pictures = new PictureCache();
     app.get('/qr/v1/create-qr-code/', async (request, reply) => {
-      const png = await qrPicture((request.query ?? {}) as Data);
+      const png = await qrPicture((request.query ?? {}) as Data, pictures);
       return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
     });
 
