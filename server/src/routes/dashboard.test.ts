@@ -13,7 +13,7 @@ afterAll(() => server.close());
 
 const DASHBOARD = '/api/v1/mobile/dashboard/';
 
-const isoInDays = (days: number) => new Date(Date.now() + days * 86400000).toISOString().slice(0, 10);
+const isoInDays = (days: number) => new Date(server.clock.now() + days * 86400000).toISOString().slice(0, 10);
 
 function addVehicle(userId: number, data: Record<string, unknown>): number {
   const info = server.ctx.db

@@ -7,7 +7,6 @@ import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
 import { formatRegistration, parse } from './vehicleRecords';
 
-type Data = Record<string, unknown>;
 
 interface VehicleRow {
   id: number;
@@ -101,7 +100,7 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     for (const [type, fieldName] of EXPIRY_FIELDS) {
       // An uploaded document's date stands over the date typed into the vehicle record.
       const expiry = kept.get(`${row.id}:${type}`) ?? text(data[fieldName]);
-      const days = daysUntil(expiry);
+      const days = daysUntil(expiry, new Date(ctx.settings.clock.now()));
       if (days === null) continue;
       documents.push({
         vehicle_id: row.id,

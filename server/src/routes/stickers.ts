@@ -64,15 +64,27 @@ export function boundQr(db: Db, vehicleId: number): { status: string; product_co
   return row ? { status: row.status, product_code: row.product_code } : null;
 }
 
-/** The owner of the vehicle that a bound sticker's code is linked to, for a passer-by's scan; else undefined. */
-export function boundStickerOwner(db: Db, code: string): { id: number } | undefined {
+/**
+ * For a passer-by's scan: the owner of the vehicle that a bound sticker's code is linked to, with the
+ * sticker's code and the vehicle's registration number as an owner reads it; else undefined.
+ */
+export function boundSticker(
+  db: Db,
+  code: string,
+): { ownerId: number; productCode: string; registration: string } | undefined {
   const row = db
     .prepare(
-      `SELECT v.user_id AS id FROM stickers s JOIN vehicles v ON v.id = s.vehicle_id
+      `SELECT v.user_id AS owner_id, s.product_code, v.data FROM stickers s JOIN vehicles v ON v.id = s.vehicle_id
        WHERE s.product_code = ? AND s.status = 'BOUND'`,
     )
-    .get(code.length > MAX_CODE_LENGTH ? '' : code.trim().toUpperCase()) as { id: number } | undefined;
-  return row;
+    .get(code.length > MAX_CODE_LENGTH ? '' : code.trim().toUpperCase()) as
+    { owner_id: number; product_code: string; data: string } | undefined;
+  if (!row) return undefined;
+  return {
+    ownerId: row.owner_id,
+    productCode: row.product_code,
+    registration: formatRegistration(registrationOf(parse(row.data)).toUpperCase()),
+  };
 }
 
 /** The dashboard's sticker figures for one owner. */
