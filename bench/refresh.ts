@@ -23,8 +23,6 @@ moduleInternals._resolveFilename = function (request, parent, ...rest) {
   return resolve.call(this, request, parent, ...rest);
 };
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 async function main() {
   const server = await startTestServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
@@ -67,7 +65,7 @@ async function main() {
     await storage.setItem('token', answer.access);
     await storage.setItem('refreshToken', answer.refresh);
     store.dispatch(login({ token: answer.access, refreshToken: answer.refresh, userData: answer.user }));
-    await sleep(300);
+    server.clock.advance(300);
 
     refreshes = 0;
     dashboardCalls = 0;

@@ -82,7 +82,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     maxVehiclesPerOwner: num(env.MAX_VEHICLES_PER_OWNER, 50),
     maxUploadBytesPerOwner: num(env.MAX_UPLOAD_BYTES_PER_OWNER, 200 * 1024 * 1024),
     liveMaxFrameBytes: num(env.LIVE_MAX_FRAME_BYTES, 4096),
-    liveMaxMessages: num(env.LIVE_MAX_MESSAGES, 60),
+    liveMaxMessages: num(env.LIVE_MAX_MESSAGES, 20),
     liveMessageWindowSeconds: num(env.LIVE_MESSAGE_WINDOW_SECONDS, 10),
     liveMaxSocketsPerOwner: num(env.LIVE_MAX_SOCKETS_PER_OWNER, 10),
     liveMaxBufferedBytes: num(env.LIVE_MAX_BUFFERED_BYTES, 256 * 1024),

@@ -7,7 +7,6 @@ import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
 import { formatRegistration, parse } from './vehicleRecords';
 
-
 interface VehicleRow {
   id: number;
   data: string;

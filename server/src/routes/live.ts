@@ -48,7 +48,8 @@ export const liveRoutes: RouteModule = {
       let inWindow = 0;
       let refused = false;
       socket.on('message', (raw: unknown) => {
-        if (refused) return;
+        // A socket on its way out (pushed out, expired, refused) acts on nothing more.
+        if (refused || socket.readyState !== socket.OPEN) return;
         const now = settings.clock.now();
         if (now - windowStart >= windowMs) [windowStart, inWindow] = [now, 0];
         inWindow += 1;
@@ -69,13 +70,15 @@ export const liveRoutes: RouteModule = {
             break;
           case 'mark_read': {
             const id = typeof message.notification_id === 'string' ? message.notification_id : '';
-            if (/^\d{1,15}$/.test(id)) markRead(db, userId, Number(id));
-            live.send(userId, count());
+            const changed = /^\d{1,15}$/.test(id) ? markRead(db, userId, Number(id)) : 0;
+            // The owner's other sockets hear of it only when something changed.
+            if (changed > 0) live.send(userId, count());
+            else live.sendTo(socket, count());
             break;
           }
           case 'read_all':
-            markAllRead(db, userId);
-            live.send(userId, count());
+            if (markAllRead(db, userId) > 0) live.send(userId, count());
+            else live.sendTo(socket, count());
             break;
           default:
             break;
