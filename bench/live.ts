@@ -34,7 +34,10 @@ async function measure(server: Server, name: string, attack: () => Promise<strin
   await sleep(300);
   const after = server.memoryMb();
   const health = await pinger.stop();
-  const memory = before !== undefined && after !== undefined ? `, server memory ${(after - before).toFixed(0)} MB more` : '';
+  const memory =
+    before !== undefined && after !== undefined
+      ? `, server memory ${(after - before).toFixed(0)} MB more`
+      : '';
   console.log(`${name}: ${outcome} in ${took.toFixed(0)} ms${memory}`);
   console.log(`  /health: ${latencyLine(health)}`);
 }

@@ -24,7 +24,9 @@ async function main() {
 
   console.log(`threadpool threads:       ${process.env.UV_THREADPOOL_SIZE ?? '4 (default)'}`);
   console.log(`${COUNT} sequential logins:   ${ms(sequential)}`);
-  console.log(`${COUNT} concurrent logins:   ${ms(concurrent)}  (${(sequential / concurrent).toFixed(1)}x faster)`);
+  console.log(
+    `${COUNT} concurrent logins:   ${ms(concurrent)}  (${(sequential / concurrent).toFixed(1)}x faster)`,
+  );
   console.log(`/health during the burst: ${latencyLine(health)}`);
 }
 

@@ -67,7 +67,10 @@ export async function startServer(env: Record<string, string> = {}) {
   });
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; ; i++) {
-    const up = await fetch(`${url}/health`).then((res) => res.ok, () => false);
+    const up = await fetch(`${url}/health`).then(
+      (res) => res.ok,
+      () => false,
+    );
     if (up) break;
     if (i > 200 || child.exitCode !== null) throw new Error('the server did not start');
     await sleep(100);

@@ -16,23 +16,28 @@ import type { ServerSettings } from './settings';
 
 const pathOnly = (url: string): string => url.split('?')[0];
 
+/** The path as the router reads it: escapes decoded; a malformed one, which the router refuses, as it came. */
+function routerPath(url: string): string {
+  const path = pathOnly(url);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 const MEDIA = /^\/media(\/|$)/i;
 
 /**
  * What a log line names of a request: the route's pattern ("/media/:name/:shownName"), never the
  * address itself, whose key alone serves an owner's file; no query string, header or body either.
  */
-export function loggedPath(request: Pick<FastifyRequest, 'url'> & { routeOptions?: { url?: string } }): string {
+export function loggedPath(
+  request: Pick<FastifyRequest, 'url'> & { routeOptions?: { url?: string } },
+): string {
   const route = request.routeOptions?.url;
   if (route) return route;
-  const path = pathOnly(request.url);
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // logged as it came
-  }
-  return MEDIA.test(decoded) ? '/media/…' : path;
+  return MEDIA.test(routerPath(request.url)) ? '/media/…' : pathOnly(request.url);
 }
 
 /** Malformed HTTP never reaches a route: answer it on the socket, still in the error body shape. */
@@ -62,15 +67,10 @@ const DEV_PREFIX = '/__dev__/';
  * catch-all, hence the path.
  */
 function isDevRequest(request: FastifyRequest): boolean {
-  if (request.routeOptions.url?.startsWith(DEV_PREFIX)) return true;
-  const path = pathOnly(request.url);
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // the router refuses a malformed escape before any route answers
-  }
-  return decoded.startsWith(DEV_PREFIX) || path.startsWith(DEV_PREFIX);
+  return (
+    Boolean(request.routeOptions.url?.startsWith(DEV_PREFIX)) ||
+    routerPath(request.url).startsWith(DEV_PREFIX)
+  );
 }
 
 export interface BuiltServer {
@@ -80,10 +80,14 @@ export interface BuiltServer {
 
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   const db = openDatabase(settings.databasePath);
-  const tokens = new TokenStore(db, {
-    accessSeconds: settings.accessTokenSeconds,
-    refreshSeconds: settings.refreshTokenSeconds,
-  }, settings.clock);
+  const tokens = new TokenStore(
+    db,
+    {
+      accessSeconds: settings.accessTokenSeconds,
+      refreshSeconds: settings.refreshTokenSeconds,
+    },
+    settings.clock,
+  );
   const ctx = createContext(db, settings, tokens);
   ctx.sweeps.push(() => tokens.sweep());
 

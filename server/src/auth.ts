@@ -10,7 +10,11 @@ import { ApiError } from './errors';
 const KEY_LENGTH = 64;
 
 // On the threadpool: a hash takes tens of milliseconds, which must not stall other requests.
-const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
 
 const encode = (salt: Buffer, key: Buffer): string => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 
@@ -68,7 +72,9 @@ export class TokenStore {
     this.db
       .prepare('INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
       .run(hash, userId, kind, expiresAt);
-    this.db.prepare('INSERT INTO token_families (hash, family, expires_at) VALUES (?, ?, ?)').run(hash, family, expiresAt);
+    this.db
+      .prepare('INSERT INTO token_families (hash, family, expires_at) VALUES (?, ?, ?)')
+      .run(hash, family, expiresAt);
     return token;
   }
 
@@ -95,8 +101,7 @@ export class TokenStore {
         .get(hash) as { user_id: number; expires_at: number; family: string | null } | undefined;
       if (!row) {
         const spent = this.db.prepare('SELECT family FROM token_families WHERE hash = ?').get(hash) as
-          | { family: string }
-          | undefined;
+          { family: string } | undefined;
         if (spent) this.endFamily(spent.family);
         return null;
       }
@@ -112,7 +117,9 @@ export class TokenStore {
         'SELECT DISTINCT user_id FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)',
       )
       .all(family) as { user_id: number }[];
-    this.db.prepare('DELETE FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)').run(family);
+    this.db
+      .prepare('DELETE FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)')
+      .run(family);
     this.db.prepare('DELETE FROM token_families WHERE family = ?').run(family);
     this.ended(owners.map((row) => row.user_id));
   }
@@ -141,8 +148,7 @@ export class TokenStore {
   revoke(token: string): void {
     const hash = sha256(token);
     const row = this.db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(hash) as
-      | { user_id: number }
-      | undefined;
+      { user_id: number } | undefined;
     this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
     this.db.prepare('DELETE FROM token_families WHERE hash = ?').run(hash);
     if (row) this.ended([row.user_id]);

@@ -160,7 +160,8 @@ export function openDatabase(file: string): Db {
   db.exec(SCHEMA);
   // Databases made before a live code could be sent again lack the column its seed is kept in.
   const otpColumns = db.prepare('PRAGMA table_info(otps)').all() as { name: string }[];
-  if (!otpColumns.some((column) => column.name === 'code_seed')) db.exec('ALTER TABLE otps ADD COLUMN code_seed TEXT');
+  if (!otpColumns.some((column) => column.name === 'code_seed'))
+    db.exec('ALTER TABLE otps ADD COLUMN code_seed TEXT');
   return db;
 }
 

@@ -60,7 +60,8 @@ export class LiveHub {
 
   send(userId: number, message: unknown): number {
     let sent = 0;
-    for (const { socket } of [...(this.sockets.get(userId) ?? [])]) if (this.sendTo(socket, message)) sent += 1;
+    for (const { socket } of [...(this.sockets.get(userId) ?? [])])
+      if (this.sendTo(socket, message)) sent += 1;
     return sent;
   }
 

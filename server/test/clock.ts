@@ -20,9 +20,7 @@ export class ManualClock implements Clock {
   advance(ms: number): void {
     const end = this.time + ms;
     for (;;) {
-      const next = this.waits
-        .filter((w) => w.due <= end)
-        .sort((a, b) => a.due - b.due || a.seq - b.seq)[0];
+      const next = this.waits.filter((w) => w.due <= end).sort((a, b) => a.due - b.due || a.seq - b.seq)[0];
       if (!next) break;
       this.waits = this.waits.filter((w) => w !== next);
       this.time = Math.max(this.time, next.due);

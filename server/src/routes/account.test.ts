@@ -89,7 +89,11 @@ describe('registration', () => {
       const phone = freshPhone();
       await call(customerRegisterUrl, registration(phone));
       const [first] = await outbox(phone);
-      const second = registration(phone, { first_name: 'Meera', password: 'Other@123', email: 'meera@example.com' });
+      const second = registration(phone, {
+        first_name: 'Meera',
+        password: 'Other@123',
+        email: 'meera@example.com',
+      });
       expect((await call(customerRegisterUrl, second)).status).toBe(200);
       const stored = user(phone)!;
       expect(stored).toMatchObject({ first_name: 'Asha', email: null, is_phone_verified: 0 });
@@ -182,9 +186,13 @@ describe('verification', () => {
     await call(customerRegisterUrl, registration(early));
     await call(customerRegisterUrl, registration(late));
     server.clock.advanceSeconds(299);
-    expect((await call(customerVerifyOtpUrl, { phone: early, otp: (await outbox(early))[0].otp })).status).toBe(200);
+    expect(
+      (await call(customerVerifyOtpUrl, { phone: early, otp: (await outbox(early))[0].otp })).status,
+    ).toBe(200);
     server.clock.advanceSeconds(1);
-    expect((await call(customerVerifyOtpUrl, { phone: late, otp: (await outbox(late))[0].otp })).status).toBe(400);
+    expect((await call(customerVerifyOtpUrl, { phone: late, otp: (await outbox(late))[0].otp })).status).toBe(
+      400,
+    );
   });
 });
 
@@ -249,10 +257,13 @@ describe('password reset', () => {
   test("a stranger's requests neither void the owner's code nor use up the owner's allowance", async () => {
     const phone = await registerVerified();
     const asked = [];
-    for (let i = 0; i < 4; i++) asked.push((await postFrom(server, '127.0.7.1', forgotPasswordUrl, { phone })).status);
+    for (let i = 0; i < 4; i++)
+      asked.push((await postFrom(server, '127.0.7.1', forgotPasswordUrl, { phone })).status);
     expect(asked).toEqual([200, 200, 200, 429]);
     expect((await postFrom(server, '127.0.7.2', forgotPasswordUrl, { phone })).status).toBe(200);
-    const codes = (await outbox(phone)).filter((sms) => sms.text.includes('password reset')).map((sms) => sms.otp);
+    const codes = (await outbox(phone))
+      .filter((sms) => sms.text.includes('password reset'))
+      .map((sms) => sms.otp);
     expect(codes).toHaveLength(4);
     expect(new Set(codes).size).toBe(1);
     const reset = { phone, otp: codes[0], new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
@@ -299,8 +310,11 @@ test('the outbox lists newest first and reads an unencoded "+"', async () => {
 });
 
 test.each([
-  ['registrations, "already registered" answers included', customerRegisterUrl, (n: number) =>
-    registration(n === 1 ? '+919876543210' : freshPhone())],
+  [
+    'registrations, "already registered" answers included',
+    customerRegisterUrl,
+    (n: number) => registration(n === 1 ? '+919876543210' : freshPhone()),
+  ],
   ['reset requests', forgotPasswordUrl, () => ({ phone: freshPhone() })],
 ])('%s are limited per client address', async (_name, url, make) => {
   const limited = await startTestServer({ otpMaxSendsPerAddress: 2 });
@@ -325,7 +339,10 @@ test('without development routes no OTP text is kept anywhere', async () => {
     const db = plain.ctx.db;
     expect(db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
     const hashes = db.prepare('SELECT otp_hash FROM otps').all() as { otp_hash: string }[];
-    expect(hashes.map((row) => row.otp_hash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    expect(hashes.map((row) => row.otp_hash)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{64}$/),
+      expect.stringMatching(/^[0-9a-f]{64}$/),
+    ]);
   } finally {
     await plain.close();
   }

@@ -28,7 +28,6 @@ const BAD_OTP = 'Invalid or expired OTP.';
 const RESET_SENT =
   'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
 
-
 const body = (request: FastifyRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
     ? (request.body as Record<string, unknown>)
@@ -69,7 +68,10 @@ class OtpService {
     const window = ctx.settings.otpSendWindowSeconds * 1000;
     const max = ctx.settings.otpMaxSendsPerAddress;
     const now = ctx.settings.clock.now;
-    this.byAddress = { register: new WindowLimit(max, window, now), reset: new WindowLimit(max, window, now) };
+    this.byAddress = {
+      register: new WindowLimit(max, window, now),
+      reset: new WindowLimit(max, window, now),
+    };
     this.resetsByPhoneAndAddress = new WindowLimit(ctx.settings.otpMaxSends, window, now);
     ctx.sweeps.push(
       () => Object.values(this.byAddress).forEach((limit) => limit.sweep()),
@@ -190,8 +192,11 @@ class OtpService {
       .prepare(
         'SELECT id, otp_hash, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC',
       )
-      .all(phone, purpose, this.ctx.settings.clock.now(), this.ctx.settings.otpMaxAttempts) as
-      { id: number; otp_hash: string; attempts: number }[];
+      .all(phone, purpose, this.ctx.settings.clock.now(), this.ctx.settings.otpMaxAttempts) as {
+      id: number;
+      otp_hash: string;
+      attempts: number;
+    }[];
     if (live.length === 0) return null;
     const given = Buffer.from(this.hash(phone, purpose, otp), 'hex');
     const match = /^[0-9]{6}$/.test(otp)
@@ -219,7 +224,8 @@ interface Registration {
 }
 
 const emailTaken = (db: Db, email: string): boolean =>
-  db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND is_phone_verified = 1').get(email) !== undefined;
+  db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND is_phone_verified = 1').get(email) !==
+  undefined;
 
 const alreadyRegistered = () =>
   badRequest('This mobile number is already registered.', {
@@ -233,7 +239,13 @@ const emailRegistered = () =>
 
 async function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
-  checkLengths(b, { first_name: 100, last_name: 100, email: 254, password: MAX_PASSWORD, preferred_language: 10 });
+  checkLengths(b, {
+    first_name: 100,
+    last_name: 100,
+    email: 254,
+    password: MAX_PASSWORD,
+    preferred_language: 10,
+  });
   const phone = phoneOf(b.phone);
   const firstName = text(b.first_name);
   const lastName = text(b.last_name);
@@ -300,8 +312,7 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const otpId = user && !user.is_phone_verified ? otps.consume(phone, 'register', otp) : null;
   if (!user || otpId === null) throw badRequest(BAD_OTP);
   const registration = ctx.db.prepare('SELECT * FROM registrations WHERE otp_id = ?').get(otpId) as
-    | Registration
-    | undefined;
+    Registration | undefined;
   if (registration && emailTaken(ctx.db, registration.email)) throw emailRegistered();
   ctx.db.transaction(() => {
     if (registration) {
@@ -318,7 +329,9 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
       .prepare("UPDATE otps SET used = 1 WHERE phone = ? AND purpose = 'register' AND used = 0")
       .run(phone);
     ctx.db
-      .prepare("DELETE FROM registrations WHERE otp_id IN (SELECT id FROM otps WHERE phone = ? AND purpose = 'register')")
+      .prepare(
+        "DELETE FROM registrations WHERE otp_id IN (SELECT id FROM otps WHERE phone = ? AND purpose = 'register')",
+      )
       .run(phone);
   })();
   return { phone, is_phone_verified: true, message: 'Mobile number verified. You can now sign in.' };

@@ -79,7 +79,11 @@ describe('token refresh', () => {
   });
 
   test('expired tokens are swept from the database', async () => {
-    const swept = await startTestServer({ sweepSeconds: 60, accessTokenSeconds: 30, refreshTokenSeconds: 90 });
+    const swept = await startTestServer({
+      sweepSeconds: 60,
+      accessTokenSeconds: 30,
+      refreshTokenSeconds: 90,
+    });
     try {
       await signIn(swept);
       const count = () => (swept.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
@@ -171,7 +175,9 @@ describe('login throttling', () => {
 
   test('failures from one address on many phones pause that address only', async () => {
     for (let i = 0; i < 4; i++) {
-      expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(401);
+      expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(
+        401,
+      );
     }
     expect((await login(DEMO, '127.0.2.1')).status).toBe(429);
     expect((await login(DEMO, '127.0.2.2')).status).toBe(200);

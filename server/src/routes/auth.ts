@@ -23,7 +23,9 @@ export interface UserRow {
 export const parseProfile = (text: string): Record<string, unknown> => {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -36,7 +38,8 @@ export function publicUser(row: UserRow): Record<string, unknown> {
   return {
     ...profile,
     id: row.id,
-    full_name: typeof profile.full_name === 'string' && profile.full_name !== '' ? profile.full_name : fullName,
+    full_name:
+      typeof profile.full_name === 'string' && profile.full_name !== '' ? profile.full_name : fullName,
     first_name: row.first_name,
     last_name: row.last_name,
     phone: row.phone,
@@ -82,11 +85,15 @@ export const authRoutes: RouteModule = {
       const wait = Math.max(byPhone.waitMs(phone), byAddress.waitMs(address));
       if (wait > 0) {
         const seconds = retrySeconds(wait);
-        throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds.`, seconds);
+        throw tooManyRequests(
+          `Too many failed sign-in attempts. Please try again in ${seconds} seconds.`,
+          seconds,
+        );
       }
       const row = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
       dummyHash ??= hashPassword('not-a-password');
-      const matches = (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
+      const matches =
+        (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
       if (!row || !matches) {
         byPhone.fail(phone);
         byAddress.fail(address);
@@ -104,7 +111,8 @@ export const authRoutes: RouteModule = {
       const missing: Record<string, string[]> = {};
       if (phone === '') missing.phone = ['This field is required.'];
       if (password === '') missing.password = ['This field is required.'];
-      if (Object.keys(missing).length > 0) throw badRequest('Mobile number and password are required.', missing);
+      if (Object.keys(missing).length > 0)
+        throw badRequest('Mobile number and password are required.', missing);
 
       const row = await phoneGate.run(
         phone,
@@ -113,7 +121,10 @@ export const authRoutes: RouteModule = {
       );
       if (row.is_phone_verified !== 1) {
         // 400, not 403: the login screen shows this text; a 403 would raise the access dialog too.
-        throw new ApiError(400, 'Your mobile number is not verified yet. Please complete the OTP verification.');
+        throw new ApiError(
+          400,
+          'Your mobile number is not verified yet. Please complete the OTP verification.',
+        );
       }
       const pair = ctx.tokens.issue(row.id);
       return { access: pair.access, refresh: pair.refresh, user: publicUser(row) };
@@ -123,7 +134,8 @@ export const authRoutes: RouteModule = {
       const body = (request.body ?? {}) as Record<string, unknown>;
       checkLengths(body, { refresh: 512 });
       const refresh = text(body.refresh);
-      if (refresh === '') throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
+      if (refresh === '')
+        throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
       // Rotation: the refresh token that was used is spent.
       const pair = ctx.tokens.rotate(refresh);
       if (pair === null) throw new ApiError(401, 'Token is invalid or expired.');

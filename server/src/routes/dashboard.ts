@@ -14,10 +14,21 @@ interface VehicleRow {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const PHOTO_FIELDS = ['primary_photo', 'vehicle_photo_front', 'vehicle_photo_side', 'vehicle_photo_back', 'number_plate_photo'];
+const PHOTO_FIELDS = [
+  'primary_photo',
+  'vehicle_photo_front',
+  'vehicle_photo_side',
+  'vehicle_photo_back',
+  'number_plate_photo',
+];
 
 /** A stored photo value (an upload id of this owner, or an address) as an absolute address. */
-function photoUrl(ctx: ServerContext, request: FastifyRequest, userId: number, value: unknown): string | null {
+function photoUrl(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  userId: number,
+  value: unknown,
+): string | null {
   const ref = text(value);
   if (ref === '') return null;
   if (/^https?:\/\//i.test(ref)) return ref;
@@ -95,7 +106,9 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     const data = parse(row.data);
     const registration = text(data.registration_number).toUpperCase();
     const formatted = text(data.formatted_registration_number) || formatRegistration(registration);
-    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find((url) => url !== null);
+    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find(
+      (url) => url !== null,
+    );
     for (const [type, fieldName] of EXPIRY_FIELDS) {
       // An uploaded document's date stands over the date typed into the vehicle record.
       const expiry = kept.get(`${row.id}:${type}`) ?? text(data[fieldName]);

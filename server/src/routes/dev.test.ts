@@ -37,18 +37,29 @@ test('fail-next fails exactly the next answer of that method and path', async ()
 
   // Another method on the path is untouched.
   expect((await postJson(server, DASHBOARD, {}, access)).status).toBe(404);
-  expect(await getJson(server, `${DASHBOARD}?x=1`, access)).toEqual({ status: 503, body: { detail: 'Maintenance' } });
+  expect(await getJson(server, `${DASHBOARD}?x=1`, access)).toEqual({
+    status: 503,
+    body: { detail: 'Maintenance' },
+  });
   expect((await getJson(server, DASHBOARD, access)).status).toBe(200);
 });
 
 test('fail-next can answer a bare text, and defaults to the error body', async () => {
-  await postJson(server, '/__dev__/fail-next', { method: 'GET', path: '/health', status: 502, body: 'Bad gateway' });
+  await postJson(server, '/__dev__/fail-next', {
+    method: 'GET',
+    path: '/health',
+    status: 502,
+    body: 'Bad gateway',
+  });
   const res = await fetch(`${server.url}/health`);
   expect(res.status).toBe(502);
   expect(await res.text()).toBe('Bad gateway');
 
   await postJson(server, '/__dev__/fail-next', { method: 'GET', path: '/health', status: 500 });
-  expect(await getJson(server, '/health')).toEqual({ status: 500, body: { error: { message: 'Simulated failure.' } } });
+  expect(await getJson(server, '/health')).toEqual({
+    status: 500,
+    body: { error: { message: 'Simulated failure.' } },
+  });
 });
 
 test.each([
@@ -73,7 +84,8 @@ test('without DEV_ROUTES neither route exists', async () => {
 
 describe('cross-origin calls', () => {
   const APP = 'http://localhost:8081';
-  const outbox = (origin: string) => fetch(`${server.url}/__dev__/sms-outbox`, { headers: { Origin: origin } });
+  const outbox = (origin: string) =>
+    fetch(`${server.url}/__dev__/sms-outbox`, { headers: { Origin: origin } });
 
   test.each([['http://evil.example'], ['null'], ['http://localhost:9999']])(
     'development routes refuse a page from %s',
@@ -94,7 +106,8 @@ describe('cross-origin calls', () => {
     'an escaped path %s is a development route too: refused to another page, answered to the app',
     async (prefix) => {
       const evil = 'http://evil.example';
-      const read = (origin: string) => fetch(`${server.url}${prefix}sms-outbox`, { headers: { Origin: origin } });
+      const read = (origin: string) =>
+        fetch(`${server.url}${prefix}sms-outbox`, { headers: { Origin: origin } });
       const refused = await read(evil);
       expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([403, APP]);
       expect(await refused.json()).toEqual({ error: { message: expect.any(String) } });
@@ -102,7 +115,11 @@ describe('cross-origin calls', () => {
 
       const preflight = await fetch(`${server.url}${prefix}token-lifetime`, {
         method: 'OPTIONS',
-        headers: { Origin: evil, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+        headers: {
+          Origin: evil,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
       });
       expect(preflight.headers.get('access-control-allow-origin')).not.toBe(evil);
       const before = { ...server.ctx.tokens.lifetimes };

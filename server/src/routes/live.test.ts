@@ -48,11 +48,19 @@ describe('the socket lives as long as its token', () => {
 
   test('a password reset closes the owner’s sockets with 4001 and stops their alerts', async () => {
     const owner = await newOwner();
-    const [phone, tablet] = [await open(owner.access), await open((await signIn(server, owner.phone, 'Other@1234')).access)];
+    const [phone, tablet] = [
+      await open(owner.access),
+      await open((await signIn(server, owner.phone, 'Other@1234')).access),
+    ];
     await postJson(server, forgotPasswordUrl, { phone: owner.phone });
     const [sms] = (await getJson(server, `/__dev__/sms-outbox?phone=${encodeURIComponent(owner.phone)}`))
       .body as unknown as { otp: string }[];
-    const reset = { phone: owner.phone, otp: sms.otp, new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+    const reset = {
+      phone: owner.phone,
+      otp: sms.otp,
+      new_password: 'Fresh@123',
+      confirm_password: 'Fresh@123',
+    };
     expect((await postJson(server, resetPasswordUrl, reset)).status).toBe(200);
     expect([await phone.closed, await tablet.closed]).toEqual([4001, 4001]);
     await postJson(server, '/__dev__/scan', { phone: owner.phone, message: 'Blocking' });
@@ -63,9 +71,13 @@ describe('the socket lives as long as its token', () => {
     const owner = await newOwner();
     const other = await signIn(server, owner.phone, 'Other@1234');
     const [stolen, kept] = [await open(owner.access), await open(other.access)];
-    expect((await postJson(server, '/api/v1/auth/token/refresh/', { refresh: owner.refresh })).status).toBe(200);
+    expect((await postJson(server, '/api/v1/auth/token/refresh/', { refresh: owner.refresh })).status).toBe(
+      200,
+    );
     expect(await answers(stolen)).toBe(true);
-    expect((await postJson(server, '/api/v1/auth/token/refresh/', { refresh: owner.refresh })).status).toBe(401);
+    expect((await postJson(server, '/api/v1/auth/token/refresh/', { refresh: owner.refresh })).status).toBe(
+      401,
+    );
     expect(await stolen.closed).toBe(4001);
     expect(await answers(kept)).toBe(true);
     kept.close();
@@ -110,7 +122,8 @@ describe('one socket cannot take more than its share', () => {
     expect(await clients[0].closed).toBe(4003);
     for (const client of clients.slice(1)) expect(await answers(client)).toBe(true);
     await postJson(server, '/__dev__/scan', { phone: owner.phone });
-    for (const client of clients.slice(1)) expect((await client.next('new_notification')).type).toBe('new_notification');
+    for (const client of clients.slice(1))
+      expect((await client.next('new_notification')).type).toBe('new_notification');
     for (const client of clients.slice(1)) client.close();
   });
 });

@@ -89,19 +89,34 @@ test('a scan of a sticker names its vehicle and code in the alert and in the pus
   });
   expect(vehicle.status).toBe(201);
   const { codes } = (await postJson(server, '/__dev__/stickers', {})).body as { codes: string[] };
-  expect((await call('POST', '/api/v1/mobile/products/bind/', { product_code: codes[0], vehicle_id: vehicle.body.id })).status).toBe(200);
-  expect((await call('POST', '/api/v1/devices/', { token: 'fcm-scan-1', platform: 'ANDROID' })).status).toBe(201);
+  expect(
+    (
+      await call('POST', '/api/v1/mobile/products/bind/', {
+        product_code: codes[0],
+        vehicle_id: vehicle.body.id,
+      })
+    ).status,
+  ).toBe(200);
+  expect((await call('POST', '/api/v1/devices/', { token: 'fcm-scan-1', platform: 'ANDROID' })).status).toBe(
+    201,
+  );
 
   const live = connectLive(server.url, owner);
   await live.next('connection_established');
   await postJson(server, '/__dev__/scan', { product_code: codes[0].toLowerCase() });
   const named = { vehicle_number: 'MH 12 AB 1234', qr_code: codes[0], type: 'SCAN_EVENT' };
   expect((await live.next('new_notification')).notification).toMatchObject({ data: named });
-  const [listed] = (await getJson(server, '/api/v1/notifications/', owner)).body as unknown as Record<string, unknown>[];
+  const [listed] = (await getJson(server, '/api/v1/notifications/', owner)).body as unknown as Record<
+    string,
+    unknown
+  >[];
   expect(listed).toMatchObject({ data: named });
   const [push] = (await getJson(server, `/__dev__/push-outbox?phone=${encodeURIComponent(OWNER)}`))
     .body as unknown as { title: string; body: string }[];
-  expect(push).toMatchObject({ title: 'Scan Alert: MH 12 AB 1234', body: 'A person scanned your QR sticker.' });
+  expect(push).toMatchObject({
+    title: 'Scan Alert: MH 12 AB 1234',
+    body: 'A person scanned your QR sticker.',
+  });
   live.close();
 });
 

@@ -227,7 +227,8 @@ test('the QR picture is a PNG that encodes the data it was given', async () => {
 test('a QR picture is drawn once per code and size, even when asked for many times at once', async () => {
   const draw = jest.spyOn(QRCode, 'toBuffer');
   try {
-    const ask = (query: string) => fetch(`${server.url}/qr/v1/create-qr-code/?${query}`).then((res) => res.status);
+    const ask = (query: string) =>
+      fetch(`${server.url}/qr/v1/create-qr-code/?${query}`).then((res) => res.status);
     expect(await Promise.all(Array.from({ length: 5 }, () => ask('data=cached-1&size=500x500')))).toEqual(
       Array(5).fill(200),
     );

@@ -15,7 +15,12 @@ afterAll(() => server.close());
 
 const UPLOADS = '/api/v1/uploads/';
 
-function form(bytes: Uint8Array<ArrayBuffer> | string, name = 'photo.png', type = 'image/png', fields: Record<string, string> = {}) {
+function form(
+  bytes: Uint8Array<ArrayBuffer> | string,
+  name = 'photo.png',
+  type = 'image/png',
+  fields: Record<string, string> = {},
+) {
   const body = new FormData();
   body.append('file', new Blob([bytes], { type }), name);
   const all = { category: 'PROFILE', entity_type: 'customer', entity_id: '', content_type: type, ...fields };
@@ -56,21 +61,30 @@ test('only the uploader can look an upload up; the form’s entity_id does not m
 });
 
 test('the size is measured: a file over the limit answers 413 with the error body', async () => {
-  const res = await upload(form(new Uint8Array(1025), 'big.pdf', 'application/pdf', { file_size: '10' }), demo);
+  const res = await upload(
+    form(new Uint8Array(1025), 'big.pdf', 'application/pdf', { file_size: '10' }),
+    demo,
+  );
   expect(res.status).toBe(413);
   expect(res.body.error.message).toMatch(/too large/);
-  expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'big.pdf'").get()).toEqual({
+  expect(
+    server.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'big.pdf'").get(),
+  ).toEqual({
     n: 0,
   });
 });
 
 test.each<[string, () => FormData, number]>([
   ['no bearer', () => form('x'), 401],
-  ['no file part', () => {
-    const body = new FormData();
-    body.append('category', 'GENERAL');
-    return body;
-  }, 400],
+  [
+    'no file part',
+    () => {
+      const body = new FormData();
+      body.append('category', 'GENERAL');
+      return body;
+    },
+    400,
+  ],
   ['an unknown category', () => form('x', 'a.png', 'image/png', { category: 'ADMIN' }), 400],
   ['an empty file', () => form('', 'a.png'), 400],
 ])('%s answers %i', async (name, makeBody, status) => {
@@ -183,7 +197,10 @@ test("an owner's uploads together stay within the owner's storage limit; other o
         out.push(res.status);
         if (res.status !== 201) {
           expect(await res.json()).toEqual({
-            error: { message: expect.stringMatching(/upload storage limit/), details: { file: [expect.any(String)] } },
+            error: {
+              message: expect.stringMatching(/upload storage limit/),
+              details: { file: [expect.any(String)] },
+            },
           });
         }
       }

@@ -13,6 +13,13 @@ export const parse = (text: string): Data => {
 
 /** "MH12AB1234" as "MH 12 AB 1234"; anything else unchanged. */
 export const formatRegistration = (registration: string): string => {
-  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(registration.replace(/\s+/g, '').toUpperCase());
-  return match ? match.slice(1).filter((part) => part !== '').join(' ') : registration;
+  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(
+    registration.replace(/\s+/g, '').toUpperCase(),
+  );
+  return match
+    ? match
+        .slice(1)
+        .filter((part) => part !== '')
+        .join(' ')
+    : registration;
 };

@@ -112,7 +112,9 @@ test('an owner may keep so many vehicles; the refusal says so, and other owners 
     expect([(await add(first)).status, (await add(first)).status]).toEqual([201, 201]);
     expect(await add(first)).toEqual({
       status: 409,
-      body: { error: { message: 'You have reached the limit of 2 vehicles. Remove a vehicle to add another.' } },
+      body: {
+        error: { message: 'You have reached the limit of 2 vehicles. Remove a vehicle to add another.' },
+      },
     });
     expect((await add(second)).status).toBe(201);
     const [kept] = (await callAs(small, first.token, 'GET', VEHICLES)).body.results;

@@ -207,7 +207,10 @@ export const vehiclesRoutes: RouteModule = {
           n: number;
         };
         if (n >= max) {
-          throw new ApiError(409, `You have reached the limit of ${max} vehicles. Remove a vehicle to add another.`);
+          throw new ApiError(
+            409,
+            `You have reached the limit of ${max} vehicles. Remove a vehicle to add another.`,
+          );
         }
         return ctx.db
           .prepare('INSERT INTO vehicles (user_id, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
