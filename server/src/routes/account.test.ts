@@ -393,3 +393,25 @@ test('dead codes past the send window are swept with their registrations', async
     await swept.close();
   }
 });
+
+test('after a restart with another OTP_SECRET a reset request sends a code that works', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-otp-'));
+  const databasePath = path.join(dir, 'db.sqlite');
+  try {
+    const first = await startTestServer({ databasePath, otpSecret: 'first-secret' });
+    const phone = '+919876543210';
+    await call(forgotPasswordUrl, { phone }, first.url);
+    await first.close();
+    const second = await startTestServer({ databasePath, otpSecret: 'other-secret' });
+    try {
+      await call(forgotPasswordUrl, { phone }, second.url);
+      const [sms] = await outbox(phone, second.url);
+      const reset = { phone, otp: sms.otp, new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+      expect((await call(resetPasswordUrl, reset, second.url)).status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

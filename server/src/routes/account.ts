@@ -139,16 +139,17 @@ class OtpService {
         purpose === 'reset'
           ? (this.db
               .prepare(
-                `SELECT id, code_seed, expires_at FROM otps WHERE phone = ? AND purpose = 'reset' AND used = 0
+                `SELECT id, otp_hash, code_seed, expires_at FROM otps WHERE phone = ? AND purpose = 'reset' AND used = 0
                  AND expires_at > ? AND attempts < ? AND code_seed IS NOT NULL ORDER BY id DESC LIMIT 1`,
               )
               .get(phone, now, this.ctx.settings.otpMaxAttempts) as
-              { id: number; code_seed: string; expires_at: number } | undefined)
+              { id: number; otp_hash: string; code_seed: string; expires_at: number } | undefined)
           : undefined;
       let id: number;
       let otp: string;
       let expiresAt: number;
-      if (live) {
+      // A code made under another key (the secret changed since) could not be checked: a new one goes.
+      if (live && this.hash(phone, purpose, this.codeOf(live.code_seed)) === live.otp_hash) {
         [id, otp, expiresAt] = [live.id, this.codeOf(live.code_seed), live.expires_at];
       } else {
         if (purpose === 'reset') {
