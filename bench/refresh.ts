@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { startTestServer } from '../server/src/testServer';
+import { startTestServer } from '../server/test/testServer';
 
 const COUNTS = [1, 10, 100, 1000];
 const DASHBOARD = '/api/v1/mobile/dashboard/';
@@ -22,8 +22,6 @@ moduleInternals._resolveFilename = function (request, parent, ...rest) {
   if (/[\\/]platform[\\/](dialogs|files|sharing)$/.test(request)) return platformStubs;
   return resolve.call(this, request, parent, ...rest);
 };
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function main() {
   const server = await startTestServer();
@@ -67,7 +65,7 @@ async function main() {
     await storage.setItem('token', answer.access);
     await storage.setItem('refreshToken', answer.refresh);
     store.dispatch(login({ token: answer.access, refreshToken: answer.refresh, userData: answer.user }));
-    await sleep(300);
+    server.clock.advance(300);
 
     refreshes = 0;
     dashboardCalls = 0;

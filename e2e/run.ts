@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
-import { testSettings } from '../server/src/settings';
+import { testSettings } from '../server/test/testServer';
 import { appBuildEnv } from '../scripts/appEnv';
 import { freePort, serveStatic } from '../scripts/staticServer';
 import { ensureChromium } from './chromium';

@@ -4,7 +4,7 @@ import websocket from '@fastify/websocket';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { TokenStore } from './auth';
 import { createContext, type ServerContext } from './context';
@@ -14,8 +14,31 @@ import { routeModules } from './routes';
 import { seed } from './seed';
 import type { ServerSettings } from './settings';
 
-// Log lines name the method and the path only: no query string, header or body.
 const pathOnly = (url: string): string => url.split('?')[0];
+
+/** The path as the router reads it: escapes decoded; a malformed one, which the router refuses, as it came. */
+function routerPath(url: string): string {
+  const path = pathOnly(url);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+const MEDIA = /^\/media(\/|$)/i;
+
+/**
+ * What a log line names of a request: the route's pattern ("/media/:name/:shownName"), never the
+ * address itself, whose key alone serves an owner's file; no query string, header or body either.
+ */
+export function loggedPath(
+  request: Pick<FastifyRequest, 'url'> & { routeOptions?: { url?: string } },
+): string {
+  const route = request.routeOptions?.url;
+  if (route) return route;
+  return MEDIA.test(routerPath(request.url)) ? '/media/…' : pathOnly(request.url);
+}
 
 /** Malformed HTTP never reaches a route: answer it on the socket, still in the error body shape. */
 function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
@@ -36,6 +59,20 @@ function clientErrorHandler(error: Error & { code?: string }, socket: Socket): v
   socket.destroy();
 }
 
+const DEV_PREFIX = '/__dev__/';
+
+/**
+ * Whether a request reaches a development route: by the route the router chose, and by the path as
+ * the router reads it (escapes decoded), so "/%5F_dev__/" is one too. A preflight is routed to the
+ * catch-all, hence the path.
+ */
+function isDevRequest(request: FastifyRequest): boolean {
+  return (
+    Boolean(request.routeOptions.url?.startsWith(DEV_PREFIX)) ||
+    routerPath(request.url).startsWith(DEV_PREFIX)
+  );
+}
+
 export interface BuiltServer {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -43,18 +80,23 @@ export interface BuiltServer {
 
 export async function buildServer(settings: ServerSettings): Promise<BuiltServer> {
   const db = openDatabase(settings.databasePath);
-  const tokens = new TokenStore(db, {
-    accessSeconds: settings.accessTokenSeconds,
-    refreshSeconds: settings.refreshTokenSeconds,
-  });
+  const tokens = new TokenStore(
+    db,
+    {
+      accessSeconds: settings.accessTokenSeconds,
+      refreshSeconds: settings.refreshTokenSeconds,
+    },
+    settings.clock,
+  );
   const ctx = createContext(db, settings, tokens);
   ctx.sweeps.push(() => tokens.sweep());
 
   const app = Fastify({
     logger: settings.logging
       ? {
+          ...(settings.logStream ? { stream: settings.logStream } : {}),
           serializers: {
-            req: (req) => ({ method: req.method, url: pathOnly(req.url) }),
+            req: (req) => ({ method: req.method, url: loggedPath(req as unknown as FastifyRequest) }),
             res: (res) => ({ statusCode: res.statusCode }),
           },
         }
@@ -69,24 +111,24 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
     },
   });
 
-  const isDevPath = (url: string) => url.startsWith('/__dev__/');
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
         // Any page a developer opens could otherwise read the OTP outbox or plan failures.
-        origin: isDevPath(request.url) ? settings.webOrigin : true,
+        origin: isDevRequest(request) ? settings.webOrigin : true,
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Authorization', 'Content-Type'],
       }),
   });
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (isDevPath(request.url) && origin !== undefined && origin !== settings.webOrigin) {
+    if (isDevRequest(request) && origin !== undefined && origin !== settings.webOrigin) {
       return reply.code(403).send(errorBody('Development routes answer only the app’s own web origin.'));
     }
   });
   await app.register(multipart, { limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20 } });
-  await app.register(websocket);
+  // The app's frames are a few dozen bytes; a larger one is refused before it is read.
+  await app.register(websocket, { options: { maxPayload: settings.liveMaxFrameBytes } });
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof ApiError) {
@@ -111,12 +153,16 @@ export async function buildServer(settings: ServerSettings): Promise<BuiltServer
   }
 
   await seed(db, settings);
-  const sweeper = setInterval(() => {
-    for (const sweep of ctx.sweeps) sweep();
-  }, settings.sweepSeconds * 1000);
-  sweeper.unref();
+  let cancelSweep = (): void => undefined;
+  const scheduleSweep = () => {
+    cancelSweep = settings.clock.after(settings.sweepSeconds * 1000, () => {
+      for (const sweep of ctx.sweeps) sweep();
+      scheduleSweep();
+    });
+  };
+  scheduleSweep();
   app.addHook('onClose', async () => {
-    clearInterval(sweeper);
+    cancelSweep();
     ctx.live.closeAll();
     db.close();
   });

@@ -3,25 +3,24 @@ import { promisify } from 'node:util';
 
 import type { FastifyRequest } from 'fastify';
 
+import type { Clock } from './clock';
 import type { Db } from './db';
 import { ApiError } from './errors';
 
 const KEY_LENGTH = 64;
 
 // On the threadpool: a hash takes tens of milliseconds, which must not stall other requests.
-const scrypt = promisify(crypto.scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
 
 const encode = (salt: Buffer, key: Buffer): string => `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   return encode(salt, await scrypt(password, salt, KEY_LENGTH));
-}
-
-/** For test fixtures only: it blocks the event loop while it hashes. */
-export function hashPasswordSync(password: string): string {
-  const salt = crypto.randomBytes(16);
-  return encode(salt, crypto.scryptSync(password, salt, KEY_LENGTH));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -48,19 +47,34 @@ export interface TokenPair {
 }
 
 export class TokenStore {
+  private readonly endedListeners: ((userIds: number[]) => void)[] = [];
+
   constructor(
     private readonly db: Db,
     public lifetimes: TokenLifetimes,
+    private readonly clock: Clock,
   ) {}
+
+  /** Told the owners whose tokens were ended before their time (a reset, a reused refresh token, a sign-out). */
+  onEnded(listener: (userIds: number[]) => void): void {
+    this.endedListeners.push(listener);
+  }
+
+  private ended(userIds: number[]): void {
+    if (userIds.length === 0) return;
+    for (const listener of this.endedListeners) listener(userIds);
+  }
 
   private insert(userId: number, kind: 'access' | 'refresh', seconds: number, family: string): string {
     const token = randomToken();
     const hash = sha256(token);
-    const expiresAt = Date.now() + seconds * 1000;
+    const expiresAt = this.clock.now() + seconds * 1000;
     this.db
       .prepare('INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, ?, ?)')
       .run(hash, userId, kind, expiresAt);
-    this.db.prepare('INSERT INTO token_families (hash, family, expires_at) VALUES (?, ?, ?)').run(hash, family, expiresAt);
+    this.db
+      .prepare('INSERT INTO token_families (hash, family, expires_at) VALUES (?, ?, ?)')
+      .run(hash, family, expiresAt);
     return token;
   }
 
@@ -87,46 +101,62 @@ export class TokenStore {
         .get(hash) as { user_id: number; expires_at: number; family: string | null } | undefined;
       if (!row) {
         const spent = this.db.prepare('SELECT family FROM token_families WHERE hash = ?').get(hash) as
-          | { family: string }
-          | undefined;
+          { family: string } | undefined;
         if (spent) this.endFamily(spent.family);
         return null;
       }
-      if (row.expires_at <= Date.now()) return null;
+      if (row.expires_at <= this.clock.now()) return null;
       this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
       return this.issue(row.user_id, row.family ?? undefined);
     })();
   }
 
   private endFamily(family: string): void {
-    this.db.prepare('DELETE FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)').run(family);
+    const owners = this.db
+      .prepare(
+        'SELECT DISTINCT user_id FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)',
+      )
+      .all(family) as { user_id: number }[];
+    this.db
+      .prepare('DELETE FROM tokens WHERE hash IN (SELECT hash FROM token_families WHERE family = ?)')
+      .run(family);
     this.db.prepare('DELETE FROM token_families WHERE family = ?').run(family);
+    this.ended(owners.map((row) => row.user_id));
   }
 
   /** Drops expired tokens and the marks of expired spent ones. */
   sweep(): void {
-    const now = Date.now();
+    const now = this.clock.now();
     this.db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
     this.db.prepare('DELETE FROM token_families WHERE expires_at <= ?').run(now);
   }
 
-  /** The user id of a live token of that kind, else null. */
-  verify(token: string, kind: 'access' | 'refresh'): number | null {
+  /** The owner and the end of a live token of that kind, else null. */
+  check(token: string, kind: 'access' | 'refresh'): { userId: number; expiresAt: number } | null {
     const row = this.db
       .prepare('SELECT user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?')
       .get(sha256(token), kind) as { user_id: number; expires_at: number } | undefined;
-    if (!row || row.expires_at <= Date.now()) return null;
-    return row.user_id;
+    if (!row || row.expires_at <= this.clock.now()) return null;
+    return { userId: row.user_id, expiresAt: row.expires_at };
+  }
+
+  /** The user id of a live token of that kind, else null. */
+  verify(token: string, kind: 'access' | 'refresh'): number | null {
+    return this.check(token, kind)?.userId ?? null;
   }
 
   revoke(token: string): void {
     const hash = sha256(token);
+    const row = this.db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(hash) as
+      { user_id: number } | undefined;
     this.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
     this.db.prepare('DELETE FROM token_families WHERE hash = ?').run(hash);
+    if (row) this.ended([row.user_id]);
   }
 
   revokeAll(userId: number): void {
     this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+    this.ended([userId]);
   }
 }
 

@@ -19,12 +19,18 @@ export interface ServerContext {
 }
 
 export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
+  const live = new LiveHub({
+    maxPerOwner: settings.liveMaxSocketsPerOwner,
+    maxBufferedBytes: settings.liveMaxBufferedBytes,
+  });
+  // A session that ends early (a reset, a reused refresh token) takes its live sockets with it.
+  tokens.onEnded((userIds) => live.recheck(userIds));
   return {
     db,
     settings,
     tokens,
     userId: (request) => requireUserId(request, tokens),
     sweeps: [],
-    live: new LiveHub(),
+    live,
   };
 }

@@ -31,6 +31,7 @@ CREATE TABLE IF NOT EXISTS otps (
   phone TEXT NOT NULL,
   purpose TEXT NOT NULL,
   otp_hash TEXT NOT NULL,
+  code_seed TEXT,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
@@ -157,6 +158,10 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Databases made before a live code could be sent again lack the column its seed is kept in.
+  const otpColumns = db.prepare('PRAGMA table_info(otps)').all() as { name: string }[];
+  if (!otpColumns.some((column) => column.name === 'code_seed'))
+    db.exec('ALTER TABLE otps ADD COLUMN code_seed TEXT');
   return db;
 }
 

@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 /** A failure answered as `{ error: { message, details } }`. */
 export class ApiError extends Error {
   constructor(
@@ -15,10 +13,6 @@ export class ApiError extends Error {
 export const errorBody = (message: string, details?: unknown) => ({
   error: details === undefined ? { message } : { message, details },
 });
-
-export function sendError(reply: FastifyReply, status: number, message: string, details?: unknown) {
-  return reply.code(status).send(errorBody(message, details));
-}
 
 export const notFound = (what = 'Not found.') => new ApiError(404, what);
 /** A 429 that tells when to try again, in its header and its text. */

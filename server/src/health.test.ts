@@ -1,6 +1,7 @@
 import net from 'node:net';
 
-import { startTestServer, type RunningServer } from './testServer';
+import { startTestServer, type RunningServer } from '../test/testServer';
+import { addOwner, callAs, uploadAs } from '../test/testUsers';
 
 let server: RunningServer;
 
@@ -72,9 +73,46 @@ function rawRequest(text: string): Promise<{ status: number; body: unknown }> {
 }
 
 test.each([
-  ['a malformed percent-escape in the path', 400, 'GET /api/v1/%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'],
+  [
+    'a malformed percent-escape in the path',
+    400,
+    'GET /api/v1/%zz/ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+  ],
   ['a request line that is not HTTP', 400, 'NONSENSE\r\n\r\n'],
-  ['headers over the size limit', 431, `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+  [
+    'headers over the size limit',
+    431,
+    `GET /health HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+  ],
 ])('%s answers %i in the error body shape', async (_name, status, text) => {
   expect(await rawRequest(text)).toEqual({ status, body: { error: { message: expect.any(String) } } });
+});
+
+test('the request log names routes, never a file’s address, a token or a query string', async () => {
+  const lines: string[] = [];
+  const logged = await startTestServer({
+    logging: true,
+    logStream: { write: (line) => void lines.push(line) },
+  });
+  try {
+    const owner = addOwner(logged, '+919000000041');
+    const id = await uploadAs(logged, owner.token, 'rc.pdf', 'application/pdf');
+    const { file } = (await callAs(logged, owner.token, 'GET', `/api/v1/uploads/${id}/`)).body as {
+      file: string;
+    };
+    const key = new URL(file).pathname.split('/')[2];
+    for (const path of [
+      new URL(file).pathname,
+      `/media/${key}`,
+      `/media/${key}/x/y`,
+      `/health?token=${owner.token}`,
+    ]) {
+      await fetch(`${logged.url}${path}`);
+    }
+    const text = lines.join('');
+    expect(text).toContain('/media/:name/:shownName');
+    for (const secret of [key, owner.token, 'token=']) expect(text).not.toContain(secret);
+  } finally {
+    await logged.close();
+  }
 });

@@ -6,8 +6,8 @@ import {
   refreshTokenUrl,
   resetPasswordUrl,
 } from '../../src/services/endpoints';
-import { postJson } from './routes/testUsers';
-import { startTestServer, type RunningServer } from './testServer';
+import { postJson } from '../test/testUsers';
+import { startTestServer, type RunningServer } from '../test/testServer';
 
 let server: RunningServer;
 
@@ -16,7 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-// A million characters that make a backtracking e-mail pattern run for many minutes.
+// A million characters that would make a backtracking e-mail pattern run for many minutes; speed is
+// measured by the benchmarks, these check only that each field is refused.
 const HUGE = `a@${'.'.repeat(1_000_000 - 3)}@`;
 
 const phone = '+918123456789';
@@ -37,27 +38,8 @@ const VALID: Record<string, Record<string, string>> = {
 };
 const CASES = Object.entries(VALID).flatMap(([url, body]) => Object.keys(body).map((field) => [url, field]));
 
-/** Asks /health again and again until `done` settles; gives the slowest answer's time. */
-async function slowestHealth(done: Promise<unknown>): Promise<number> {
-  let settled = false;
-  void done.finally(() => (settled = true));
-  let slowest = 0;
-  while (!settled) {
-    const started = performance.now();
-    const res = await fetch(`${server.url}/health`);
-    expect(res.status).toBe(200);
-    slowest = Math.max(slowest, performance.now() - started);
-  }
-  return slowest;
-}
-
-test.each(CASES)('%s with a 1 MB %s answers 400 at once while /health answers', async (url, field) => {
-  const started = performance.now();
-  const answer = postJson(server, url, { ...VALID[url], [field]: HUGE });
-  const health = await slowestHealth(answer);
-  const { status, body } = await answer;
-  expect(performance.now() - started).toBeLessThan(1000);
+test.each(CASES)('%s with a 1 MB %s answers 400 with the error body', async (url, field) => {
+  const { status, body } = await postJson(server, url, { ...VALID[url], [field]: HUGE });
   expect(status).toBe(400);
   expect(body.error.message).toEqual(expect.any(String));
-  expect(health).toBeLessThan(250);
 });

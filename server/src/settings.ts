@@ -1,3 +1,5 @@
+import { systemClock, type Clock } from './clock';
+
 // Settings of the stand-in server, read from the environment with documented defaults.
 export interface ServerSettings {
   port: number;
@@ -31,6 +33,20 @@ export interface ServerSettings {
   loginMaxPauseSeconds: number;
   /** How often expired rows and idle counters are swept. */
   sweepSeconds: number;
+  /** Vehicles an owner may keep, and the bytes of all of an owner's uploads together. */
+  maxVehiclesPerOwner: number;
+  maxUploadBytesPerOwner: number;
+  /** Live sockets: largest frame taken, frames allowed per socket in a window, open sockets per owner. */
+  liveMaxFrameBytes: number;
+  liveMaxMessages: number;
+  liveMessageWindowSeconds: number;
+  liveMaxSocketsPerOwner: number;
+  /** Bytes queued to a socket that is not reading before it is dropped. */
+  liveMaxBufferedBytes: number;
+  /** The time every rule (token and OTP lifetimes, pauses, sweeps) reads. */
+  clock: Clock;
+  /** Where log lines go when logging is on; standard output when unset. */
+  logStream?: { write(line: string): void };
 }
 
 const num = (value: string | undefined, fallback: number): number => {
@@ -63,20 +79,13 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     loginPauseSeconds: num(env.LOGIN_PAUSE_SECONDS, 30),
     loginMaxPauseSeconds: num(env.LOGIN_MAX_PAUSE_SECONDS, 15 * 60),
     sweepSeconds: num(env.SWEEP_SECONDS, 10 * 60),
-  };
-}
-
-/** Settings for tests: in-memory database, dev routes on, no logging. */
-export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
-  return {
-    ...settingsFromEnv({}),
-    port: 0,
-    databasePath: ':memory:',
-    uploadDir: '',
-    devRoutes: true,
-    logging: false,
-    // Every test client comes from the one loopback address.
-    otpMaxSendsPerAddress: 1000,
-    ...overrides,
+    maxVehiclesPerOwner: num(env.MAX_VEHICLES_PER_OWNER, 50),
+    maxUploadBytesPerOwner: num(env.MAX_UPLOAD_BYTES_PER_OWNER, 200 * 1024 * 1024),
+    liveMaxFrameBytes: num(env.LIVE_MAX_FRAME_BYTES, 4096),
+    liveMaxMessages: num(env.LIVE_MAX_MESSAGES, 20),
+    liveMessageWindowSeconds: num(env.LIVE_MESSAGE_WINDOW_SECONDS, 10),
+    liveMaxSocketsPerOwner: num(env.LIVE_MAX_SOCKETS_PER_OWNER, 10),
+    liveMaxBufferedBytes: num(env.LIVE_MAX_BUFFERED_BYTES, 256 * 1024),
+    clock: systemClock,
   };
 }

@@ -1,4 +1,4 @@
-import { FailureThrottle, WindowLimit } from './throttle';
+import { FailureThrottle, KeyedGate, WindowLimit } from './throttle';
 
 const clock = () => {
   let now = 0;
@@ -21,15 +21,12 @@ describe('FailureThrottle', () => {
     expect(throttle.waitMs('other')).toBe(0);
   });
 
-  test.each<[string, (t: FailureThrottle) => void]>([
-    ['a success forgets the failures', (t) => t.succeed('k')],
-    ['an undone failure lifts the pause it started', (t) => t.undo('k')],
-  ])('%s', (_name, act) => {
+  test('a success forgets the failures', () => {
     const throttle = new FailureThrottle(rule, clock().now);
     for (let i = 0; i < 3; i++) throttle.fail('k');
-    expect(throttle.waitMs('k')).toBe(1000);
-    act(throttle);
-    expect(throttle.waitMs('k')).toBe(0);
+    expect([throttle.waitMs('k'), throttle.failures('k')]).toEqual([1000, 3]);
+    throttle.succeed('k');
+    expect([throttle.waitMs('k'), throttle.failures('k')]).toEqual([0, 0]);
   });
 
   test('failures are forgotten after a quiet time', () => {
@@ -52,4 +49,42 @@ test('WindowLimit allows so many uses per key in its window, then tells the wait
   expect(limit.take('a')).toBe(6000);
   time.advance(6000);
   expect(limit.take('a')).toBe(0);
+});
+
+test('KeyedGate runs no more tasks of one key at once than its slots, the rest in order; other keys freely', async () => {
+  const gate = new KeyedGate();
+  let slots = 2;
+  const running = new Set<string>();
+  let most = 0;
+  const started: string[] = [];
+  const releases = new Map<string, () => void>();
+  const task = (name: string, key = 'k') =>
+    gate.run(
+      key,
+      () => slots,
+      async () => {
+        started.push(name);
+        running.add(name);
+        most = Math.max(most, [...running].filter((n) => !n.startsWith('other')).length);
+        await new Promise<void>((resolve) => releases.set(name, resolve));
+        running.delete(name);
+      },
+    );
+  const flush = () => new Promise((resolve) => setImmediate(resolve));
+  const all = ['a', 'b', 'c', 'd'].map((name) => task(name));
+  const other = task('other', 'elsewhere');
+  await flush();
+  expect(started).toEqual(['a', 'b', 'other']);
+  slots = 0; // still one at a time, never none
+  releases.get('a')?.();
+  releases.get('b')?.();
+  await flush();
+  expect(started).toEqual(['a', 'b', 'other', 'c']);
+  releases.get('c')?.();
+  await flush();
+  releases.get('d')?.();
+  releases.get('other')?.();
+  await Promise.all([...all, other]);
+  expect(started).toEqual(['a', 'b', 'other', 'c', 'd']);
+  expect(most).toBe(2);
 });

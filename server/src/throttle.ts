@@ -20,7 +20,7 @@ export class FailureThrottle {
 
   constructor(
     private readonly rule: FailureRule,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
   ) {}
 
   /** Milliseconds left of the key's pause, 0 when it may try. */
@@ -47,13 +47,10 @@ export class FailureThrottle {
     this.entries.delete(key);
   }
 
-  /** Takes back one failure counted ahead of a check that then succeeded. */
-  undo(key: string): void {
+  /** Failures of the key not yet forgotten. */
+  failures(key: string): number {
     const entry = this.entries.get(key);
-    if (!entry) return;
-    entry.failures -= 1;
-    if (entry.failures < this.rule.maxFailures) entry.until = 0;
-    if (entry.failures <= 0) this.entries.delete(key);
+    return entry && this.now() - entry.last < this.rule.forgetMs ? entry.failures : 0;
   }
 
   /** Drops keys whose failures are forgotten and whose pause is over. */
@@ -65,6 +62,34 @@ export class FailureThrottle {
   }
 }
 
+/**
+ * Runs at most `slots()` tasks of one key at once (never fewer than one), the others in the order they
+ * came. With the slots set to the failures a key has left, a burst cannot get more tries than that
+ * allowance, while tasks that succeed still run side by side.
+ */
+export class KeyedGate {
+  private readonly lines = new Map<string, { running: number; waiting: (() => void)[] }>();
+
+  async run<T>(key: string, slots: () => number, task: () => Promise<T>): Promise<T> {
+    let line = this.lines.get(key);
+    if (!line) this.lines.set(key, (line = { running: 0, waiting: [] }));
+    const open = (l: { running: number }) => l.running < Math.max(1, slots());
+    if (line.waiting.length === 0 && open(line)) line.running += 1;
+    // The task that finishes hands its slot on.
+    else await new Promise<void>((resolve) => line.waiting.push(resolve));
+    try {
+      return await task();
+    } finally {
+      line.running -= 1;
+      while (line.waiting.length > 0 && open(line)) {
+        line.running += 1;
+        line.waiting.shift()?.();
+      }
+      if (line.running === 0 && line.waiting.length === 0) this.lines.delete(key);
+    }
+  }
+}
+
 /** At most `max` uses per key in a sliding window. */
 export class WindowLimit {
   private readonly uses = new Map<string, number[]>();
@@ -72,7 +97,7 @@ export class WindowLimit {
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number,
   ) {}
 
   /** Records a use and gives 0, or gives the milliseconds until the next use is allowed. */

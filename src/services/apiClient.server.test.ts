@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { startTestServer, type RunningServer } from '../../server/src/testServer';
+import { startTestServer, type RunningServer } from '../../server/test/testServer';
 
 // jest-expo swaps the global fetch for Expo's; talk HTTP through axios's Node build instead.
 const nodeAxios = require('axios/dist/node/axios.cjs');
@@ -44,7 +44,7 @@ test('the demo owner’s expired token is refreshed once and the request succeed
       store.dispatch(login({ token: answer.access, refreshToken: answer.refresh, userData: answer.user }));
       await post('/__dev__/token-lifetime', { access_seconds: 900 });
 
-      await new Promise((resolve) => setTimeout(resolve, 700));
+      server.clock.advance(700);
       sentPaths.length = 0;
       const dashboard = await getAll({ url: '/api/v1/mobile/dashboard/' });
       expect(sentPaths).toEqual([

@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { verifyPassword } from '../auth';
-import { startTestServer, type RunningServer } from '../testServer';
-import { postFrom } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { postFrom } from '../../test/testUsers';
 
 let server: RunningServer;
 let counter = 0;
@@ -89,7 +89,11 @@ describe('registration', () => {
       const phone = freshPhone();
       await call(customerRegisterUrl, registration(phone));
       const [first] = await outbox(phone);
-      const second = registration(phone, { first_name: 'Meera', password: 'Other@123', email: 'meera@example.com' });
+      const second = registration(phone, {
+        first_name: 'Meera',
+        password: 'Other@123',
+        email: 'meera@example.com',
+      });
       expect((await call(customerRegisterUrl, second)).status).toBe(200);
       const stored = user(phone)!;
       expect(stored).toMatchObject({ first_name: 'Asha', email: null, is_phone_verified: 0 });
@@ -128,6 +132,7 @@ describe('registration', () => {
       'email',
     ],
     ['a weak password', () => registration(freshPhone(), { password: 'weakpass' }), 'password'],
+    ['a password without a symbol', () => registration(freshPhone(), { password: 'Secret123' }), 'password'],
     ['a bad e-mail address', () => registration(freshPhone(), { email: 'a@b' }), 'email'],
   ])('%s answers 400 with the field in error.details', async (_name, make, key) => {
     const res = await call(customerRegisterUrl, make());
@@ -176,17 +181,18 @@ describe('verification', () => {
     expect(user(phone)!.is_phone_verified).toBe(0);
   });
 
-  test('an expired code is refused', async () => {
-    const short = await startTestServer({ otpSeconds: 0 });
-    try {
-      const phone = '+918000000001';
-      await call(customerRegisterUrl, registration(phone), short.url);
-      const [sms] = await outbox(phone, short.url);
-      const res = await call(customerVerifyOtpUrl, { phone, otp: sms.otp }, short.url);
-      expect(res.status).toBe(400);
-    } finally {
-      await short.close();
-    }
+  test('a code works until its lifetime ends, not after', async () => {
+    const [early, late] = [freshPhone(), freshPhone()];
+    await call(customerRegisterUrl, registration(early));
+    await call(customerRegisterUrl, registration(late));
+    server.clock.advanceSeconds(299);
+    expect(
+      (await call(customerVerifyOtpUrl, { phone: early, otp: (await outbox(early))[0].otp })).status,
+    ).toBe(200);
+    server.clock.advanceSeconds(1);
+    expect((await call(customerVerifyOtpUrl, { phone: late, otp: (await outbox(late))[0].otp })).status).toBe(
+      400,
+    );
   });
 });
 
@@ -248,6 +254,34 @@ describe('password reset', () => {
     expect(ok.status).toBe(200);
   });
 
+  test("a stranger's requests neither void the owner's code nor use up the owner's allowance", async () => {
+    const phone = await registerVerified();
+    const asked = [];
+    for (let i = 0; i < 4; i++)
+      asked.push((await postFrom(server, '127.0.7.1', forgotPasswordUrl, { phone })).status);
+    expect(asked).toEqual([200, 200, 200, 429]);
+    expect((await postFrom(server, '127.0.7.2', forgotPasswordUrl, { phone })).status).toBe(200);
+    const codes = (await outbox(phone))
+      .filter((sms) => sms.text.includes('password reset'))
+      .map((sms) => sms.otp);
+    expect(codes).toHaveLength(4);
+    expect(new Set(codes).size).toBe(1);
+    const reset = { phone, otp: codes[0], new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+    expect((await call(resetPasswordUrl, reset)).status).toBe(200);
+  });
+
+  test('once the code has expired a request sends a new one', async () => {
+    const phone = await registerVerified();
+    await call(forgotPasswordUrl, { phone });
+    server.clock.advanceSeconds(300);
+    await call(forgotPasswordUrl, { phone });
+    const [fresh, old] = await outbox(phone);
+    expect(fresh.otp).not.toBe(old.otp);
+    const reset = { phone, new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+    expect((await call(resetPasswordUrl, { ...reset, otp: old.otp })).status).toBe(400);
+    expect((await call(resetPasswordUrl, { ...reset, otp: fresh.otp })).status).toBe(200);
+  });
+
   test('a registration code cannot reset a password', async () => {
     const phone = freshPhone();
     await call(customerRegisterUrl, registration(phone));
@@ -276,8 +310,11 @@ test('the outbox lists newest first and reads an unencoded "+"', async () => {
 });
 
 test.each([
-  ['registrations, "already registered" answers included', customerRegisterUrl, (n: number) =>
-    registration(n === 1 ? '+919876543210' : freshPhone())],
+  [
+    'registrations, "already registered" answers included',
+    customerRegisterUrl,
+    (n: number) => registration(n === 1 ? '+919876543210' : freshPhone()),
+  ],
   ['reset requests', forgotPasswordUrl, () => ({ phone: freshPhone() })],
 ])('%s are limited per client address', async (_name, url, make) => {
   const limited = await startTestServer({ otpMaxSendsPerAddress: 2 });
@@ -302,7 +339,10 @@ test('without development routes no OTP text is kept anywhere', async () => {
     const db = plain.ctx.db;
     expect(db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
     const hashes = db.prepare('SELECT otp_hash FROM otps').all() as { otp_hash: string }[];
-    expect(hashes.map((row) => row.otp_hash)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/), expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    expect(hashes.map((row) => row.otp_hash)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{64}$/),
+      expect.stringMatching(/^[0-9a-f]{64}$/),
+    ]);
   } finally {
     await plain.close();
   }
@@ -338,15 +378,40 @@ test.each([
 });
 
 test('dead codes past the send window are swept with their registrations', async () => {
-  const swept = await startTestServer({ otpSeconds: 0.05, otpSendWindowSeconds: 0.05, sweepSeconds: 0.05 });
+  const swept = await startTestServer({ otpSeconds: 60, otpSendWindowSeconds: 120, sweepSeconds: 100 });
   try {
     await call(customerRegisterUrl, registration('+918000000004'), swept.url);
     const count = (table: string) =>
       (swept.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect([count('otps'), count('registrations')]).toEqual([1, 1]);
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // At the first sweep the code is dead but still counts in the send window.
+    swept.clock.advanceSeconds(100);
+    expect([count('otps'), count('registrations')]).toEqual([1, 1]);
+    swept.clock.advanceSeconds(100);
     expect([count('otps'), count('registrations')]).toEqual([0, 0]);
   } finally {
     await swept.close();
+  }
+});
+
+test('after a restart with another OTP_SECRET a reset request sends a code that works', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-otp-'));
+  const databasePath = path.join(dir, 'db.sqlite');
+  try {
+    const first = await startTestServer({ databasePath, otpSecret: 'first-secret' });
+    const phone = '+919876543210';
+    await call(forgotPasswordUrl, { phone }, first.url);
+    await first.close();
+    const second = await startTestServer({ databasePath, otpSecret: 'other-secret' });
+    try {
+      await call(forgotPasswordUrl, { phone }, second.url);
+      const [sms] = await outbox(phone, second.url);
+      const reset = { phone, otp: sms.otp, new_password: 'Fresh@123', confirm_password: 'Fresh@123' };
+      expect((await call(resetPasswordUrl, reset, second.url)).status).toBe(200);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

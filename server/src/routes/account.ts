@@ -8,7 +8,7 @@ import {
   forgotPasswordUrl,
   resetPasswordUrl,
 } from '../../../src/services/endpoints';
-import { hashPassword } from '../auth';
+import { hashPassword, randomToken } from '../auth';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, tooManyRequests } from '../errors';
@@ -27,7 +27,6 @@ const PASSWORD_RULE =
 const BAD_OTP = 'Invalid or expired OTP.';
 const RESET_SENT =
   'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
-
 
 const body = (request: FastifyRequest): Record<string, unknown> =>
   typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body)
@@ -59,6 +58,8 @@ const userByPhone = (db: Db, phone: string) =>
 
 class OtpService {
   private readonly byAddress: Record<Purpose, WindowLimit>;
+  // Reset texts per phone and client address: a stranger spends only their own allowance.
+  private readonly resetsByPhoneAndAddress: WindowLimit;
   // OTPs are kept only as keyed hashes; the key is not in the database, so a copy of it reveals none.
   private readonly key: Buffer;
 
@@ -66,13 +67,19 @@ class OtpService {
     this.key = otpKey(ctx.settings);
     const window = ctx.settings.otpSendWindowSeconds * 1000;
     const max = ctx.settings.otpMaxSendsPerAddress;
-    this.byAddress = { register: new WindowLimit(max, window), reset: new WindowLimit(max, window) };
+    const now = ctx.settings.clock.now;
+    this.byAddress = {
+      register: new WindowLimit(max, window, now),
+      reset: new WindowLimit(max, window, now),
+    };
+    this.resetsByPhoneAndAddress = new WindowLimit(ctx.settings.otpMaxSends, window, now);
     ctx.sweeps.push(
       () => Object.values(this.byAddress).forEach((limit) => limit.sweep()),
+      () => this.resetsByPhoneAndAddress.sweep(),
       // Dead codes past the send window count for nothing; their registrations (password hashes) go with them.
       () => {
-        const now = Date.now();
-        ctx.db.prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?').run(now, now - window);
+        const at = now();
+        ctx.db.prepare('DELETE FROM otps WHERE expires_at <= ? AND created_at <= ?').run(at, at - window);
       },
     );
   }
@@ -90,13 +97,26 @@ class OtpService {
     return crypto.createHmac('sha256', this.key).update(`${purpose}:${phone}:${otp}`).digest('hex');
   }
 
+  /** The code a row's random seed stands for; without the key the seed tells nothing of it. */
+  private codeOf(seed: string): string {
+    const digest = crypto.createHmac('sha256', this.key).update(`code:${seed}`).digest();
+    return String(digest.readUInt32BE(0) % 1_000_000).padStart(6, '0');
+  }
+
+  /** Refuses a reset text beyond what this phone and client address are allowed in the window. */
+  checkResetAllowance(phone: string, address: string): void {
+    if (this.resetsByPhoneAndAddress.take(`${phone} ${address}`) > 0) {
+      throw new ApiError(429, 'Too many OTP requests for this number. Please try again later.');
+    }
+  }
+
   private get db() {
     return this.ctx.db;
   }
 
   /** Refuses a send beyond the number's allowance in the current window. */
   checkAllowance(phone: string, purpose: Purpose): void {
-    const since = Date.now() - this.ctx.settings.otpSendWindowSeconds * 1000;
+    const since = this.ctx.settings.clock.now() - this.ctx.settings.otpSendWindowSeconds * 1000;
     const row = this.db
       .prepare('SELECT COUNT(*) AS n FROM otps WHERE phone = ? AND purpose = ? AND created_at > ?')
       .get(phone, purpose, since) as { n: number };
@@ -106,26 +126,50 @@ class OtpService {
   }
 
   /**
-   * Issues an OTP and gives its id. A reset OTP replaces any earlier one; each registration keeps its
-   * own, so a later registration cannot cancel the code the phone's owner was sent. `deliver` false
-   * records it without sending a text.
+   * Issues an OTP and gives its id. A reset request while the phone's reset code is still live sends
+   * that same code again, so nobody's request can void the code the owner holds; each registration
+   * keeps its own code, so a later registration cannot cancel the one the phone's owner was sent.
+   * `deliver` false records it without sending a text.
    */
   issue(phone: string, purpose: Purpose, deliver: boolean): number {
-    const otp = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const now = Date.now();
+    const now = this.ctx.settings.clock.now();
     const lifetime = this.ctx.settings.otpSeconds;
     return this.db.transaction(() => {
-      if (purpose === 'reset') {
-        this.db
-          .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
-          .run(phone, purpose);
+      const live =
+        purpose === 'reset'
+          ? (this.db
+              .prepare(
+                `SELECT id, otp_hash, code_seed, expires_at FROM otps WHERE phone = ? AND purpose = 'reset' AND used = 0
+                 AND expires_at > ? AND attempts < ? AND code_seed IS NOT NULL ORDER BY id DESC LIMIT 1`,
+              )
+              .get(phone, now, this.ctx.settings.otpMaxAttempts) as
+              { id: number; otp_hash: string; code_seed: string; expires_at: number } | undefined)
+          : undefined;
+      let id: number;
+      let otp: string;
+      let expiresAt: number;
+      // A code made under another key (the secret changed since) could not be checked: a new one goes.
+      if (live && this.hash(phone, purpose, this.codeOf(live.code_seed)) === live.otp_hash) {
+        [id, otp, expiresAt] = [live.id, this.codeOf(live.code_seed), live.expires_at];
+      } else {
+        if (purpose === 'reset') {
+          this.db
+            .prepare('UPDATE otps SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
+            .run(phone, purpose);
+        }
+        const seed = randomToken(16);
+        otp = this.codeOf(seed);
+        expiresAt = now + lifetime * 1000;
+        const info = this.db
+          .prepare(
+            'INSERT INTO otps (phone, purpose, otp_hash, code_seed, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(phone, purpose, this.hash(phone, purpose, otp), seed, expiresAt, now);
+        id = Number(info.lastInsertRowid);
       }
-      const info = this.db
-        .prepare('INSERT INTO otps (phone, purpose, otp_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(phone, purpose, this.hash(phone, purpose, otp), now + lifetime * 1000, now);
       // The outbox stands in for the SMS gateway in development only; elsewhere no OTP text is kept.
       if (deliver && this.ctx.settings.devRoutes) {
-        const minutes = Math.max(1, Math.floor(lifetime / 60));
+        const minutes = Math.max(1, Math.floor((expiresAt - now) / 60_000));
         const what = purpose === 'register' ? 'verification' : 'password reset';
         this.db
           .prepare('INSERT INTO sms_outbox (phone, text, otp, created_at) VALUES (?, ?, ?, ?)')
@@ -136,7 +180,7 @@ class OtpService {
             nowIso(),
           );
       }
-      return Number(info.lastInsertRowid);
+      return id;
     })();
   }
 
@@ -149,8 +193,11 @@ class OtpService {
       .prepare(
         'SELECT id, otp_hash, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC',
       )
-      .all(phone, purpose, Date.now(), this.ctx.settings.otpMaxAttempts) as
-      { id: number; otp_hash: string; attempts: number }[];
+      .all(phone, purpose, this.ctx.settings.clock.now(), this.ctx.settings.otpMaxAttempts) as {
+      id: number;
+      otp_hash: string;
+      attempts: number;
+    }[];
     if (live.length === 0) return null;
     const given = Buffer.from(this.hash(phone, purpose, otp), 'hex');
     const match = /^[0-9]{6}$/.test(otp)
@@ -178,7 +225,8 @@ interface Registration {
 }
 
 const emailTaken = (db: Db, email: string): boolean =>
-  db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND is_phone_verified = 1').get(email) !== undefined;
+  db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?) AND is_phone_verified = 1').get(email) !==
+  undefined;
 
 const alreadyRegistered = () =>
   badRequest('This mobile number is already registered.', {
@@ -192,7 +240,13 @@ const emailRegistered = () =>
 
 async function register(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const b = body(request);
-  checkLengths(b, { first_name: 100, last_name: 100, email: 254, password: MAX_PASSWORD, preferred_language: 10 });
+  checkLengths(b, {
+    first_name: 100,
+    last_name: 100,
+    email: 254,
+    password: MAX_PASSWORD,
+    preferred_language: 10,
+  });
   const phone = phoneOf(b.phone);
   const firstName = text(b.first_name);
   const lastName = text(b.last_name);
@@ -259,8 +313,7 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const otpId = user && !user.is_phone_verified ? otps.consume(phone, 'register', otp) : null;
   if (!user || otpId === null) throw badRequest(BAD_OTP);
   const registration = ctx.db.prepare('SELECT * FROM registrations WHERE otp_id = ?').get(otpId) as
-    | Registration
-    | undefined;
+    Registration | undefined;
   if (registration && emailTaken(ctx.db, registration.email)) throw emailRegistered();
   ctx.db.transaction(() => {
     if (registration) {
@@ -277,7 +330,9 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
       .prepare("UPDATE otps SET used = 1 WHERE phone = ? AND purpose = 'register' AND used = 0")
       .run(phone);
     ctx.db
-      .prepare("DELETE FROM registrations WHERE otp_id IN (SELECT id FROM otps WHERE phone = ? AND purpose = 'register')")
+      .prepare(
+        "DELETE FROM registrations WHERE otp_id IN (SELECT id FROM otps WHERE phone = ? AND purpose = 'register')",
+      )
       .run(phone);
   })();
   return { phone, is_phone_verified: true, message: 'Mobile number verified. You can now sign in.' };
@@ -287,7 +342,7 @@ function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(body(request).phone);
   // Unknown numbers get the same answer and use up the same allowance, so the answer tells nothing.
   otps.takeAddressAllowance(request.ip, 'reset');
-  otps.checkAllowance(phone, 'reset');
+  otps.checkResetAllowance(phone, request.ip);
   const user = userByPhone(ctx.db, phone);
   otps.issue(phone, 'reset', Boolean(user?.is_phone_verified));
   return { message: RESET_SENT, expires_in: ctx.settings.otpSeconds };

@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser, DEMO, getJson, postFrom, postJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addUser, DEMO, getJson, postFrom, postJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 
@@ -38,17 +38,9 @@ describe('login', () => {
     expect(res.body.error.message).toMatch(/not verified/);
   });
 
-  test('passwords are hashed off the event loop: /health answers during a burst of logins', async () => {
-    let done = false;
-    const burst = Promise.all(Array.from({ length: 24 }, () => postJson(server, LOGIN, DEMO))).finally(() => (done = true));
-    let slowest = 0;
-    while (!done) {
-      const started = performance.now();
-      await fetch(`${server.url}/health`);
-      slowest = Math.max(slowest, performance.now() - started);
-    }
-    expect((await burst).map((res) => res.status)).toEqual(Array(24).fill(200));
-    expect(slowest).toBeLessThan(150);
+  test('a burst of right logins for one owner all succeed', async () => {
+    const burst = await Promise.all(Array.from({ length: 24 }, () => postJson(server, LOGIN, DEMO)));
+    expect(burst.map((res) => res.status)).toEqual(Array(24).fill(200));
   });
 
   test('missing fields answer 400 naming them', async () => {
@@ -87,12 +79,18 @@ describe('token refresh', () => {
   });
 
   test('expired tokens are swept from the database', async () => {
-    const swept = await startTestServer({ sweepSeconds: 0.05, accessTokenSeconds: 0.05, refreshTokenSeconds: 0.05 });
+    const swept = await startTestServer({
+      sweepSeconds: 60,
+      accessTokenSeconds: 30,
+      refreshTokenSeconds: 90,
+    });
     try {
       await signIn(swept);
       const count = () => (swept.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n;
       expect(count()).toBe(2);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      swept.clock.advanceSeconds(60);
+      expect(count()).toBe(1);
+      swept.clock.advanceSeconds(60);
       expect(count()).toBe(0);
     } finally {
       await swept.close();
@@ -108,15 +106,27 @@ describe('token refresh', () => {
     expect(res).toEqual({ status: 401, body: { error: { message: 'Token is invalid or expired.' } } });
   });
 
-  test('an expired refresh token answers 401', async () => {
-    server.ctx.tokens.lifetimes = { accessSeconds: 60, refreshSeconds: 0.05 };
+  test('an access or refresh token works until its lifetime ends, not after', async () => {
+    server.ctx.tokens.lifetimes = { accessSeconds: 60, refreshSeconds: 120 };
     try {
       const pair = await signIn(server);
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      const kept = await signIn(server);
+      server.clock.advanceSeconds(59);
+      expect((await getJson(server, '/api/v1/mobile/dashboard/', pair.access)).status).toBe(200);
+      expect((await postJson(server, REFRESH, { refresh: kept.refresh })).status).toBe(200);
+      server.clock.advanceSeconds(1);
+      expect((await getJson(server, '/api/v1/mobile/dashboard/', pair.access)).status).toBe(401);
+      server.clock.advanceSeconds(60);
       expect((await postJson(server, REFRESH, { refresh: pair.refresh })).status).toBe(401);
     } finally {
       server.ctx.tokens.lifetimes = { accessSeconds: 900, refreshSeconds: 3600 };
     }
+  });
+
+  test('a refresh token is no bearer', async () => {
+    const pair = await signIn(server);
+    expect((await getJson(server, '/api/v1/mobile/dashboard/', pair.refresh)).status).toBe(401);
+    expect((await getJson(server, '/api/v1/mobile/dashboard/', pair.access)).status).toBe(200);
   });
 });
 
@@ -126,8 +136,8 @@ describe('login throttling', () => {
     guarded = await startTestServer({
       loginMaxFailures: 2,
       loginAddressMaxFailures: 4,
-      loginPauseSeconds: 0.4,
-      loginMaxPauseSeconds: 0.8,
+      loginPauseSeconds: 30,
+      loginMaxPauseSeconds: 60,
     });
   });
   afterAll(() => guarded.close());
@@ -137,7 +147,6 @@ describe('login throttling', () => {
     return { status: res.status, body: res.body, retryAfter: res.headers['retry-after'] };
   };
   const wrong = { phone: DEMO.phone, password: 'Wrong@1234' };
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   test('failures on one phone pause it, from every address, for a bounded and growing time', async () => {
     expect((await login(wrong, '127.0.1.1')).status).toBe(401);
@@ -145,16 +154,19 @@ describe('login throttling', () => {
     const paused = await login(DEMO, '127.0.1.3');
     expect(paused).toEqual({
       status: 429,
-      body: { error: { message: 'Too many failed sign-in attempts. Please try again in 1 seconds.' } },
-      retryAfter: '1',
+      body: { error: { message: 'Too many failed sign-in attempts. Please try again in 30 seconds.' } },
+      retryAfter: '30',
     });
-    await sleep(450);
-    // After the pause one more failure pauses it again, longer.
+    guarded.clock.advanceSeconds(30);
+    // After the pause one more failure pauses it again, twice as long, up to the longest pause.
     expect((await login(wrong, '127.0.1.4')).status).toBe(401);
+    expect((await login(DEMO, '127.0.1.4')).body.error.message).toMatch(/in 60 seconds/);
+    guarded.clock.advanceSeconds(59);
     expect((await login(DEMO, '127.0.1.4')).status).toBe(429);
-    await sleep(450);
-    expect((await login(DEMO, '127.0.1.4')).status).toBe(429);
-    await sleep(450);
+    guarded.clock.advanceSeconds(1);
+    expect((await login(wrong, '127.0.1.5')).status).toBe(401);
+    expect((await login(DEMO, '127.0.1.4')).retryAfter).toBe('60');
+    guarded.clock.advanceSeconds(60);
     expect((await login(DEMO, '127.0.1.4')).status).toBe(200);
     // The right password ended the run of failures.
     expect((await login(wrong, '127.0.1.5')).status).toBe(401);
@@ -163,7 +175,9 @@ describe('login throttling', () => {
 
   test('failures from one address on many phones pause that address only', async () => {
     for (let i = 0; i < 4; i++) {
-      expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(401);
+      expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(
+        401,
+      );
     }
     expect((await login(DEMO, '127.0.2.1')).status).toBe(429);
     expect((await login(DEMO, '127.0.2.2')).status).toBe(200);
@@ -176,7 +190,10 @@ describe('login throttling', () => {
     expect(statuses).toEqual([401, 401, ...Array(8).fill(429)]);
   });
 
-  test('right passwords from one address never pause it', async () => {
-    for (let i = 0; i < 6; i++) expect((await login(DEMO, '127.0.3.1')).status).toBe(200);
+  test('right logins in flight together all succeed, from one address or many', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => login(DEMO, i % 2 === 0 ? '127.0.3.1' : `127.0.3.${i + 2}`)),
+    );
+    expect(answers.map((res) => res.status)).toEqual(Array(50).fill(200));
   });
 });

@@ -2,7 +2,7 @@ import { hashPassword, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import { ApiError, badRequest, tooManyRequests } from '../errors';
 import { checkLengths } from '../fields';
-import { FailureThrottle, retrySeconds } from '../throttle';
+import { FailureThrottle, KeyedGate, retrySeconds } from '../throttle';
 import type { RouteModule } from './types';
 
 export interface UserRow {
@@ -23,7 +23,9 @@ export interface UserRow {
 export const parseProfile = (text: string): Record<string, unknown> => {
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
@@ -36,7 +38,8 @@ export function publicUser(row: UserRow): Record<string, unknown> {
   return {
     ...profile,
     id: row.id,
-    full_name: typeof profile.full_name === 'string' && profile.full_name !== '' ? profile.full_name : fullName,
+    full_name:
+      typeof profile.full_name === 'string' && profile.full_name !== '' ? profile.full_name : fullName,
     first_name: row.first_name,
     last_name: row.last_name,
     phone: row.phone,
@@ -68,12 +71,37 @@ export const authRoutes: RouteModule = {
       maxPauseMs: settings.loginMaxPauseSeconds * 1000,
       forgetMs: settings.loginMaxPauseSeconds * 2000,
     });
-    const byPhone = new FailureThrottle(rule(settings.loginMaxFailures));
-    const byAddress = new FailureThrottle(rule(settings.loginAddressMaxFailures));
+    const byPhone = new FailureThrottle(rule(settings.loginMaxFailures), settings.clock.now);
+    const byAddress = new FailureThrottle(rule(settings.loginAddressMaxFailures), settings.clock.now);
+    // One phone's attempts run no more at once than the failures it has left, so a burst of guesses
+    // cannot slip past its pause; only failures count, so right passwords never pause anyone.
+    const phoneGate = new KeyedGate();
     ctx.sweeps.push(
       () => byPhone.sweep(),
       () => byAddress.sweep(),
     );
+
+    const attempt = async (phone: string, password: string, address: string) => {
+      const wait = Math.max(byPhone.waitMs(phone), byAddress.waitMs(address));
+      if (wait > 0) {
+        const seconds = retrySeconds(wait);
+        throw tooManyRequests(
+          `Too many failed sign-in attempts. Please try again in ${seconds} seconds.`,
+          seconds,
+        );
+      }
+      const row = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+      dummyHash ??= hashPassword('not-a-password');
+      const matches =
+        (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
+      if (!row || !matches) {
+        byPhone.fail(phone);
+        byAddress.fail(address);
+        throw new ApiError(401, 'Invalid mobile number or password.');
+      }
+      byPhone.succeed(phone);
+      return row;
+    };
 
     app.post('/api/v1/auth/customer/login/', async (request) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
@@ -83,26 +111,20 @@ export const authRoutes: RouteModule = {
       const missing: Record<string, string[]> = {};
       if (phone === '') missing.phone = ['This field is required.'];
       if (password === '') missing.password = ['This field is required.'];
-      if (Object.keys(missing).length > 0) throw badRequest('Mobile number and password are required.', missing);
+      if (Object.keys(missing).length > 0)
+        throw badRequest('Mobile number and password are required.', missing);
 
-      const wait = Math.max(byPhone.waitMs(phone), byAddress.waitMs(request.ip));
-      if (wait > 0) {
-        const seconds = retrySeconds(wait);
-        throw tooManyRequests(`Too many failed sign-in attempts. Please try again in ${seconds} seconds.`, seconds);
-      }
-      // Counted before the hash is checked, so a burst of guesses cannot slip through together.
-      byPhone.fail(phone);
-      byAddress.fail(request.ip);
-
-      const row = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-      dummyHash ??= hashPassword('not-a-password');
-      const matches = (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
-      if (!row || !matches) throw new ApiError(401, 'Invalid mobile number or password.');
-      byPhone.succeed(phone);
-      byAddress.undo(request.ip);
+      const row = await phoneGate.run(
+        phone,
+        () => settings.loginMaxFailures - byPhone.failures(phone),
+        () => attempt(phone, password, request.ip),
+      );
       if (row.is_phone_verified !== 1) {
         // 400, not 403: the login screen shows this text; a 403 would raise the access dialog too.
-        throw new ApiError(400, 'Your mobile number is not verified yet. Please complete the OTP verification.');
+        throw new ApiError(
+          400,
+          'Your mobile number is not verified yet. Please complete the OTP verification.',
+        );
       }
       const pair = ctx.tokens.issue(row.id);
       return { access: pair.access, refresh: pair.refresh, user: publicUser(row) };
@@ -112,7 +134,8 @@ export const authRoutes: RouteModule = {
       const body = (request.body ?? {}) as Record<string, unknown>;
       checkLengths(body, { refresh: 512 });
       const refresh = text(body.refresh);
-      if (refresh === '') throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
+      if (refresh === '')
+        throw badRequest('A refresh token is required.', { refresh: ['This field is required.'] });
       // Rotation: the refresh token that was used is spent.
       const pair = ctx.tokens.rotate(refresh);
       if (pair === null) throw new ApiError(401, 'Token is invalid or expired.');

@@ -1,7 +1,8 @@
 import { nowIso } from '../db';
-import { startTestServer, type RunningServer } from '../testServer';
-import { daysUntil, formatRegistration } from './dashboard';
-import { addUser, getJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { daysUntil } from './dashboard';
+import { formatRegistration } from './vehicleRecords';
+import { addUser, getJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 
@@ -12,7 +13,7 @@ afterAll(() => server.close());
 
 const DASHBOARD = '/api/v1/mobile/dashboard/';
 
-const isoInDays = (days: number) => new Date(Date.now() + days * 86400000).toISOString().slice(0, 10);
+const isoInDays = (days: number) => new Date(server.clock.now() + days * 86400000).toISOString().slice(0, 10);
 
 function addVehicle(userId: number, data: Record<string, unknown>): number {
   const info = server.ctx.db

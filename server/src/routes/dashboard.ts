@@ -5,36 +5,30 @@ import { findUser, publicUser } from './auth';
 import { boundQr, stickerFigures } from './stickers';
 import type { RouteModule } from './types';
 import { findUpload, mediaUrl } from './uploads';
-
-type Data = Record<string, unknown>;
+import { formatRegistration, parse } from './vehicleRecords';
 
 interface VehicleRow {
   id: number;
   data: string;
 }
 
-/** A stored JSON record; anything else is an empty record. */
-export const parse = (text: string): Data => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Data) : {};
-  } catch {
-    return {};
-  }
-};
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** "MH12AB1234" as "MH 12 AB 1234"; anything else unchanged. */
-export const formatRegistration = (registration: string): string => {
-  const match = /^([A-Z]{2})(\d{1,2})([A-Z]{0,3})(\d{1,4})$/.exec(registration.replace(/\s+/g, '').toUpperCase());
-  return match ? match.slice(1).filter((part) => part !== '').join(' ') : registration;
-};
-
-const PHOTO_FIELDS = ['primary_photo', 'vehicle_photo_front', 'vehicle_photo_side', 'vehicle_photo_back', 'number_plate_photo'];
+const PHOTO_FIELDS = [
+  'primary_photo',
+  'vehicle_photo_front',
+  'vehicle_photo_side',
+  'vehicle_photo_back',
+  'number_plate_photo',
+];
 
 /** A stored photo value (an upload id of this owner, or an address) as an absolute address. */
-function photoUrl(ctx: ServerContext, request: FastifyRequest, userId: number, value: unknown): string | null {
+function photoUrl(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  userId: number,
+  value: unknown,
+): string | null {
   const ref = text(value);
   if (ref === '') return null;
   if (/^https?:\/\//i.test(ref)) return ref;
@@ -112,11 +106,13 @@ export function buildDashboard(ctx: ServerContext, request: FastifyRequest, user
     const data = parse(row.data);
     const registration = text(data.registration_number).toUpperCase();
     const formatted = text(data.formatted_registration_number) || formatRegistration(registration);
-    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find((url) => url !== null);
+    const photo = PHOTO_FIELDS.map((name) => photoUrl(ctx, request, userId, data[name])).find(
+      (url) => url !== null,
+    );
     for (const [type, fieldName] of EXPIRY_FIELDS) {
       // An uploaded document's date stands over the date typed into the vehicle record.
       const expiry = kept.get(`${row.id}:${type}`) ?? text(data[fieldName]);
-      const days = daysUntil(expiry);
+      const days = daysUntil(expiry, new Date(ctx.settings.clock.now()));
       if (days === null) continue;
       documents.push({
         vehicle_id: row.id,

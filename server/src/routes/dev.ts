@@ -8,7 +8,9 @@ const pathOnly = (url: string): string => url.split('?')[0];
 const positiveSeconds = (value: unknown, name: string): number | undefined => {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-    throw badRequest(`${name} must be a positive number of seconds.`, { [name]: ['Must be a positive number.'] });
+    throw badRequest(`${name} must be a positive number of seconds.`, {
+      [name]: ['Must be a positive number.'],
+    });
   }
   return value;
 };

@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser, getJson, postJson } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addUser, getJson, postJson } from '../../test/testUsers';
 
 let server: RunningServer;
 const OWNER = '+919200000001';

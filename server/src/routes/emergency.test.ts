@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addUser } from '../../test/testUsers';
 
 let server: RunningServer;
 let owner: string;

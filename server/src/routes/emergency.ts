@@ -120,7 +120,9 @@ export const emergencyRoutes: RouteModule = {
       return rows.map(toContact);
     });
 
-    app.get(`${base}:id/`, async (request) => toContact(owned(idParam(request, 'Contact not found.'), ctx.userId(request))));
+    app.get(`${base}:id/`, async (request) =>
+      toContact(owned(idParam(request, 'Contact not found.'), ctx.userId(request))),
+    );
 
     app.post(base, async (request, reply) => {
       const userId = ctx.userId(request);

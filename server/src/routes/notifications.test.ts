@@ -1,6 +1,6 @@
 import { nowIso } from '../db';
-import { startTestServer, type RunningServer } from '../testServer';
-import { addOwner, callAs } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addOwner, callAs } from '../../test/testUsers';
 
 let server: RunningServer;
 let owner: { id: number; token: string };

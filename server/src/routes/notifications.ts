@@ -1,3 +1,5 @@
+import type { Statement } from 'better-sqlite3';
+
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { idParam } from '../fields';
@@ -40,28 +42,35 @@ export const toNotification = (row: NotificationRow) => ({
   created_at: row.created_at,
 });
 
+// The live channel runs these for every frame: each is compiled once per database.
+const compiled = new WeakMap<Db, Map<string, Statement>>();
+const statement = (db: Db, sql: string) => {
+  let byText = compiled.get(db);
+  if (!byText) compiled.set(db, (byText = new Map()));
+  let prepared = byText.get(sql);
+  if (!prepared) byText.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+};
+
 export const unreadCountOf = (db: Db, userId: number): number =>
   (
-    db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0',
-      )
-      .get(userId) as { n: number }
+    statement(
+      db,
+      'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0',
+    ).get(userId) as { n: number }
   ).n;
 
 export const markRead = (db: Db, userId: number, id: number): number =>
-  db
-    .prepare(
-      'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?',
-    )
-    .run(nowIso(), id, userId).changes;
+  statement(
+    db,
+    'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ? AND is_read = 0',
+  ).run(nowIso(), id, userId).changes;
 
 export const markAllRead = (db: Db, userId: number): number =>
-  db
-    .prepare(
-      'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0',
-    )
-    .run(nowIso(), userId).changes;
+  statement(
+    db,
+    'UPDATE notifications SET is_read = 1, read_at = COALESCE(read_at, ?) WHERE user_id = ? AND is_read = 0',
+  ).run(nowIso(), userId).changes;
 
 export const notificationsRoutes: RouteModule = {
   register(app, ctx) {

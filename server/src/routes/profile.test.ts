@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser, getJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addUser, getJson, signIn } from '../../test/testUsers';
 
 const ME = '/api/v1/customers/me/';
 

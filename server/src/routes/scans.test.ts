@@ -1,6 +1,6 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { connectLive } from './liveClient';
-import { addUser, getJson, postJson } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { connectLive } from '../../test/liveClient';
+import { addUser, callAs, getJson, postJson } from '../../test/testUsers';
 
 let server: RunningServer;
 const OWNER = '+919100000001';
@@ -50,8 +50,10 @@ test("a scan reaches the owner's open socket at once, and no one else's", async 
     },
   });
   expect(typeof (frame.notification as { session_token: unknown }).session_token).toBe('string');
-  await new Promise((r) => setTimeout(r, 50));
-  expect(theirs.frames.map((f) => f.type)).toEqual(['connection_established']);
+  // Frames on one socket keep their order: had the scan gone to it, it would come before this pong.
+  theirs.send({ action: 'ping' });
+  await theirs.next('pong');
+  expect(theirs.frames.map((f) => f.type)).toEqual(['connection_established', 'pong']);
 
   mine.send('not json');
   mine.send({ action: 'ping' });
@@ -74,6 +76,48 @@ test("marks over the socket touch only the owner's own notifications", async () 
     unread_count: 1,
   });
   mine.close();
+});
+
+test('a scan of a sticker names its vehicle and code in the alert and in the push', async () => {
+  const call = (method: string, path: string, body?: unknown) => callAs(server, owner, method, path, body);
+  const vehicle = await call('POST', '/api/v1/mobile/vehicles/', {
+    registration_number: 'mh12ab1234',
+    make: 'Tata',
+    model: 'Nexon',
+    vehicle_type: 'FOUR_WHEELER',
+    fuel_type: 'PETROL',
+  });
+  expect(vehicle.status).toBe(201);
+  const { codes } = (await postJson(server, '/__dev__/stickers', {})).body as { codes: string[] };
+  expect(
+    (
+      await call('POST', '/api/v1/mobile/products/bind/', {
+        product_code: codes[0],
+        vehicle_id: vehicle.body.id,
+      })
+    ).status,
+  ).toBe(200);
+  expect((await call('POST', '/api/v1/devices/', { token: 'fcm-scan-1', platform: 'ANDROID' })).status).toBe(
+    201,
+  );
+
+  const live = connectLive(server.url, owner);
+  await live.next('connection_established');
+  await postJson(server, '/__dev__/scan', { product_code: codes[0].toLowerCase() });
+  const named = { vehicle_number: 'MH 12 AB 1234', qr_code: codes[0], type: 'SCAN_EVENT' };
+  expect((await live.next('new_notification')).notification).toMatchObject({ data: named });
+  const [listed] = (await getJson(server, '/api/v1/notifications/', owner)).body as unknown as Record<
+    string,
+    unknown
+  >[];
+  expect(listed).toMatchObject({ data: named });
+  const [push] = (await getJson(server, `/__dev__/push-outbox?phone=${encodeURIComponent(OWNER)}`))
+    .body as unknown as { title: string; body: string }[];
+  expect(push).toMatchObject({
+    title: 'Scan Alert: MH 12 AB 1234',
+    body: 'A person scanned your QR sticker.',
+  });
+  live.close();
 });
 
 test.each([

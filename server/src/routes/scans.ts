@@ -3,7 +3,7 @@ import { nowIso } from '../db';
 import { badRequest, notFound } from '../errors';
 import { recordPushes } from './devices';
 import { toNotification, unreadCountOf } from './notifications';
-import { boundStickerOwner } from './stickers';
+import { boundSticker } from './stickers';
 import type { RouteModule } from './types';
 
 const PHONE = /^\+91\d{10}$/;
@@ -49,11 +49,14 @@ export const scanRoutes: RouteModule = {
       const message = optionalText(body.message, 'message', 500);
       const photos = photoList(body.photos);
       let owner: { id: number } | undefined;
+      // What the alert names: the scanned sticker and its vehicle (a scan by phone has neither).
+      let sticker: { productCode: string; registration: string } | undefined;
       if (typeof body.phone === 'string' && PHONE.test(body.phone)) {
         owner = db.prepare('SELECT id FROM users WHERE phone = ?').get(body.phone) as
           { id: number } | undefined;
       } else if (body.phone === undefined && typeof body.product_code === 'string') {
-        owner = boundStickerOwner(db, body.product_code);
+        const bound = boundSticker(db, body.product_code);
+        if (bound) [owner, sticker] = [{ id: bound.ownerId }, bound];
       } else {
         throw badRequest('A sticker code or a phone ("+91" and ten digits) is required.', [
           'A sticker code or a phone is required.',
@@ -66,7 +69,11 @@ export const scanRoutes: RouteModule = {
         ...(message !== undefined ? { message } : {}),
         ...(lat !== undefined && lng !== undefined ? { scanner_lat: lat, scanner_lng: lng } : {}),
         ...(photos ? { photos } : {}),
-        data: { type: 'SCAN_EVENT' },
+        data: {
+          type: 'SCAN_EVENT',
+          ...(sticker?.registration ? { vehicle_number: sticker.registration } : {}),
+          ...(sticker ? { qr_code: sticker.productCode } : {}),
+        },
       };
       const info = db
         .prepare('INSERT INTO notifications (user_id, data, session_token, created_at) VALUES (?, ?, ?, ?)')
@@ -82,7 +89,7 @@ export const scanRoutes: RouteModule = {
       });
       // The push each of the owner's phones would get, with the fields the app routes by.
       recordPushes(db, owner.id, {
-        title: 'Scan Alert',
+        title: sticker?.registration ? `Scan Alert: ${sticker.registration}` : 'Scan Alert',
         body: message ?? 'A person scanned your QR sticker.',
         data: {
           type: 'warning',

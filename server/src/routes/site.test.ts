@@ -1,4 +1,4 @@
-import { startTestServer, type RunningServer } from '../testServer';
+import { startTestServer, type RunningServer } from '../../test/testServer';
 
 let server: RunningServer;
 

@@ -1,8 +1,9 @@
+import QRCode from 'qrcode';
 import { decodeQr } from '../../../test/qrDecode';
 import { nowIso } from '../db';
-import { startTestServer, type RunningServer } from '../testServer';
+import { startTestServer, type RunningServer } from '../../test/testServer';
 import { SEEDED_STICKERS, STICKER_CODE } from './stickers';
-import { addUser, getJson, postJson, signIn } from './testUsers';
+import { addUser, getJson, postJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 
@@ -223,8 +224,27 @@ test('the QR picture is a PNG that encodes the data it was given', async () => {
   expect(await decodeQr(Buffer.from(await res.arrayBuffer()))).toEqual([address]);
 });
 
+test('a QR picture is drawn once per code and size, even when asked for many times at once', async () => {
+  const draw = jest.spyOn(QRCode, 'toBuffer');
+  try {
+    const ask = (query: string) =>
+      fetch(`${server.url}/qr/v1/create-qr-code/?${query}`).then((res) => res.status);
+    expect(await Promise.all(Array.from({ length: 5 }, () => ask('data=cached-1&size=500x500')))).toEqual(
+      Array(5).fill(200),
+    );
+    expect(await ask('data=cached-1&size=500x500')).toBe(200);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(await ask('data=cached-1&size=200x200')).toBe(200);
+    expect(await ask('data=cached-2&size=200x200')).toBe(200);
+    expect(draw).toHaveBeenCalledTimes(3);
+  } finally {
+    draw.mockRestore();
+  }
+});
+
 test.each([
   ['no data', 'size=500x500'],
+  ['a size over the poster’s 500x500', 'data=x&size=501x501'],
   ['too much data', `data=${'a'.repeat(1001)}`],
   ['a bad size', 'data=x&size=huge'],
   ['a bad colour', 'data=x&color=red'],

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
-import { formatRegistration, parse } from './dashboard';
+import { formatRegistration, parse } from './vehicleRecords';
 import { idNumber } from '../fields';
 import { findOwned, onePage } from './owned';
 import { page } from './site';
@@ -64,15 +64,27 @@ export function boundQr(db: Db, vehicleId: number): { status: string; product_co
   return row ? { status: row.status, product_code: row.product_code } : null;
 }
 
-/** The owner of the vehicle that a bound sticker's code is linked to, for a passer-by's scan; else undefined. */
-export function boundStickerOwner(db: Db, code: string): { id: number } | undefined {
+/**
+ * For a passer-by's scan: the owner of the vehicle that a bound sticker's code is linked to, with the
+ * sticker's code and the vehicle's registration number as an owner reads it; else undefined.
+ */
+export function boundSticker(
+  db: Db,
+  code: string,
+): { ownerId: number; productCode: string; registration: string } | undefined {
   const row = db
     .prepare(
-      `SELECT v.user_id AS id FROM stickers s JOIN vehicles v ON v.id = s.vehicle_id
+      `SELECT v.user_id AS owner_id, s.product_code, v.data FROM stickers s JOIN vehicles v ON v.id = s.vehicle_id
        WHERE s.product_code = ? AND s.status = 'BOUND'`,
     )
-    .get(code.length > MAX_CODE_LENGTH ? '' : code.trim().toUpperCase()) as { id: number } | undefined;
-  return row;
+    .get(code.length > MAX_CODE_LENGTH ? '' : code.trim().toUpperCase()) as
+    { owner_id: number; product_code: string; data: string } | undefined;
+  if (!row) return undefined;
+  return {
+    ownerId: row.owner_id,
+    productCode: row.product_code,
+    registration: formatRegistration(registrationOf(parse(row.data)).toUpperCase()),
+  };
 }
 
 /** The dashboard's sticker figures for one owner. */
@@ -196,13 +208,37 @@ function bind(ctx: ServerContext, userId: number, body: unknown) {
 const SIZE = /^(\d{2,4})x(\d{2,4})$/;
 const HEX = /^([0-9a-f]{3}|[0-9a-f]{6})$/i;
 const MAX_QR_DATA = 1000;
+// The poster asks for 500x500; a larger picture only costs the server more.
+const MAX_QR_WIDTH = 500;
+const QR_CACHE_SIZE = 256;
 
-async function qrPicture(query: Data): Promise<Buffer> {
+/** Drawn pictures by their options, most recently used last; a picture being drawn is shared. */
+class PictureCache {
+  private readonly pictures = new Map<string, Promise<Buffer>>();
+
+  get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
+    const cached = this.pictures.get(key);
+    if (cached) {
+      this.pictures.delete(key);
+      this.pictures.set(key, cached);
+      return cached;
+    }
+    const picture = draw();
+    this.pictures.set(key, picture);
+    picture.catch(() => this.pictures.delete(key));
+    if (this.pictures.size > QR_CACHE_SIZE) this.pictures.delete(this.pictures.keys().next().value as string);
+    return picture;
+  }
+}
+
+function qrPicture(query: Data, cache: PictureCache): Promise<Buffer> {
   const data = typeof query.data === 'string' ? query.data : '';
   if (data === '' || data.length > MAX_QR_DATA) throw badRequest('data must be 1 to 1000 characters.');
   const size = SIZE.exec(typeof query.size === 'string' ? query.size : '500x500');
   const width = size ? Number(size[1]) : NaN;
-  if (!size || width < 50 || width > 1000) throw badRequest('size must be like 500x500, from 50 to 1000.');
+  if (!size || width < 50 || width > MAX_QR_WIDTH) {
+    throw badRequest(`size must be like 500x500, from 50 to ${MAX_QR_WIDTH}.`);
+  }
   const colour = (value: unknown, fallback: string) => {
     const text = typeof value === 'string' ? value : fallback;
     if (!HEX.test(text)) throw badRequest('Colours are 3 or 6 hex digits.');
@@ -211,12 +247,9 @@ async function qrPicture(query: Data): Promise<Buffer> {
   const margin =
     typeof query.margin === 'string' && /^\d{1,2}$/.test(query.margin) ? Number(query.margin) : 1;
   if (margin > 20) throw badRequest('margin must be from 0 to 20.');
-  return QRCode.toBuffer(data, {
-    type: 'png',
-    width,
-    margin,
-    color: { dark: colour(query.color, '000000'), light: colour(query.bgcolor, 'ffffff') },
-  });
+  const color = { dark: colour(query.color, '000000'), light: colour(query.bgcolor, 'ffffff') };
+  const key = JSON.stringify([data, width, margin, color.dark.toLowerCase(), color.light.toLowerCase()]);
+  return cache.get(key, () => QRCode.toBuffer(data, { type: 'png', width, margin, color }));
 }
 
 /** What a passer-by sees on opening a sticker's address: no owner details, only what the sticker is. */
@@ -274,8 +307,9 @@ export const stickersRoutes: RouteModule = {
       bind(ctx, ctx.userId(request), request.body),
     );
 
+    const pictures = new PictureCache();
     app.get('/qr/v1/create-qr-code/', async (request, reply) => {
-      const png = await qrPicture((request.query ?? {}) as Data);
+      const png = await qrPicture((request.query ?? {}) as Data, pictures);
       return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
     });
 

@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser, getJson } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addUser, getJson } from '../../test/testUsers';
 
 let server: RunningServer;
 let token: string;

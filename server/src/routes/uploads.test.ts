@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addUser, getJson, signIn } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addOwner, addUser, getJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 let demo: string;
@@ -15,7 +15,12 @@ afterAll(() => server.close());
 
 const UPLOADS = '/api/v1/uploads/';
 
-function form(bytes: Uint8Array<ArrayBuffer> | string, name = 'photo.png', type = 'image/png', fields: Record<string, string> = {}) {
+function form(
+  bytes: Uint8Array<ArrayBuffer> | string,
+  name = 'photo.png',
+  type = 'image/png',
+  fields: Record<string, string> = {},
+) {
   const body = new FormData();
   body.append('file', new Blob([bytes], { type }), name);
   const all = { category: 'PROFILE', entity_type: 'customer', entity_id: '', content_type: type, ...fields };
@@ -56,21 +61,30 @@ test('only the uploader can look an upload up; the form’s entity_id does not m
 });
 
 test('the size is measured: a file over the limit answers 413 with the error body', async () => {
-  const res = await upload(form(new Uint8Array(1025), 'big.pdf', 'application/pdf', { file_size: '10' }), demo);
+  const res = await upload(
+    form(new Uint8Array(1025), 'big.pdf', 'application/pdf', { file_size: '10' }),
+    demo,
+  );
   expect(res.status).toBe(413);
   expect(res.body.error.message).toMatch(/too large/);
-  expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'big.pdf'").get()).toEqual({
+  expect(
+    server.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'big.pdf'").get(),
+  ).toEqual({
     n: 0,
   });
 });
 
 test.each<[string, () => FormData, number]>([
   ['no bearer', () => form('x'), 401],
-  ['no file part', () => {
-    const body = new FormData();
-    body.append('category', 'GENERAL');
-    return body;
-  }, 400],
+  [
+    'no file part',
+    () => {
+      const body = new FormData();
+      body.append('category', 'GENERAL');
+      return body;
+    },
+    400,
+  ],
   ['an unknown category', () => form('x', 'a.png', 'image/png', { category: 'ADMIN' }), 400],
   ['an empty file', () => form('', 'a.png'), 400],
 ])('%s answers %i', async (name, makeBody, status) => {
@@ -164,5 +178,39 @@ test('with the default limit a file of exactly 10 MB is taken and one byte more 
     expect([await send(10485760), await send(10485761)]).toEqual([201, 413]);
   } finally {
     await big.close();
+  }
+});
+
+test("an owner's uploads together stay within the owner's storage limit; other owners are not held by it", async () => {
+  const small = await startTestServer({ maxUploadBytesPerOwner: 12 });
+  try {
+    const first = addOwner(small, '+919000000011');
+    const second = addOwner(small, '+919000000012');
+    const statuses = async (token: string, n: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const res = await fetch(`${small.url}${UPLOADS}`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: form('12345'),
+        });
+        out.push(res.status);
+        if (res.status !== 201) {
+          expect(await res.json()).toEqual({
+            error: {
+              message: expect.stringMatching(/upload storage limit/),
+              details: { file: [expect.any(String)] },
+            },
+          });
+        }
+      }
+      return out;
+    };
+    expect(await statuses(first.token, 3)).toEqual([201, 201, 413]);
+    expect(await statuses(second.token, 1)).toEqual([201]);
+    const count = small.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ?').get(first.id);
+    expect(count).toEqual({ n: 2 });
+  } finally {
+    await small.close();
   }
 });

@@ -105,8 +105,19 @@ const tooLarge = (limit: number) =>
     file: [`Files may be at most ${limit} bytes.`],
   });
 
+const storageFull = (limit: number) =>
+  new ApiError(413, `You have reached your upload storage limit of ${megabytes(limit)}.`, {
+    file: [`All of your uploads together may take at most ${megabytes(limit)}.`],
+  });
+
+const megabytes = (bytes: number): string => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
 export const uploadsRoutes: RouteModule = {
   register(app, ctx) {
+    const insertUpload = ctx.db.prepare(
+      `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
     app.post('/api/v1/uploads/', async (request, reply) => {
       // The owner is the caller; an entity_id in the form is only a label.
       const userId = ctx.userId(request);
@@ -154,33 +165,37 @@ export const uploadsRoutes: RouteModule = {
       const storedName = `${randomToken(24)}${extension ? `.${extension}` : ''}`;
       const originalName = path.basename(file.name.replace(UNSAFE_NAME_CHARS, '')).slice(0, 200) || 'upload';
 
-      saveFile(ctx, storedName, file.bytes);
+      const quota = ctx.settings.maxUploadBytesPerOwner;
       const id = crypto.randomUUID();
       const createdAt = nowIso();
-      ctx.db
-        .prepare(
-          `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
+      const size = file.bytes.length;
+      // Counted and recorded in one step, so uploads side by side cannot pass the owner's total together.
+      ctx.db.transaction(() => {
+        const { total } = ctx.db
+          .prepare('SELECT COALESCE(SUM(size), 0) AS total FROM uploads WHERE user_id = ?')
+          .get(userId) as { total: number };
+        if (total + size > quota) throw storageFull(quota);
+        // The file first: a row is never left naming a file that was not written.
+        saveFile(ctx, storedName, file.bytes);
+        insertUpload.run(
           id,
           userId,
           storedName,
           originalName,
           contentType,
-          file.bytes.length,
+          size,
           category,
           entityType || null,
           entityId || null,
           createdAt,
         );
-
+      })();
       return reply.code(201).send({
         id,
         file: mediaUrl(request, { stored_name: storedName, original_name: originalName }),
         file_name: originalName,
         content_type: contentType,
-        file_size: file.bytes.length,
+        file_size: size,
         category,
         entity_type: entityType,
         entity_id: entityId,

@@ -1,6 +1,6 @@
 import { nowIso } from '../db';
-import { startTestServer, type RunningServer } from '../testServer';
-import { addOwner, callAs, uploadAs } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addOwner, callAs, uploadAs } from '../../test/testUsers';
 
 let server: RunningServer;
 const call = (user: { token: string }, method: string, path: string, body?: unknown) =>

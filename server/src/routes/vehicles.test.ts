@@ -1,5 +1,5 @@
-import { startTestServer, type RunningServer } from '../testServer';
-import { addOwner, callAs, uploadAs } from './testUsers';
+import { startTestServer, type RunningServer } from '../../test/testServer';
+import { addOwner, callAs, uploadAs } from '../../test/testUsers';
 
 let server: RunningServer;
 const call = (user: { token: string }, method: string, path: string, body?: unknown) =>
@@ -84,6 +84,7 @@ test.each<[string, Record<string, unknown>, string]>([
   ['a number as text', { year: '2019' }, 'year'],
   ['a premium with three decimals', { insurance_premium: '1.234' }, 'insurance_premium'],
   ['an over-long text', { notes: 'x'.repeat(501) }, 'notes'],
+  ['a chassis number of 18 characters', { chassis_number: 'X'.repeat(18) }, 'chassis_number'],
 ])('%s is refused with a field error', async (_name, change, fieldName) => {
   const res = await call(owner, 'POST', VEHICLES, { ...BASE, ...change });
   expect(res.status).toBe(400);
@@ -101,4 +102,25 @@ test('an update may blank no required field', async () => {
   const { body } = await call(owner, 'POST', VEHICLES, BASE);
   const res = await call(owner, 'PATCH', `${VEHICLES}${body.id}/`, { make: ' ' });
   expect(res.body.error).toMatchObject({ message: 'Vehicle Company / Make is required.' });
+});
+
+test('an owner may keep so many vehicles; the refusal says so, and other owners are not held by it', async () => {
+  const small = await startTestServer({ maxVehiclesPerOwner: 2 });
+  try {
+    const [first, second] = [addOwner(small, '+919000000033'), addOwner(small, '+919000000034')];
+    const add = (user: { token: string }) => callAs(small, user.token, 'POST', VEHICLES, BASE);
+    expect([(await add(first)).status, (await add(first)).status]).toEqual([201, 201]);
+    expect(await add(first)).toEqual({
+      status: 409,
+      body: {
+        error: { message: 'You have reached the limit of 2 vehicles. Remove a vehicle to add another.' },
+      },
+    });
+    expect((await add(second)).status).toBe(201);
+    const [kept] = (await callAs(small, first.token, 'GET', VEHICLES)).body.results;
+    expect((await callAs(small, first.token, 'DELETE', `${VEHICLES}${kept.id}/`)).status).toBe(204);
+    expect((await add(first)).status).toBe(201);
+  } finally {
+    await small.close();
+  }
 });

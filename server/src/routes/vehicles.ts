@@ -2,7 +2,7 @@ import type { ServerContext } from '../context';
 import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { findUser, publicUser } from './auth';
-import { formatRegistration, parse } from './dashboard';
+import { formatRegistration, parse } from './vehicleRecords';
 import { pathNumber } from '../fields';
 import { deleteOwned, findOwned, onePage } from './owned';
 import { boundQr } from './stickers';
@@ -201,9 +201,21 @@ export const vehiclesRoutes: RouteModule = {
       const userId = ctx.userId(request);
       const fields = writableFields(ctx, userId, request.body, true);
       const now = nowIso();
-      const info = ctx.db
-        .prepare('INSERT INTO vehicles (user_id, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
-        .run(userId, JSON.stringify(fields), now, now);
+      const max = ctx.settings.maxVehiclesPerOwner;
+      const info = ctx.db.transaction(() => {
+        const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE user_id = ?').get(userId) as {
+          n: number;
+        };
+        if (n >= max) {
+          throw new ApiError(
+            409,
+            `You have reached the limit of ${max} vehicles. Remove a vehicle to add another.`,
+          );
+        }
+        return ctx.db
+          .prepare('INSERT INTO vehicles (user_id, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
+          .run(userId, JSON.stringify(fields), now, now);
+      })();
       const row = findVehicle(ctx, Number(info.lastInsertRowid), userId) as VehicleRow;
       return reply.code(201).send(vehicleRecord(ctx, row));
     });

@@ -1,8 +1,14 @@
+import crypto from 'node:crypto';
 import http from 'node:http';
 
-import { hashPasswordSync } from '../auth';
-import { nowIso } from '../db';
-import type { RunningServer } from '../testServer';
+import { nowIso } from '../src/db';
+import type { RunningServer } from './testServer';
+
+/** A stored password hash made at once, in the server's own format: fixtures only, it blocks while it hashes. */
+function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return `scrypt$${salt.toString('hex')}$${crypto.scryptSync(password, salt, 64).toString('hex')}`;
+}
 
 export const DEMO = { phone: '+919876543210', password: 'Zarvenda@123' };
 
