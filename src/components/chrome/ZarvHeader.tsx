@@ -39,6 +39,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
     setShowDrawer,
     setShowNotifications,
     fetchNotifications,
+    t,
   } = useApp();
   const [listOpen, setListOpen] = useState(false);
   // The list's layer spans the whole window, the status bar strip included.
@@ -68,11 +69,11 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
   };
 
   return (
-    <View style={styles.bar} accessibilityLabel={title} testID="header">
+    <View style={styles.bar} testID="header">
       <View style={styles.side}>
         <IconButton
           icon="menu"
-          label="Menu"
+          label={t('a11y_open_menu')}
           onPress={openDrawer}
           style={styles.menuButton}
           testID="header.menu"
@@ -91,6 +92,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
           onPress={handleLanguageButtonPress}
           accessibilityRole="button"
           accessibilityState={{ expanded: listOpen }}
+          aria-expanded={listOpen}
           testID="header.language"
         >
           <View style={styles.pillDisc}>
@@ -107,7 +109,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
           style={styles.bell}
           onPress={onBell}
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={t('a11y_notifications')}
           testID="header.bell"
         >
           <Icon name="notifications-outline" size={20} color={Colors.DeepBlack} />

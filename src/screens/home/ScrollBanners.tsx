@@ -67,13 +67,18 @@ export function ScrollBanners() {
           />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View
+        style={styles.dots}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {PAGES.map((_, i) => (
           <View
             key={i}
             style={[styles.dot, i === current ? styles.dotOn : styles.dotOff]}
             testID={i === current ? 'home.banners.dot.current' : undefined}
-            accessibilityLabel={`page ${i + 1}`}
           />
         ))}
       </View>
