@@ -248,7 +248,7 @@ export function DrawerOverlay() {
           </Pressable>
           <IconButton
             icon="close"
-            label="Close menu"
+            label={t('a11y_close_menu')}
             size={20}
             onPress={() => close()}
             style={styles.closeButton}

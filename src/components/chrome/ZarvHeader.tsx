@@ -20,13 +20,26 @@ export interface ZarvHeaderProps {
 }
 
 // Only the badge reads the count, so a new alert redraws the badge and not the whole bar.
-function BellBadge() {
-  const badge = badgeText(useApp().unreadCount);
-  if (!badge) return null;
+/** The bell and its count: the only part of the header that redraws when an alert arrives. */
+function Bell({ onPress }: { onPress: () => void }) {
+  const { unreadCount, t } = useApp();
+  const badge = badgeText(unreadCount);
   return (
-    <View style={styles.badge} testID="header.badge">
-      <Text style={styles.badgeText}>{badge}</Text>
-    </View>
+    <Pressable
+      style={styles.bell}
+      onPress={onPress}
+      accessibilityRole="button"
+      // The name holds the count it shows.
+      accessibilityLabel={badge ? `${t('a11y_notifications')}, ${badge}` : t('a11y_notifications')}
+      testID="header.bell"
+    >
+      <Icon name="notifications-outline" size={20} color={Colors.DeepBlack} />
+      {badge ? (
+        <View style={styles.badge} testID="header.badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -105,16 +118,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
             <Icon name="chevron-down" size={14} color={Colors.DeepBlack} strokeWidth={2.5} />
           </View>
         </Pressable>
-        <Pressable
-          style={styles.bell}
-          onPress={onBell}
-          accessibilityRole="button"
-          accessibilityLabel={t('a11y_notifications')}
-          testID="header.bell"
-        >
-          <Icon name="notifications-outline" size={20} color={Colors.DeepBlack} />
-          <BellBadge />
-        </Pressable>
+        <Bell onPress={onBell} />
       </View>
       <Modal
         visible={listOpen}

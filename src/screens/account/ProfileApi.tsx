@@ -41,7 +41,7 @@ import { messageOf } from '../../utils/messageOf';
 
 /** The profile edit screen: a photo uploaded as soon as it is picked, then one save of what changed. */
 export function ProfileApi() {
-  const { goBack } = useApp();
+  const { goBack, t } = useApp();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const heldUser = () => store.getState().auth.userData;
@@ -143,7 +143,7 @@ export function ProfileApi() {
       <View style={styles.bar}>
         <IconButton
           icon="arrow-back"
-          label="Back"
+          label={t('a11y_back')}
           size={24}
           onPress={goBack}
           hitSlop={10}
@@ -157,7 +157,6 @@ export function ProfileApi() {
           disabled={uploading}
           style={styles.avatarTouch}
           accessibilityRole="button"
-          accessibilityLabel="Change photo"
           accessibilityState={{ disabled: uploading, busy: uploading }}
           testID="profileEdit.avatar"
         >

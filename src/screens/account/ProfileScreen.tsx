@@ -147,7 +147,7 @@ export function ProfileScreen() {
               style={styles.badgeTouch}
               onPress={openEdit}
               accessibilityRole="button"
-              accessibilityLabel="Edit Profile"
+              accessibilityLabel={t('a11y_edit_profile')}
               hitSlop={8}
               testID="profile.avatar.edit"
             >

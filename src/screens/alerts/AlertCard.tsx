@@ -12,6 +12,7 @@ import {
 
 import { Icon } from '../../components/Icon';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import {
   alertCategory,
@@ -56,6 +57,7 @@ interface Props {
 }
 
 function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
+  const t = useKitText();
   const unread = isUnread(alert);
   const id = String(alert.id ?? 'none');
   const time = alertTime(alert);
@@ -96,6 +98,7 @@ function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
                 key={`${address}-${index}`}
                 onPress={() => actions.onViewPhoto(address)}
                 accessibilityRole="imagebutton"
+                accessibilityLabel={t('a11y_view_photo')}
                 testID={`${testID}.photo.${index}`}
               >
                 <Image source={{ uri: address }} style={styles.thumb} resizeMode="cover" />
@@ -188,7 +191,8 @@ function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
                   onPress={() => actions.onSend(alert)}
                   disabled={sending}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: sending }}
+                  accessibilityState={{ disabled: sending, busy: sending }}
+                  accessibilityLabel={t('a11y_send_reply')}
                   testID={`${testID}.reply.send`}
                 >
                   {sending ? (

@@ -55,6 +55,8 @@ export function ScrollBanners() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // The pictures hold no control: the row itself takes the keyboard's focus to scroll.
+        focusable
         testID="home.banners.row"
       >
         {PAGES.map((source, i) => (

@@ -282,13 +282,13 @@ export function EmergencySOSScreen() {
                 <View style={styles.actions}>
                   <ContactAction
                     icon="eye"
-                    label="View"
+                    label={`${t('a11y_view')}, ${contact.name ?? ''}`}
                     onPress={() => void handleViewContact(contact)}
                     testID={`sos.contact.${key}.view`}
                   />
                   <ContactAction
                     icon="create-outline"
-                    label="Edit"
+                    label={`${t('a11y_edit')}, ${contact.name ?? ''}`}
                     onPress={() => openForm(contact)}
                     testID={`sos.contact.${key}.edit`}
                   />
@@ -299,7 +299,7 @@ export function EmergencySOSScreen() {
                   ) : (
                     <ContactAction
                       icon="trash-outline"
-                      label="Delete"
+                      label={`${t('a11y_delete')}, ${contact.name ?? ''}`}
                       color={Colors.DangerRed}
                       onPress={() => setAwaitingDelete(contact)}
                       testID={`sos.contact.${key}.delete`}
@@ -404,6 +404,7 @@ export function EmergencySOSScreen() {
             onValueChange={setIsPrimary}
             trackColor={{ false: '#D0D0D0', true: Colors.GoldYellow }}
             thumbColor={isPrimary ? Colors.DeepBlack : '#FFFFFF'}
+            accessibilityLabel={t('mark_as_primary')}
             testID="sos.form.primary"
           />
         </View>
@@ -501,10 +502,11 @@ function ContactAction(props: {
 }
 
 function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useApp();
   return (
     <IconButton
       icon="close"
-      label="Close"
+      label={t('a11y_close')}
       onPress={onPress}
       style={styles.close}
       hitSlop={10}

@@ -9,7 +9,7 @@ import { Colors } from '../../theme/colors';
 import { openWithSystem } from './openWithSystem';
 
 export function InAppBrowserScreen() {
-  const { browserUrl, browserTitle, goBack } = useApp();
+  const { browserUrl, browserTitle, goBack, t } = useApp();
   const [loading, setLoading] = useState(true);
   // The web view's identity: a new value builds a new view on the opening page.
   const [reloadCount, setReloadCount] = useState(0);
@@ -24,7 +24,7 @@ export function InAppBrowserScreen() {
       <View style={styles.bar}>
         <IconButton
           icon="arrow-back"
-          label="Back"
+          label={t('a11y_back')}
           size={24}
           onPress={goBack}
           style={styles.barButton}
@@ -40,7 +40,7 @@ export function InAppBrowserScreen() {
         </View>
         <IconButton
           icon="refresh"
-          label="Reload"
+          label={t('a11y_reload')}
           onPress={reloadPage}
           style={styles.barButton}
           testID="browser.reload"

@@ -127,7 +127,7 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
             <View style={styles.playerBar}>
               <IconButton
                 icon="close"
-                label="Close"
+                label={t('a11y_close')}
                 size={24}
                 color={Colors.CardWhite}
                 onPress={closePlayer}
