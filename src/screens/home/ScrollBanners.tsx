@@ -75,6 +75,7 @@ export function ScrollBanners() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
+        testID="home.banners.dots"
       >
         {PAGES.map((_, i) => (
           <View
