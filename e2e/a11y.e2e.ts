@@ -229,7 +229,10 @@ test('the documents screen, the upload sheet, the preview and the delete dialog'
 
   await page.getByTestId('documents.upload.open').click();
   await page.getByTestId('documents.upload').waitFor();
-  await page.getByTestId(/^documents\.upload\.vehicle\.\d+$/).first().click();
+  await page
+    .getByTestId(/^documents\.upload\.vehicle\.\d+$/)
+    .first()
+    .click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('documents.upload.choose').click();
   await (await chooser).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: PNG });
@@ -276,7 +279,11 @@ test('profile, profile edit, the emergency screen with its form and dialogs, the
   await page.getByTestId('sos.add').click();
   await page.getByTestId('sos.form').waitFor();
   await page.getByTestId('sos.form.save').click();
-  await page.getByTestId('sos.form.error').or(page.getByText('Name must be at least 2 characters')).first().waitFor();
+  await page
+    .getByTestId('sos.form.error')
+    .or(page.getByText('Name must be at least 2 characters'))
+    .first()
+    .waitFor();
   await audit.check('sos-form');
   await page.getByTestId('sos.form.name').fill(name);
   await page.getByTestId('sos.form.phone').fill('9876501234');

@@ -129,7 +129,9 @@ export function ZarvYearPicker({
         testID={testID}
       >
         <View style={styles.header}>
-          <Text style={styles.title}>Select Manufacturing Year</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Select Manufacturing Year
+          </Text>
           <IconButton
             icon="close"
             label={t('a11y_close')}

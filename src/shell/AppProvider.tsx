@@ -1,4 +1,11 @@
-import { useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { getTranslation, type Language, type TranslationKey } from '../i18n';
 import type { AlertNotification, ScanReply } from '../services/notifications/notificationCenter';

@@ -130,7 +130,9 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
         {/* The layer lies beside the panel, not around it: a tap on the panel never reaches it. */}
         <Pressable style={styles.layer} onPress={closeLanguageDropdown} testID="header.language.layer" />
         <View style={[styles.panel, { top: top + 70 }]} testID="header.language.list">
-          <Text style={styles.panelTitle}>Select Language</Text>
+          <Text accessibilityRole="header" style={styles.panelTitle}>
+            Select Language
+          </Text>
           {LANGUAGE_OPTIONS.map((language) => {
             const selected = language === selectedLanguage;
             return (

@@ -149,7 +149,9 @@ export function ProfileApi() {
           hitSlop={10}
           testID="profileEdit.back"
         />
-        <Text style={styles.barTitle}>Edit Profile</Text>
+        <Text accessibilityRole="header" style={styles.barTitle}>
+          Edit Profile
+        </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
@@ -175,7 +177,9 @@ export function ProfileApi() {
         </Pressable>
 
         <ZarvCard>
-          <Text style={styles.cardTitle}>Personal Details</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Personal Details
+          </Text>
           <FormTextField
             control={control}
             name="fullName"
@@ -214,7 +218,9 @@ export function ProfileApi() {
         </ZarvCard>
 
         <ZarvCard>
-          <Text style={styles.cardTitle}>Location Details</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Location Details
+          </Text>
           <FormTextField
             control={control}
             name="city"

@@ -165,7 +165,9 @@ export function ProfileScreen() {
 
       <ZarvCard>
         <View style={styles.cardHead}>
-          <Text style={styles.cardTitle}>{t('account_information')}</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            {t('account_information')}
+          </Text>
           <Pressable onPress={openEdit} accessibilityRole="link" hitSlop={8} testID="profile.edit">
             <Text style={styles.editLink}>{t('edit')}</Text>
           </Pressable>
@@ -213,7 +215,10 @@ export function ProfileScreen() {
       </ZarvCard>
 
       <ZarvCard>
-        <Text style={styles.cardTitle}>{`${t('selected_language')} (${selectedLanguage})`}</Text>
+        <Text
+          accessibilityRole="header"
+          style={styles.cardTitle}
+        >{`${t('selected_language')} (${selectedLanguage})`}</Text>
         <View style={styles.chips}>
           {LANGUAGE_OPTIONS.map((language) => {
             const active = language === selectedLanguage;

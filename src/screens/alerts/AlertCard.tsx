@@ -71,7 +71,7 @@ function AlertCardView({ alert, replyOpen, draft, sending, actions }: Props) {
     <View style={[styles.card, unread ? styles.cardUnread : styles.cardRead]} testID={testID}>
       <View style={styles.firstLine}>
         <Icon name="warning" size={16} color={unread ? Colors.DangerRed : Colors.MutedText} />
-        <Text style={styles.heading} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.heading} numberOfLines={1}>
           {alertHeading(alert)}
         </Text>
         {unread ? <View style={styles.dot} testID={`${testID}.unread`} /> : null}

@@ -174,7 +174,9 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           <Icon name="bell" size={20} color={Colors.DeepBlack} />
-          <Text style={styles.title}>Alerts & Notifications</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Alerts & Notifications
+          </Text>
           {unreadCount > 0 ? (
             <View style={styles.badge} testID="alerts.badge">
               <Text style={styles.badgeText}>{unreadCount}</Text>

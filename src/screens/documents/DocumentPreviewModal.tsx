@@ -180,7 +180,12 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
         >
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.title} numberOfLines={1} testID="documents.preview.title">
+              <Text
+                accessibilityRole="header"
+                style={styles.title}
+                numberOfLines={1}
+                testID="documents.preview.title"
+              >
                 {doc.title}
               </Text>
               {doc.fileName ? (

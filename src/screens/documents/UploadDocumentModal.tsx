@@ -264,7 +264,7 @@ export function UploadDocumentModal({
         <Pressable style={styles.sheet} testID="documents.upload">
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Text style={styles.title} testID="documents.upload.title">
+            <Text accessibilityRole="header" style={styles.title} testID="documents.upload.title">
               {isEdit ? 'Edit Document' : 'Upload Document'}
             </Text>
             <Pressable

@@ -11,7 +11,8 @@ afterEach(() => jest.useRealTimers());
 const page = () => {
   const dots = screen.getByTestId('home.banners.dots', { includeHiddenElements: true }).children;
   const lit = dots.findIndex(
-    (dot) => typeof dot !== 'string' && dot.props.testID === 'home.banners.dot.current',
+    (dot: string | { props: { testID?: string } }) =>
+      typeof dot !== 'string' && dot.props.testID === 'home.banners.dot.current',
   );
   return `page ${lit + 1}`;
 };

@@ -195,7 +195,9 @@ export function EmergencySOSScreen() {
 
   return (
     <ScreenFrame testID="sos.screen">
-      <Text style={styles.sectionTitle}>{t('national_emergency_helplines')}</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {t('national_emergency_helplines')}
+      </Text>
       <View style={styles.helplines}>
         {HELPLINES.map((line) => (
           <Pressable
@@ -219,7 +221,7 @@ export function EmergencySOSScreen() {
       </View>
 
       <View style={styles.contactsHeader}>
-        <Text style={[styles.sectionTitle, styles.contactsTitle]}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, styles.contactsTitle]}>
           {t('my_nominated_emergency_contacts')}
         </Text>
         <Pressable
@@ -355,7 +357,9 @@ export function EmergencySOSScreen() {
 
       <CenteredDialog visible={formOpen} onDismiss={closeForm} testID="sos.form">
         <CloseButton onPress={closeForm} testID="sos.form.close" />
-        <Text style={styles.dialogTitle}>{editing ? t('edit_contact') : t('add_emergency_contact')}</Text>
+        <Text accessibilityRole="header" style={styles.dialogTitle}>
+          {editing ? t('edit_contact') : t('add_emergency_contact')}
+        </Text>
         <ZarvTextField
           label={t('name_required')}
           placeholder={t('enter_name_placeholder')}
@@ -426,7 +430,9 @@ export function EmergencySOSScreen() {
           <View style={styles.warningCircle}>
             <Icon name="warning" size={30} color={Colors.DangerRed} />
           </View>
-          <Text style={styles.dialogTitle}>{t('delete_contact')}</Text>
+          <Text accessibilityRole="header" style={styles.dialogTitle}>
+            {t('delete_contact')}
+          </Text>
           <Text style={styles.dialogMessage} testID="sos.confirm.message">
             {t('delete_contact_confirm_start')}
             <Text style={styles.bold}>{awaitingDelete?.name ?? ''}</Text>
@@ -458,7 +464,9 @@ export function EmergencySOSScreen() {
           <View style={styles.warningCircle}>
             <Icon name="warning" size={30} color={Colors.DangerRed} />
           </View>
-          <Text style={styles.dialogTitle}>{t('delete_failed')}</Text>
+          <Text accessibilityRole="header" style={styles.dialogTitle}>
+            {t('delete_failed')}
+          </Text>
           <Text style={styles.dialogMessage} testID="sos.failure.message">
             {deleteError}
           </Text>

@@ -31,7 +31,13 @@ export function InAppBrowserScreen() {
           testID="browser.back"
         />
         <View style={styles.titleBlock}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="browser.title">
+          <Text
+            accessibilityRole="header"
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="browser.title"
+          >
             {browserTitle}
           </Text>
           <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail" testID="browser.url">

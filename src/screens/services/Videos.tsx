@@ -84,7 +84,9 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} testID="videos">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{t('videos_title')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('videos_title')}
+        </Text>
       </View>
       {listLoading ? (
         <ZarvLoader style={styles.loading} testID="videos.loading" />

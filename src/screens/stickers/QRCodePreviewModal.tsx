@@ -56,7 +56,7 @@ export function QRCodePreviewModal({ sticker, visible, onClose }: QRCodePreviewM
         <Pressable style={styles.card} onPress={() => undefined} testID="stickers.poster">
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
                 QR Code Tag Details
               </Text>
               <Text style={styles.subtitle} numberOfLines={1} testID="stickers.poster.vehicle">

@@ -162,7 +162,9 @@ export function DetailSection({
         <View style={styles.sectionDisc}>
           <Icon name={icon} size={16} color={Colors.DeepBlack} />
         </View>
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          {title}
+        </Text>
       </View>
       {children}
     </View>
