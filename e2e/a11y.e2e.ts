@@ -159,6 +159,11 @@ test('the vehicle list, the form with every section and picker open, the detail'
     await page.getByTestId(`vehicles.form.section.${section}.body`).waitFor();
   }
   await audit.check('vehicle-form');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('vehicles.form.photo.numberPlate').click();
+  await (await chooser).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('vehicles.form.photo.numberPlate.image').waitFor({ timeout: 15000 });
+  await audit.check('vehicle-form-photo');
 
   await page.getByTestId('vehicles.form.vehicle_type').click();
   await page.getByTestId('vehicles.form.vehicle_type.option.4 Wheeler').waitFor();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { unnamedControls } from '../../../test/controlNames';
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
@@ -126,4 +127,12 @@ test('a photo opens in the viewer and closes again', async () => {
   expect(screen.getByTestId('alerts.viewer')).toBeTruthy();
   fireEvent.press(screen.getByTestId('alerts.viewer.close'));
   expect(screen.queryByTestId('alerts.viewer')).toBeNull();
+});
+
+test('every control of the sheet is named: cards, photos, an open reply box and the viewer', async () => {
+  await openSheet([scan(1, { photos: ['media/a.jpg'] }), { id: 2, message: 'Service due.' }]);
+  fireEvent.press(screen.getByTestId('alerts.card.1.respond'));
+  fireEvent.press(screen.getByTestId('alerts.card.1.photo.0'));
+  expect(screen.getByTestId('alerts.viewer')).toBeTruthy();
+  expect(unnamedControls()).toEqual([]);
 });
