@@ -313,3 +313,23 @@ test('profile, profile edit, the emergency screen with its form and dialogs, the
   await audit.check('browser');
   audit.assertClean();
 });
+
+test('an owner with no vehicle: the empty vehicle list, scanner and documents', async () => {
+  const digits = freshNumber('7');
+  await registerCustomer(digits, PASSWORD, 'Vikram', 'Joshi');
+  const page = await openPage();
+  const audit = auditor(page);
+  await signInToHome(page, digits, PASSWORD);
+  await page.getByTestId('home.vehicles.empty').waitFor({ timeout: 15000 });
+  await audit.check('home-empty');
+  await page.getByTestId('tabs.vehicles').click();
+  await page.getByText('No Registered Vehicles').waitFor({ timeout: 15000 });
+  await audit.check('vehicles-empty');
+  await page.getByTestId('tabs.scan').click();
+  await page.getByTestId('stickers.scanner.noVehicles').waitFor({ timeout: 15000 });
+  await audit.check('scanner-no-vehicles');
+  await page.getByTestId('tabs.documents').click();
+  await page.getByTestId('documents.noVehicles').waitFor({ timeout: 15000 });
+  await audit.check('documents-no-vehicles');
+  audit.assertClean();
+});

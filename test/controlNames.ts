@@ -1,8 +1,21 @@
 import { screen } from '@testing-library/react-native';
 
-type Node = ReturnType<typeof screen.getByTestId>;
+interface Node {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (Node | string)[];
+}
 
-const CONTROL_ROLES = new Set(['button', 'link', 'imagebutton', 'tab', 'radio', 'checkbox', 'switch', 'togglebutton']);
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'imagebutton',
+  'tab',
+  'radio',
+  'checkbox',
+  'switch',
+  'togglebutton',
+]);
 
 const textIn = (node: Node): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textIn(child))).join('');
@@ -18,9 +31,9 @@ function named(node: Node): boolean {
  */
 export function unnamedControls(): string[] {
   return screen.UNSAFE_root.findAll(
-    (node) =>
+    (node: Node) =>
       typeof node.type === 'string' &&
-      CONTROL_ROLES.has(node.props.accessibilityRole ?? node.props.role) &&
+      CONTROL_ROLES.has(String(node.props.accessibilityRole ?? node.props.role)) &&
       !named(node),
-  ).map((node) => String(node.props.testID ?? node.props.accessibilityRole));
+  ).map((node: Node) => String(node.props.testID ?? node.props.accessibilityRole));
 }

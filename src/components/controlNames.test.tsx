@@ -12,34 +12,40 @@ const noop = () => undefined;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 // Each kit control open as far as it goes, with every icon-only button it can show.
-test.each<[string, ReactElement, (() => void)[]]>([
-  [
-    'a date picker with a date, on its day grid',
-    <ZarvDatePicker testID="dp" label="Expiry" value="2026-03-14" />,
-    [() => press('dp')],
-  ],
-  [
-    'a date picker on its year list',
-    <ZarvDatePicker testID="dp" label="Expiry" value="2026-03-14" />,
-    [() => press('dp'), () => press('dp.yearTitle')],
-  ],
-  [
-    'a year picker with a year',
-    <ZarvYearPicker testID="yp" label="Year" value={2020} />,
-    [() => press('yp')],
-  ],
-  [
-    'a drop-down with a choice and a filter typed',
-    <ZarvDropDown testID="dd" label="Fuel" options={['Petrol', 'Diesel']} value="Diesel" />,
-    [() => press('dd'), () => fireEvent.changeText(screen.getByTestId('dd.search'), 'Die')],
-  ],
-  ['a password field', <ZarvTextField testID="pw" label="Password" value="Secret@1" secureTextEntry />, []],
-  [
-    'a vehicle card with its actions',
-    <ZarvendaVehicleCard testID="card" vehicle={{ id: 1 }} onPress={noop} onEdit={noop} onDelete={noop} />,
-    [],
-  ],
-])('%s: every control has a name', (_case, ui, steps) => {
+test.each<{ name: string; ui: ReactElement; steps: (() => void)[] }>([
+  {
+    name: 'a date picker with a date, on its day grid',
+    ui: <ZarvDatePicker testID="dp" label="Expiry" value="2026-03-14" />,
+    steps: [() => press('dp')],
+  },
+  {
+    name: 'a date picker on its year list',
+    ui: <ZarvDatePicker testID="dp" label="Expiry" value="2026-03-14" />,
+    steps: [() => press('dp'), () => press('dp.yearTitle')],
+  },
+  {
+    name: 'a year picker with a year',
+    ui: <ZarvYearPicker testID="yp" label="Year" value={2020} />,
+    steps: [() => press('yp')],
+  },
+  {
+    name: 'a drop-down with a choice and a filter typed',
+    ui: <ZarvDropDown testID="dd" label="Fuel" options={['Petrol', 'Diesel']} value="Diesel" />,
+    steps: [() => press('dd'), () => fireEvent.changeText(screen.getByTestId('dd.search'), 'Die')],
+  },
+  {
+    name: 'a password field',
+    ui: <ZarvTextField testID="pw" label="Password" value="Secret@1" secureTextEntry />,
+    steps: [],
+  },
+  {
+    name: 'a vehicle card with its actions',
+    ui: (
+      <ZarvendaVehicleCard testID="card" vehicle={{ id: 1 }} onPress={noop} onEdit={noop} onDelete={noop} />
+    ),
+    steps: [],
+  },
+])('$name: every control has a name', ({ ui, steps }) => {
   render(ui);
   for (const step of steps) step();
   expect(unnamedControls()).toEqual([]);

@@ -82,7 +82,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
   };
 
   return (
-    <View style={styles.bar} testID="header">
+    <View style={styles.bar} accessibilityRole="toolbar" accessibilityLabel={title} testID="header">
       <View style={styles.side}>
         <IconButton
           icon="menu"
