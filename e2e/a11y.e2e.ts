@@ -86,6 +86,14 @@ test('a guest: login, sign-up, forgotten password, home and the login-required d
   const audit = auditor(page);
   await page.getByTestId('login.phone.input').waitFor({ timeout: 20000 });
   await audit.check('login');
+  await page.getByTestId('login.signup').click();
+  await page.getByTestId('signup.back').waitFor();
+  await audit.check('signup');
+  await page.getByTestId('signup.back').click();
+  await page.getByTestId('login.forgot').click();
+  await page.getByTestId('forgot.mobile.input').waitFor();
+  await audit.check('forgot-password');
+  await page.getByTestId('forgot.back').click();
   await continueAsGuest(page);
   await audit.check('home-guest');
   await page.getByTestId('header.bell').click();
