@@ -72,8 +72,7 @@ export function ScrollBanners() {
       <View
         style={styles.dots}
         pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        // The dots only echo the picture shown: screen readers skip them.
         aria-hidden
         testID="home.banners.dots"
       >
