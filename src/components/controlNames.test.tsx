@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { unnamedControls } from '../../test/controlNames';
+import { renderWithProviders } from '../../test/render';
+import { Translations } from '../i18n';
 import { ZarvDatePicker } from './ZarvDatePicker';
 import { ZarvDropDown } from './ZarvDropDown';
 import { ZarvendaVehicleCard } from './ZarvendaVehicleCard';
@@ -54,4 +56,19 @@ test.each<{ name: string; ui: ReactElement; steps: (() => void)[] }>([
 test('a picker field is named by its label and what it shows', () => {
   render(<ZarvYearPicker testID="yp" label="Year" />);
   expect(screen.getByTestId('yp')).toHaveProp('accessibilityLabel', 'Year, Select Year');
+});
+
+test("a kit control's name follows the chosen language", () => {
+  const view = renderWithProviders(
+    <ZarvTextField testID="pw" label="Password" value="Secret@1" secureTextEntry />,
+  );
+  expect(screen.getByTestId('pw.eye')).toHaveProp(
+    'accessibilityLabel',
+    Translations.English.a11y_show_password,
+  );
+  act(() => view.app().setSelectedLanguage('Gujarati'));
+  expect(screen.getByTestId('pw.eye')).toHaveProp(
+    'accessibilityLabel',
+    Translations.Gujarati.a11y_show_password,
+  );
 });

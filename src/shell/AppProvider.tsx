@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { getTranslation, type Language, type TranslationKey } from '../i18n';
 import type { AlertNotification, ScanReply } from '../services/notifications/notificationCenter';
@@ -131,16 +124,16 @@ export function useApp(): AppContextValue {
 }
 
 const noSubscription = () => () => undefined;
+const englishText = (key: string) => getTranslation('English', key);
 
 /**
- * Texts of the chosen language for the kit's own controls (screen-reader names), which also
- * draw outside the app's provider, in English there.
+ * The app's t() for the kit's own texts (screen-reader names): kit controls also draw outside
+ * the app's provider, in English there. Redraws the caller only when the language changes.
  */
 export function useKitText(): (key: TranslationKey) => string {
   const store = useContext(AppContext);
-  const language = useSyncExternalStore(
+  return useSyncExternalStore(
     store ? (onChange) => store.subscribe(onChange) : noSubscription,
-    () => store?.value.selectedLanguage ?? 'English',
+    () => store?.value.t ?? englishText,
   );
-  return useCallback((key: TranslationKey) => getTranslation(language, key), [language]);
 }
