@@ -224,6 +224,9 @@ function ZarvendaVehicleCardView({
   const id = (part: string) => partId(testID, part);
   const twoWheeler = isTwoWheelerCode(v.typeCode);
   const actions = showActions && (onPress || onEdit || onDelete);
+  // Each card's buttons say which vehicle they act on.
+  const named = (key: 'a11y_view' | 'a11y_edit' | 'a11y_delete') =>
+    v.registration ? `${t(key)}, ${v.registration}` : t(key);
 
   return (
     <Pressable
@@ -265,7 +268,7 @@ function ZarvendaVehicleCardView({
           {onPress ? (
             <IconButton
               icon="eye"
-              label={t('a11y_view')}
+              label={named('a11y_view')}
               size={12}
               onPress={onPress}
               style={styles.action}
@@ -275,7 +278,7 @@ function ZarvendaVehicleCardView({
           {onEdit ? (
             <IconButton
               icon="pencil"
-              label={t('a11y_edit')}
+              label={named('a11y_edit')}
               size={12}
               onPress={onEdit}
               style={styles.action}
@@ -286,7 +289,7 @@ function ZarvendaVehicleCardView({
             <Pressable
               testID={id('delete')}
               accessibilityRole="button"
-              accessibilityLabel={t('a11y_delete')}
+              accessibilityLabel={named('a11y_delete')}
               accessibilityState={{ busy: isDeleting, disabled: isDeleting }}
               disabled={isDeleting}
               onPress={onDelete}
