@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
 
@@ -24,7 +24,8 @@ export function ZarvCard({ children, onPress, creamy = false, style, testID }: Z
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // A browser button may not hold the card's own buttons, so there the card is a plain pressable area.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'button'}
       onPress={() => onPress()}
       style={({ pressed }) => [look, pressed && styles.pressed, style]}
     >

@@ -23,6 +23,7 @@ import {
   weekdayOf,
   type CalendarDate,
 } from '../utils/calendarDate';
+import { useKitText } from '../shell/AppProvider';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
@@ -185,6 +186,7 @@ export function ZarvDatePicker({
   showClear = true,
   testID,
 }: ZarvDatePickerProps) {
+  const t = useKitText();
   const today = todayLocal();
   const rules: DayRules = { minDate, maxDate, allowFuture, allowPast };
   const window = useWindowDimensions();
@@ -383,21 +385,21 @@ export function ZarvDatePicker({
         clearable={shownText !== '' && showClear && !disabled}
         onOpen={handleOpenCalendar}
         onClear={handleClear}
-        clearLabel="Clear date"
+        clearLabel={t('a11y_clear_date')}
         style={style}
         testID={testID}
       />
       <PickerLayer
         visible={open}
         onClose={close}
-        closeLabel="Close calendar"
+        closeLabel={t('a11y_close_calendar')}
         panelStyle={{ width: calendarPanelWidth(window.width) }}
         testID={testID}
       >
         <View style={styles.header}>
           <IconButton
             icon="chevron-back"
-            label="Previous"
+            label={t('a11y_previous_month')}
             size={18}
             onPress={handlePrevMonth}
             style={styles.navButton}
@@ -427,7 +429,7 @@ export function ZarvDatePicker({
           </Pressable>
           <IconButton
             icon="chevron-forward"
-            label="Next"
+            label={t('a11y_next_month')}
             size={18}
             onPress={handleNextMonth}
             style={styles.navButton}

@@ -13,6 +13,7 @@ import {
 
 import { renderIcon, type KitIcon } from '../platform/icons';
 import { Colors } from '../theme/colors';
+import { useKitText } from '../shell/AppProvider';
 import { Icon } from './Icon';
 import { INPUT_ICON_SIZE, INPUT_PLACEHOLDER_COLOR, inputIconColor, inputStyles } from './inputStyles';
 import { PickerField, PickerLayer } from './pickerParts';
@@ -84,6 +85,7 @@ export function ZarvDropDown({
   disabled = false,
   testID,
 }: ZarvDropDownProps) {
+  const t = useKitText();
   const [open, setOpen] = useState(false);
   const [filter, setFilter] = useState('');
   const window = useWindowDimensions();
@@ -129,7 +131,7 @@ export function ZarvDropDown({
         clearable={shown !== '' && !disabled}
         onOpen={openList}
         onClear={clear}
-        clearLabel="Clear"
+        clearLabel={t('a11y_clear_choice')}
         leading={
           icon ? (
             <View style={inputStyles.icon}>{renderIcon(icon, INPUT_ICON_SIZE, inputIconColor(open))}</View>
@@ -143,7 +145,7 @@ export function ZarvDropDown({
       <PickerLayer
         visible={open}
         onClose={close}
-        closeLabel="Close list"
+        closeLabel={t('a11y_close_list')}
         panelStyle={{ width: Math.min(window.width - 32, 360), maxHeight: window.height * 0.75 }}
         testID={testID}
       >
@@ -162,7 +164,7 @@ export function ZarvDropDown({
             <Pressable
               testID={id('search.clear')}
               accessibilityRole="button"
-              accessibilityLabel="Clear filter"
+              accessibilityLabel={t('a11y_clear_choice')}
               hitSlop={8}
               onPress={() => setFilter('')}
             >

@@ -87,6 +87,8 @@ export function ZarvExpandableSection({
         testID={partId(testID, 'header')}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        // The web build reads the state from the ARIA prop only.
+        aria-expanded={open}
         onPress={handleToggle}
         style={({ pressed }) => [styles.header, pressed && styles.pressed, headerStyle]}
       >

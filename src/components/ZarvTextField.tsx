@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { renderIcon, type KitIcon } from '../platform/icons';
+import { useKitText } from '../shell/AppProvider';
 import { Icon } from './Icon';
 import { Colors } from '../theme/colors';
 import {
@@ -92,6 +93,7 @@ export function ZarvTextField({
   onSubmitEditing,
   returnKeyType,
 }: ZarvTextFieldProps) {
+  const t = useKitText();
   const [focused, setFocused] = useState(false);
   // Set once from the first render; afterwards only the eye toggle flips it.
   const [hidden, setHidden] = useState(secureTextEntry);
@@ -145,7 +147,7 @@ export function ZarvTextField({
           <Pressable
             testID={partId(testID, 'eye')}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={hidden ? t('a11y_show_password') : t('a11y_hide_password')}
             hitSlop={8}
             onPress={() => setHidden((h) => !h)}
             style={styles.eye}

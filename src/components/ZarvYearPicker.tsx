@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '../theme/colors';
 import { leadingInteger, todayLocal } from '../utils/calendarDate';
+import { useKitText } from '../shell/AppProvider';
 import { IconButton } from './IconButton';
 import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
 import { partId } from './partId';
@@ -74,6 +75,7 @@ export function ZarvYearPicker({
   showClear = true,
   testID,
 }: ZarvYearPickerProps) {
+  const t = useKitText();
   const [open, setOpen] = useState(false);
   const grid = useRef<ScrollView>(null);
   const window = useWindowDimensions();
@@ -115,22 +117,24 @@ export function ZarvYearPicker({
         clearable={!empty && showClear && !disabled}
         onOpen={handleOpenModal}
         onClear={handleClear}
-        clearLabel="Clear year"
+        clearLabel={t('a11y_clear_year')}
         style={style}
         testID={testID}
       />
       <PickerLayer
         visible={open}
         onClose={() => setOpen(false)}
-        closeLabel="Close years"
+        closeLabel={t('a11y_close_years')}
         panelStyle={{ width: calendarPanelWidth(window.width), maxHeight: window.height * 0.75 }}
         testID={testID}
       >
         <View style={styles.header}>
-          <Text style={styles.title}>Select Manufacturing Year</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Select Manufacturing Year
+          </Text>
           <IconButton
             icon="close"
-            label="Close"
+            label={t('a11y_close')}
             size={20}
             hitSlop={8}
             onPress={() => setOpen(false)}

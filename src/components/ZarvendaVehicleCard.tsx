@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../platform/svg';
+import { useKitText } from '../shell/AppProvider';
 import { Colors } from '../theme/colors';
 import { Pictures } from '../theme/pictures';
 import { firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
@@ -218,10 +219,14 @@ function ZarvendaVehicleCardView({
   style,
   testID,
 }: ZarvendaVehicleCardProps) {
+  const t = useKitText();
   const v = vehicleCardValues(vehicle ?? EMPTY_VEHICLE, sticker);
   const id = (part: string) => partId(testID, part);
   const twoWheeler = isTwoWheelerCode(v.typeCode);
   const actions = showActions && (onPress || onEdit || onDelete);
+  // Each card's buttons say which vehicle they act on.
+  const named = (key: 'a11y_view' | 'a11y_edit' | 'a11y_delete') =>
+    v.registration ? `${t(key)}, ${v.registration}` : t(key);
 
   return (
     <Pressable
@@ -263,7 +268,7 @@ function ZarvendaVehicleCardView({
           {onPress ? (
             <IconButton
               icon="eye"
-              label="View"
+              label={named('a11y_view')}
               size={12}
               onPress={onPress}
               style={styles.action}
@@ -273,7 +278,7 @@ function ZarvendaVehicleCardView({
           {onEdit ? (
             <IconButton
               icon="pencil"
-              label="Edit"
+              label={named('a11y_edit')}
               size={12}
               onPress={onEdit}
               style={styles.action}
@@ -284,7 +289,7 @@ function ZarvendaVehicleCardView({
             <Pressable
               testID={id('delete')}
               accessibilityRole="button"
-              accessibilityLabel="Delete"
+              accessibilityLabel={named('a11y_delete')}
               accessibilityState={{ busy: isDeleting, disabled: isDeleting }}
               disabled={isDeleting}
               onPress={onDelete}
@@ -537,5 +542,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   code: { fontSize: 8.5, fontWeight: '900', color: '#000000', fontFamily: 'monospace' },
-  noCode: { fontSize: 8.5, color: '#FF1744', fontFamily: font('sans-serif-black', 'sans-serif') },
+  noCode: { fontSize: 8.5, color: '#9B0F2B', fontFamily: font('sans-serif-black', 'sans-serif') },
 });

@@ -45,15 +45,19 @@ interface PickerFieldProps {
 export function PickerField(props: PickerFieldProps) {
   const { label, text, placeholder, open, error, disabled, clearable, onOpen, onClear, testID } = props;
   const showError = hasErrorText(error);
+  const webGroup = Platform.OS === 'web' && clearable;
   return (
     <View style={[inputStyles.container, props.style]}>
       {label ? <Text style={inputStyles.label}>{label}</Text> : null}
       <Pressable
         testID={testID}
-        // A browser button may not hold the clear button, so there the field is a plain pressable area.
-        accessibilityRole={Platform.OS === 'web' && clearable ? undefined : 'button'}
-        accessibilityLabel={label || placeholder}
+        // A browser button may not hold the clear button, so there the field is a named group.
+        accessibilityRole={webGroup ? undefined : 'button'}
+        role={webGroup ? 'group' : undefined}
+        // The name says the field and what it shows, as a reader of the screen sees both.
+        accessibilityLabel={label ? `${label}, ${text === '' ? placeholder : text}` : undefined}
         accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={webGroup ? undefined : open}
         disabled={disabled}
         onPress={onOpen}
         style={[inputBoxStyles(open, showError), disabled && styles.disabled]}
@@ -161,6 +165,7 @@ export function PickerLayer({
       <View style={styles.layer}>
         <Pressable
           testID={partId(testID, 'backdrop')}
+          accessibilityRole="button"
           accessibilityLabel={closeLabel}
           style={StyleSheet.absoluteFill}
           onPress={onClose}

@@ -45,7 +45,7 @@ export function DialogHost() {
     <Modal key={current.id} visible transparent onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="dialog">
         <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title} testID="dialog.title">
+          <Text accessibilityRole="header" style={styles.title} testID="dialog.title">
             {current.title}
           </Text>
           {current.message ? (

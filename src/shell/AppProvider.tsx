@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { Language } from '../i18n';
+import { getTranslation, type Language, type TranslationKey } from '../i18n';
 import type { AlertNotification, ScanReply } from '../services/notifications/notificationCenter';
 import { useAppSelector } from '../store/hooks';
 import type { NavigateParams, ScreenName, Vehicle } from './navigation';
@@ -121,4 +121,19 @@ export function AppProvider({ children }: { children: ReactNode }) {
 /** The app context; a caller redraws only when a member it reads changes. */
 export function useApp(): AppContextValue {
   return useTrackedValue(AppContext, 'useApp');
+}
+
+const noSubscription = () => () => undefined;
+const englishText = (key: string) => getTranslation('English', key);
+
+/**
+ * The app's t() for the kit's own texts (screen-reader names): kit controls also draw outside
+ * the app's provider, in English there. Redraws the caller only when the language changes.
+ */
+export function useKitText(): (key: TranslationKey) => string {
+  const store = useContext(AppContext);
+  return useSyncExternalStore(
+    store ? (onChange) => store.subscribe(onChange) : noSubscription,
+    () => store?.value.t ?? englishText,
+  );
 }

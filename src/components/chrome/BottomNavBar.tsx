@@ -24,7 +24,7 @@ const SCAN_ROUTE = 'QRScanner';
 export function BottomNavBar() {
   const { currentScreen, navigateTab } = useApp();
   return (
-    <View style={styles.bar} testID="tabs">
+    <View style={styles.bar} accessibilityRole="tablist" testID="tabs">
       {TABS.map((tab) => {
         const active = tab.route === currentScreen;
         const iconColor =

@@ -70,7 +70,7 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
               color={isGuest ? Colors.DeepBlack : Colors.DangerRed}
             />
           </View>
-          <Text style={styles.title} testID="alert.title">
+          <Text accessibilityRole="header" style={styles.title} testID="alert.title">
             {title}
           </Text>
           <Text style={styles.message} testID="alert.message">
@@ -110,7 +110,9 @@ export function AccessDeniedModal({ visible = false, onClose }: { visible?: bool
           <View style={[styles.iconCircle, styles.dangerCircle]}>
             <Icon name="warning" size={30} color={Colors.DangerRed} />
           </View>
-          <Text style={styles.title}>Access Denied</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Access Denied
+          </Text>
           <Text style={styles.message}>You are not authorized for this activity.</Text>
           <View style={styles.buttons}>
             <Pressable

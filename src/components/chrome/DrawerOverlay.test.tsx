@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, renderChrome, settle } from '../../../test/chrome';
+import { unnamedControls } from '../../../test/controlNames';
 import { backButtonFake } from '../../../test/fakes/backButton';
 import { linkingFake } from '../../../test/fakes/linking';
 import { storageFake } from '../../../test/fakes/storage';
@@ -192,6 +193,19 @@ describe('language chips', () => {
     );
     expect(screen.getByText(gujarati.documents_section)).toBeTruthy();
     expect(screen.getByTestId('probe')).toHaveTextContent(gujarati.sign_out);
+  });
+});
+
+describe('names for screen readers', () => {
+  test('every control of the header, tab bar and open drawer is named, in the chosen language', async () => {
+    await openDrawer();
+    expect(unnamedControls()).toEqual([]);
+    press('drawer.language.Marathi');
+    settle();
+    const marathi = Translations.Marathi;
+    expect(screen.getByTestId('header.menu')).toHaveProp('accessibilityLabel', marathi.a11y_open_menu);
+    expect(screen.getByTestId('drawer.close')).toHaveProp('accessibilityLabel', marathi.a11y_close_menu);
+    expect(screen.getByTestId('header.bell')).toHaveProp('accessibilityLabel', marathi.a11y_notifications);
   });
 });
 

@@ -248,7 +248,7 @@ export function DrawerOverlay() {
           </Pressable>
           <IconButton
             icon="close"
-            label="Close menu"
+            label={t('a11y_close_menu')}
             size={20}
             onPress={() => close()}
             style={styles.closeButton}
@@ -258,7 +258,7 @@ export function DrawerOverlay() {
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
           {drawerSections(t).map((section) => (
             <View key={section.id}>
-              <Text style={styles.heading} testID={`drawer.heading.${section.id}`}>
+              <Text accessibilityRole="header" style={styles.heading} testID={`drawer.heading.${section.id}`}>
                 {section.heading}
               </Text>
               {section.items.map((item) => (
@@ -280,7 +280,7 @@ export function DrawerOverlay() {
               ))}
             </View>
           ))}
-          <Text style={styles.heading} testID="drawer.heading.language">
+          <Text accessibilityRole="header" style={styles.heading} testID="drawer.heading.language">
             {`${t('change_language')} (${selectedLanguage})`}
           </Text>
           <View style={styles.chips}>

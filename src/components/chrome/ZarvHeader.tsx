@@ -20,13 +20,26 @@ export interface ZarvHeaderProps {
 }
 
 // Only the badge reads the count, so a new alert redraws the badge and not the whole bar.
-function BellBadge() {
-  const badge = badgeText(useApp().unreadCount);
-  if (!badge) return null;
+/** The bell and its count: the only part of the header that redraws when an alert arrives. */
+function Bell({ onPress }: { onPress: () => void }) {
+  const { unreadCount, t } = useApp();
+  const badge = badgeText(unreadCount);
   return (
-    <View style={styles.badge} testID="header.badge">
-      <Text style={styles.badgeText}>{badge}</Text>
-    </View>
+    <Pressable
+      style={styles.bell}
+      onPress={onPress}
+      accessibilityRole="button"
+      // The name holds the count it shows.
+      accessibilityLabel={badge ? `${t('a11y_notifications')}, ${badge}` : t('a11y_notifications')}
+      testID="header.bell"
+    >
+      <Icon name="notifications-outline" size={20} color={Colors.DeepBlack} />
+      {badge ? (
+        <View style={styles.badge} testID="header.badge">
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -39,6 +52,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
     setShowDrawer,
     setShowNotifications,
     fetchNotifications,
+    t,
   } = useApp();
   const [listOpen, setListOpen] = useState(false);
   // The list's layer spans the whole window, the status bar strip included.
@@ -68,11 +82,11 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
   };
 
   return (
-    <View style={styles.bar} accessibilityLabel={title} testID="header">
+    <View style={styles.bar} accessibilityRole="toolbar" accessibilityLabel={title} testID="header">
       <View style={styles.side}>
         <IconButton
           icon="menu"
-          label="Menu"
+          label={t('a11y_open_menu')}
           onPress={openDrawer}
           style={styles.menuButton}
           testID="header.menu"
@@ -91,6 +105,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
           onPress={handleLanguageButtonPress}
           accessibilityRole="button"
           accessibilityState={{ expanded: listOpen }}
+          aria-expanded={listOpen}
           testID="header.language"
         >
           <View style={styles.pillDisc}>
@@ -103,16 +118,7 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
             <Icon name="chevron-down" size={14} color={Colors.DeepBlack} strokeWidth={2.5} />
           </View>
         </Pressable>
-        <Pressable
-          style={styles.bell}
-          onPress={onBell}
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          testID="header.bell"
-        >
-          <Icon name="notifications-outline" size={20} color={Colors.DeepBlack} />
-          <BellBadge />
-        </Pressable>
+        <Bell onPress={onBell} />
       </View>
       <Modal
         visible={listOpen}
@@ -124,7 +130,9 @@ export function ZarvHeader({ title }: ZarvHeaderProps) {
         {/* The layer lies beside the panel, not around it: a tap on the panel never reaches it. */}
         <Pressable style={styles.layer} onPress={closeLanguageDropdown} testID="header.language.layer" />
         <View style={[styles.panel, { top: top + 70 }]} testID="header.language.list">
-          <Text style={styles.panelTitle}>Select Language</Text>
+          <Text accessibilityRole="header" style={styles.panelTitle}>
+            Select Language
+          </Text>
           {LANGUAGE_OPTIONS.map((language) => {
             const selected = language === selectedLanguage;
             return (

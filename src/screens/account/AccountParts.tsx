@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ZarvButton, ZarvLoader } from '../../components';
 import type { ZarvButtonProps } from '../../components/ZarvButton';
 import { IconButton } from '../../components/IconButton';
+import { useKitText } from '../../shell/AppProvider';
 import { AccountLogo } from './AccountLogo';
 import { accountStyles } from './accountStyles';
 
@@ -10,11 +11,12 @@ import { accountStyles } from './accountStyles';
 
 /** The back arrow to Login, the logo, and a spacer that keeps the logo centred. */
 export function BackToLoginRow({ onBack, testID }: { onBack: () => void; testID: string }) {
+  const t = useKitText();
   return (
     <View style={accountStyles.topRow}>
       <IconButton
         icon="arrow-back"
-        label="Back"
+        label={t('a11y_back')}
         size={24}
         onPress={onBack}
         hitSlop={10}

@@ -49,7 +49,9 @@ export function AdminPanelScreen() {
     <ScreenFrame testID="admin.screen" contentStyle={styles.content}>
       <View style={styles.head}>
         <Icon name="settings-outline" size={26} color={Colors.DeepBlack} />
-        <Text style={styles.title}>{t('system_admin')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('system_admin')}
+        </Text>
       </View>
       <Text style={styles.subtitle}>Manage QR Inventory, User Approvals & CMS Config</Text>
 
@@ -76,7 +78,10 @@ export function AdminPanelScreen() {
       {tab === 'inventory' ? (
         <View testID="admin.inventory">
           <View style={styles.sectionRow}>
-            <Text style={styles.sectionTitle}>{`QR Sticker Tokens (${STICKERS.length})`}</Text>
+            <Text
+              accessibilityRole="header"
+              style={styles.sectionTitle}
+            >{`QR Sticker Tokens (${STICKERS.length})`}</Text>
             <Pressable
               onPress={() =>
                 showDialog('Batch QR Generation', 'Generated 50 new unique Zarvenda QR sticker tokens.')
@@ -109,7 +114,9 @@ export function AdminPanelScreen() {
         </View>
       ) : (
         <View testID="admin.approvals">
-          <Text style={[styles.sectionTitle, styles.sectionSpacing]}>Pending Registration Approvals</Text>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, styles.sectionSpacing]}>
+            Pending Registration Approvals
+          </Text>
           <ZarvCard>
             <Text style={styles.approvalName}>{APPROVAL.name}</Text>
             <Text style={styles.approvalEmail}>{APPROVAL.email}</Text>

@@ -152,7 +152,9 @@ export function ForgotPasswordScreen() {
       <BackToLoginRow onBack={() => navigateTo('Login')} testID="forgot.back" />
       <Text style={styles.tagline}>{t('tagline')}</Text>
       <ZarvCard style={styles.card}>
-        <Text style={styles.title}>{t('reset_password')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('reset_password')}
+        </Text>
         <Text style={styles.subtitle}>{t('forgot_sub')}</Text>
         <FormNumberInput
           control={control}

@@ -125,7 +125,9 @@ export function LoginScreen() {
         <Text style={styles.tagline}>{t('tagline')}</Text>
       </View>
       <ZarvCard style={styles.card}>
-        <Text style={styles.title}>{t('log_in')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('log_in')}
+        </Text>
         <Text style={styles.subtitle}>{t('login_sub')}</Text>
         <FormNumberInput
           control={control}

@@ -41,7 +41,7 @@ import { messageOf } from '../../utils/messageOf';
 
 /** The profile edit screen: a photo uploaded as soon as it is picked, then one save of what changed. */
 export function ProfileApi() {
-  const { goBack } = useApp();
+  const { goBack, t } = useApp();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const heldUser = () => store.getState().auth.userData;
@@ -143,13 +143,15 @@ export function ProfileApi() {
       <View style={styles.bar}>
         <IconButton
           icon="arrow-back"
-          label="Back"
+          label={t('a11y_back')}
           size={24}
           onPress={goBack}
           hitSlop={10}
           testID="profileEdit.back"
         />
-        <Text style={styles.barTitle}>Edit Profile</Text>
+        <Text accessibilityRole="header" style={styles.barTitle}>
+          Edit Profile
+        </Text>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
@@ -157,7 +159,6 @@ export function ProfileApi() {
           disabled={uploading}
           style={styles.avatarTouch}
           accessibilityRole="button"
-          accessibilityLabel="Change photo"
           accessibilityState={{ disabled: uploading, busy: uploading }}
           testID="profileEdit.avatar"
         >
@@ -176,7 +177,9 @@ export function ProfileApi() {
         </Pressable>
 
         <ZarvCard>
-          <Text style={styles.cardTitle}>Personal Details</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Personal Details
+          </Text>
           <FormTextField
             control={control}
             name="fullName"
@@ -215,7 +218,9 @@ export function ProfileApi() {
         </ZarvCard>
 
         <ZarvCard>
-          <Text style={styles.cardTitle}>Location Details</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Location Details
+          </Text>
           <FormTextField
             control={control}
             name="city"

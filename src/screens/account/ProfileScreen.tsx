@@ -152,7 +152,7 @@ export function ProfileScreen() {
               style={styles.badgeTouch}
               onPress={openEdit}
               accessibilityRole="button"
-              accessibilityLabel="Edit Profile"
+              accessibilityLabel={t('a11y_edit_profile')}
               hitSlop={8}
               testID="profile.avatar.edit"
             >
@@ -170,7 +170,9 @@ export function ProfileScreen() {
 
       <ZarvCard>
         <View style={styles.cardHead}>
-          <Text style={styles.cardTitle}>{t('account_information')}</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            {t('account_information')}
+          </Text>
           <Pressable onPress={openEdit} accessibilityRole="link" hitSlop={8} testID="profile.edit">
             <Text style={styles.editLink}>{t('edit')}</Text>
           </Pressable>
@@ -218,7 +220,10 @@ export function ProfileScreen() {
       </ZarvCard>
 
       <ZarvCard>
-        <Text style={styles.cardTitle}>{`${t('selected_language')} (${selectedLanguage})`}</Text>
+        <Text
+          accessibilityRole="header"
+          style={styles.cardTitle}
+        >{`${t('selected_language')} (${selectedLanguage})`}</Text>
         <View style={styles.chips}>
           {LANGUAGE_OPTIONS.map((language) => {
             const active = language === selectedLanguage;

@@ -185,7 +185,9 @@ export function SignupScreen() {
       <BackToLoginRow onBack={() => navigateTo('Login')} testID="signup.back" />
       <Text style={styles.tagline}>{t('tagline')}</Text>
       <ZarvCard style={styles.card}>
-        <Text style={styles.title}>{t('create_account')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('create_account')}
+        </Text>
         <Text style={styles.subtitle}>{t('signup_sub')}</Text>
         <FormTextField
           control={control}

@@ -12,6 +12,7 @@ import {
 
 import { Icon } from '../../components/Icon';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import {
   alertCategory,
@@ -59,6 +60,7 @@ interface Props {
 }
 
 function AlertCardView({ alert, replyKey, replyOpen, draft, sending, actions }: Props) {
+  const t = useKitText();
   const unread = isUnread(alert);
   const id = String(alert.id ?? 'none');
   const time = alertTime(alert);
@@ -72,7 +74,7 @@ function AlertCardView({ alert, replyKey, replyOpen, draft, sending, actions }: 
     <View style={[styles.card, unread ? styles.cardUnread : styles.cardRead]} testID={testID}>
       <View style={styles.firstLine}>
         <Icon name="warning" size={16} color={unread ? Colors.DangerRed : Colors.MutedText} />
-        <Text style={styles.heading} numberOfLines={1}>
+        <Text accessibilityRole="header" style={styles.heading} numberOfLines={1}>
           {alertHeading(alert)}
         </Text>
         {unread ? <View style={styles.dot} testID={`${testID}.unread`} /> : null}
@@ -99,6 +101,7 @@ function AlertCardView({ alert, replyKey, replyOpen, draft, sending, actions }: 
                 key={`${address}-${index}`}
                 onPress={() => actions.onViewPhoto(address)}
                 accessibilityRole="imagebutton"
+                accessibilityLabel={t('a11y_view_photo')}
                 testID={`${testID}.photo.${index}`}
               >
                 <Image source={{ uri: address }} style={styles.thumb} resizeMode="cover" />
@@ -191,7 +194,8 @@ function AlertCardView({ alert, replyKey, replyOpen, draft, sending, actions }: 
                   onPress={() => actions.onSend(alert, replyKey)}
                   disabled={sending}
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: sending }}
+                  accessibilityState={{ disabled: sending, busy: sending }}
+                  accessibilityLabel={t('a11y_send_reply')}
                   testID={`${testID}.reply.send`}
                 >
                   {sending ? (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { unnamedControls } from '../../../test/controlNames';
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
@@ -162,4 +163,12 @@ test('alerts without an id each have their own reply box', async () => {
   fireEvent.changeText(screen.getByTestId('alerts.card.none.reply.input'), 'Coming');
   await act(async () => fireEvent.press(screen.getByTestId('alerts.card.none.reply.send')));
   expect(m(api.post).mock.calls[0][0].req).toEqual({ session_token: 'second', response: 'Coming' });
+});
+
+test('every control of the sheet is named: cards, photos, an open reply box and the viewer', async () => {
+  await openSheet([scan(1, { photos: ['media/a.jpg'] }), { id: 2, message: 'Service due.' }]);
+  fireEvent.press(screen.getByTestId('alerts.card.1.respond'));
+  fireEvent.press(screen.getByTestId('alerts.card.1.photo.0'));
+  expect(screen.getByTestId('alerts.viewer')).toBeTruthy();
+  expect(unnamedControls()).toEqual([]);
 });

@@ -39,6 +39,7 @@ export function NotificationModal() {
     respondToScanAlert,
     markNotificationAsRead,
     dismissAlert,
+    t,
   } = useApp();
   const [openReply, setOpenReply] = useState<string | null>(null);
   const [draft, setDraftState] = useState('');
@@ -129,37 +130,40 @@ export function NotificationModal() {
 
   if (!showNotifications) return null;
   const close = () => setShowNotifications(false);
+  // The photo lies over the sheet inside the sheet's own window: a browser marks a second window
+  // over the first as modal without its dialog role. Back closes the photo first.
   return (
-    <>
-      <Modal visible transparent animationType="slide" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="alerts.sheet">
-            <SheetList
-              openReply={openReply}
-              draft={draft}
-              sending={sending}
-              actions={actions}
-              onClose={close}
-            />
-          </View>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={viewerPhoto ? () => setViewerPhoto(null) : close}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="alerts.sheet">
+          <SheetList
+            openReply={openReply}
+            draft={draft}
+            sending={sending}
+            actions={actions}
+            onClose={close}
+          />
         </View>
-      </Modal>
+      </View>
       {viewerPhoto ? (
-        <Modal visible transparent animationType="fade" onRequestClose={() => setViewerPhoto(null)}>
-          <View style={styles.viewer} testID="alerts.viewer">
-            <Image source={{ uri: viewerPhoto }} style={styles.viewerPhoto} resizeMode="contain" />
-            <IconButton
-              icon="close"
-              label="Close photo"
-              color={Colors.CardWhite}
-              onPress={() => setViewerPhoto(null)}
-              style={styles.viewerClose}
-              testID="alerts.viewer.close"
-            />
-          </View>
-        </Modal>
+        <View style={styles.viewer} testID="alerts.viewer">
+          <Image source={{ uri: viewerPhoto }} style={styles.viewerPhoto} resizeMode="contain" />
+          <IconButton
+            icon="close"
+            label={t('a11y_close_photo')}
+            color={Colors.CardWhite}
+            onPress={() => setViewerPhoto(null)}
+            style={styles.viewerClose}
+            testID="alerts.viewer.close"
+          />
+        </View>
       ) : null}
-    </>
+    </Modal>
   );
 }
 
@@ -173,7 +177,7 @@ interface ListProps {
 
 /** The header and the list: the only part of the sheet that follows the centre's state. */
 function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
-  const { alerts, unreadCount, isLoadingNotifications, markAllNotificationsAsRead } = useApp();
+  const { alerts, unreadCount, isLoadingNotifications, markAllNotificationsAsRead, t } = useApp();
   const list = useMemo(
     () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
     [alerts],
@@ -184,7 +188,9 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           <Icon name="bell" size={20} color={Colors.DeepBlack} />
-          <Text style={styles.title}>Alerts & Notifications</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Alerts & Notifications
+          </Text>
           {unreadCount > 0 ? (
             <View style={styles.badge} testID="alerts.badge">
               <Text style={styles.badgeText}>{unreadCount}</Text>
@@ -205,7 +211,7 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
           ) : null}
           <IconButton
             icon="close"
-            label="Close"
+            label={t('a11y_close')}
             size={20}
             onPress={onClose}
             style={styles.close}
@@ -291,7 +297,16 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack },
   muted: { color: Colors.MutedText, textAlign: 'center' },
   listContent: { paddingBottom: 24 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)', alignItems: 'center', justifyContent: 'center' },
+  viewer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   viewerPhoto: { width: '90%', height: '75%' },
   viewerClose: {
     position: 'absolute',

@@ -89,7 +89,9 @@ export function DeleteDialog({
       testID={testID}
     >
       <DangerDisc icon={icon} />
-      <Text style={dialogText.title}>{title}</Text>
+      <Text accessibilityRole="header" style={dialogText.title}>
+        {title}
+      </Text>
       <Text style={dialogText.message} testID={`${testID}.message`}>
         {message}
       </Text>

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { toDocObject, type DocObject, type VehicleDocument } from './documentUtils';
 
@@ -17,6 +18,7 @@ const ROW_ROLE = Platform.OS === 'web' ? undefined : 'button';
 
 /** One row of the vault: type, file and vehicle, with edit and delete. */
 export function DocumentCard({ item, vehicles, onPress, onEdit, onDelete }: DocumentCardProps) {
+  const t = useKitText();
   const doc = toDocObject(item, vehicles);
   const id = `documents.card.${String(doc.id)}`;
   return (
@@ -44,6 +46,7 @@ export function DocumentCard({ item, vehicles, onPress, onEdit, onDelete }: Docu
         onPress={() => onEdit(doc)}
         hitSlop={6}
         accessibilityRole="button"
+        accessibilityLabel={`${t('a11y_edit')}, ${doc.title}`}
         testID={`${id}.edit`}
       >
         <Icon name="pencil" size={18} color={Colors.DeepBlack} />
@@ -53,6 +56,7 @@ export function DocumentCard({ item, vehicles, onPress, onEdit, onDelete }: Docu
         onPress={() => onDelete(doc)}
         hitSlop={6}
         accessibilityRole="button"
+        accessibilityLabel={`${t('a11y_delete')}, ${doc.title}`}
         testID={`${id}.delete`}
       >
         <Icon name="trash" size={18} color={Colors.DangerRed} />

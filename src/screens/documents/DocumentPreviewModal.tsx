@@ -11,6 +11,7 @@ import {
 
 import { Icon, type IconName } from '../../components/Icon';
 import { openBrowserTab } from '../../platform/webBrowser';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { downloadDocument } from './documentDownload';
 import { isImageFile, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
@@ -29,11 +30,13 @@ const BODY_HEIGHT = 300;
 
 function HeaderButton({
   icon,
+  label,
   color,
   onPress,
   testID,
 }: {
   icon: IconName;
+  label: string;
   color: string;
   onPress: () => void;
   testID: string;
@@ -44,6 +47,7 @@ function HeaderButton({
       onPress={onPress}
       hitSlop={6}
       accessibilityRole="button"
+      accessibilityLabel={label}
       testID={testID}
     >
       <Icon name={icon} size={18} color={color} />
@@ -74,6 +78,7 @@ function BodyNote({
 
 export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: DocumentPreviewModalProps) {
   const window = useWindowDimensions();
+  const t = useKitText();
   // Not tied to one document: a download goes on after the preview closes.
   const [downloading, setDownloading] = useState(false);
   const [pdfFailed, setPdfFailed] = useState(false);
@@ -175,7 +180,12 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
         >
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.title} numberOfLines={1} testID="documents.preview.title">
+              <Text
+                accessibilityRole="header"
+                style={styles.title}
+                numberOfLines={1}
+                testID="documents.preview.title"
+              >
                 {doc.title}
               </Text>
               {doc.fileName ? (
@@ -187,6 +197,7 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
             {onEdit ? (
               <HeaderButton
                 icon="pencil"
+                label={t('a11y_edit')}
                 color={Colors.DeepBlack}
                 onPress={() => onEdit(doc)}
                 testID="documents.preview.edit"
@@ -195,6 +206,7 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
             {onDelete ? (
               <HeaderButton
                 icon="trash"
+                label={t('a11y_delete')}
                 color={Colors.DangerRed}
                 onPress={() => onDelete(doc)}
                 testID="documents.preview.delete"
@@ -202,6 +214,7 @@ export function DocumentPreviewModal({ doc, onClose, onEdit, onDelete }: Documen
             ) : null}
             <HeaderButton
               icon="close"
+              label={t('a11y_close')}
               color={Colors.DeepBlack}
               onPress={onClose}
               testID="documents.preview.close"

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { failure, press } from '../../../test/accountScreens';
+import { unnamedControls } from '../../../test/controlNames';
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
@@ -104,6 +105,17 @@ test('the pencil on a row opens the sheet in edit mode', async () => {
   await press('documents.card.1.edit');
   expect(text('documents.upload.title')).toBe('Edit Document');
   expect(within(screen.getByTestId('documents.upload.vehicle.fixed')).getByText('Tata Nexon')).toBeTruthy();
+});
+
+test('every control is named: the rows, the preview, the upload sheet', async () => {
+  serve(VEHICLES, DOCS);
+  await open();
+  expect(screen.getByTestId('documents.card.1.delete')).toHaveProp('accessibilityLabel', 'Delete, RC Book');
+  await press('documents.card.1');
+  expect(unnamedControls()).toEqual([]);
+  await press('documents.preview.close');
+  await press('documents.upload.open');
+  expect(unnamedControls()).toEqual([]);
 });
 
 describe('deleting', () => {

@@ -134,12 +134,14 @@ export function DocumentsScreen() {
           <Icon name="lock-closed" size={26} color={Colors.DeepBlack} />
         </View>
         <View style={styles.bannerTexts}>
-          <Text style={styles.bannerTitle}>{t('documents_section')}</Text>
+          <Text accessibilityRole="header" style={styles.bannerTitle}>
+            {t('documents_section')}
+          </Text>
           <Text style={styles.bannerLine}>{t('encrypted_cloud_safe')}</Text>
         </View>
       </View>
       <View style={styles.listHead}>
-        <Text style={styles.listTitle} testID="documents.count">
+        <Text accessibilityRole="header" style={styles.listTitle} testID="documents.count">
           {`${t('uploaded_documents')} (${documents.length})`}
         </Text>
         <Pressable

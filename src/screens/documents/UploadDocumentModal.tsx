@@ -6,6 +6,7 @@ import { Icon } from '../../components/Icon';
 import { ZarvDatePicker } from '../../components/ZarvDatePicker';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
 import type { RecordId } from '../../services/endpoints';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { field, type AnyRecord } from '../../utils/firstPresent';
 import { extractErrorMessage } from './documentService';
@@ -122,6 +123,7 @@ export function UploadDocumentModal({
   editDocument,
 }: UploadDocumentModalProps) {
   const isEdit = isSet(editDoc?.id);
+  const t = useKitText();
   const [vehicleId, setVehicleId] = useState<RecordId | undefined>();
   const [docType, setDocType] = useState<string | null>('RC');
   const [expiryDate, setExpiryDate] = useState('');
@@ -262,7 +264,7 @@ export function UploadDocumentModal({
         <Pressable style={styles.sheet} testID="documents.upload">
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Text style={styles.title} testID="documents.upload.title">
+            <Text accessibilityRole="header" style={styles.title} testID="documents.upload.title">
               {isEdit ? 'Edit Document' : 'Upload Document'}
             </Text>
             <Pressable
@@ -270,6 +272,7 @@ export function UploadDocumentModal({
               onPress={handleDismiss}
               hitSlop={10}
               accessibilityRole="button"
+              accessibilityLabel={t('a11y_close')}
               testID="documents.upload.close"
             >
               <Icon name="close" size={20} color={Colors.DeepBlack} />

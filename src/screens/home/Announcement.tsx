@@ -20,8 +20,8 @@ export interface AnnouncementItem {
 
 export const ANNOUNCEMENT_ITEMS: AnnouncementItem[] = [
   { text: '👤✨ Complete Your Profile — Keep your details up to date!', color: '#1D4ED8' },
-  { text: '🚗🔧 Update Your Vehicle Details — Keep your vehicle info accurate!', color: '#D97706' },
-  { text: '📄🌱 Update Your PUC Record — Stay updated and compliant!', color: '#16A34A' },
+  { text: '🚗🔧 Update Your Vehicle Details — Keep your vehicle info accurate!', color: '#B45309' },
+  { text: '📄🌱 Update Your PUC Record — Stay updated and compliant!', color: '#15803D' },
   { text: '🛡️🔒 Update Your Insurance Record — Keep your coverage details current!', color: '#DC2626' },
   { text: '🚘📋 Update Your RC Record — Keep your vehicle documents complete!', color: '#7C3AED' },
   { text: '🪪✅ Update Your Licence Details — Keep your licence information updated!', color: '#0F766E' },

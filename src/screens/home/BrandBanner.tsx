@@ -13,7 +13,9 @@ import {
   X_URL,
   YOUTUBE_CHANNEL_URL,
 } from '../../config';
+import type { TranslationKey } from '../../i18n';
 import { openUrl } from '../../platform/linking';
+import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import {
@@ -26,12 +28,12 @@ import {
   type BrandIcon,
 } from './brandIcons';
 
-export const SOCIAL_LINKS: { key: string; IconComponent: BrandIcon; url: string }[] = [
-  { key: 'facebook', IconComponent: FacebookAppIcon, url: FACEBOOK_URL },
-  { key: 'instagram', IconComponent: InstagramAppIcon, url: INSTAGRAM_URL },
-  { key: 'youtube', IconComponent: YoutubeAppIcon, url: YOUTUBE_CHANNEL_URL },
-  { key: 'threads', IconComponent: ThreadsAppIcon, url: THREADS_URL },
-  { key: 'x', IconComponent: XAppIcon, url: X_URL },
+export const SOCIAL_LINKS: { key: string; IconComponent: BrandIcon; url: string; label: TranslationKey }[] = [
+  { key: 'facebook', IconComponent: FacebookAppIcon, url: FACEBOOK_URL, label: 'a11y_facebook' },
+  { key: 'instagram', IconComponent: InstagramAppIcon, url: INSTAGRAM_URL, label: 'a11y_instagram' },
+  { key: 'youtube', IconComponent: YoutubeAppIcon, url: YOUTUBE_CHANNEL_URL, label: 'a11y_youtube' },
+  { key: 'threads', IconComponent: ThreadsAppIcon, url: THREADS_URL, label: 'a11y_threads' },
+  { key: 'x', IconComponent: XAppIcon, url: X_URL, label: 'a11y_x' },
 ];
 
 /** "+91 98765 00000" from the number's digits (country code 91 and ten digits). */
@@ -49,15 +51,17 @@ const open = (url: string) => {
 export function BrandBanner() {
   // Square and as wide as the card: the screen less 16 a side and the card's border.
   const [side] = useState(() => Dimensions.get('window').width - 34);
+  const { t } = useApp();
   return (
     <View style={styles.card} testID="home.brand">
       <Image source={Pictures.brandBanner} style={{ width: side, height: side }} resizeMode="cover" />
       <View style={styles.socialRow}>
-        {SOCIAL_LINKS.map(({ key, IconComponent, url }) => (
+        {SOCIAL_LINKS.map(({ key, IconComponent, url, label }) => (
           <Pressable
             key={key}
             onPress={() => open(url)}
             accessibilityRole="link"
+            accessibilityLabel={t(label)}
             testID={`home.brand.${key}`}
           >
             <IconComponent />

@@ -47,7 +47,9 @@ export function HeroBanners() {
   ];
   return (
     <View style={styles.section} testID="home.actions">
-      <Text style={styles.heading}>{t('quick_actions')}</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {t('quick_actions')}
+      </Text>
       <View style={styles.row}>
         {cards.map((card) => (
           <Pressable

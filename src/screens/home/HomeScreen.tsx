@@ -34,7 +34,7 @@ const handleWhatsAppSupport = () => {
 
 /** The owner's dashboard and the app's landing screen. */
 export function HomeScreen() {
-  const { vehicles, setVehicles, isGuestMode } = useApp();
+  const { vehicles, setVehicles, isGuestMode, t } = useApp();
   const dispatch = useAppDispatch();
   const dashboardVehicles = useAppSelector(selectDashboardVehicles);
   const loading = useAppSelector(selectDashboardLoading);
@@ -71,7 +71,7 @@ export function HomeScreen() {
         style={styles.chatButton}
         onPress={handleWhatsAppSupport}
         accessibilityRole="button"
-        accessibilityLabel="WhatsApp support"
+        accessibilityLabel={t('a11y_chat_support')}
         testID="home.support"
       >
         <WhatsAppIcon size={32} color="#FFFFFF" />

@@ -7,7 +7,15 @@ import { BANNER_STEP_MS, ScrollBanners } from './ScrollBanners';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const page = () => screen.getByTestId('home.banners.dot.current').props.accessibilityLabel;
+// The dots are hidden from screen readers; the lit one's place among them is the page shown.
+const page = () => {
+  const dots = screen.getByTestId('home.banners.dots', { includeHiddenElements: true }).children;
+  const lit = dots.findIndex(
+    (dot: string | { props: { testID?: string } }) =>
+      typeof dot !== 'string' && dot.props.testID === 'home.banners.dot.current',
+  );
+  return `page ${lit + 1}`;
+};
 const step = (ms = BANNER_STEP_MS) => act(() => jest.advanceTimersByTime(ms));
 
 test('steps every 4000 ms, wraps from the last page, and goes on from the page the user swiped to', () => {

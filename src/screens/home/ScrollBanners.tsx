@@ -55,6 +55,8 @@ export function ScrollBanners() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // The pictures hold no control: the row itself takes the keyboard's focus to scroll.
+        focusable
         testID="home.banners.row"
       >
         {PAGES.map((source, i) => (
@@ -67,13 +69,18 @@ export function ScrollBanners() {
           />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View
+        style={styles.dots}
+        pointerEvents="none"
+        // The dots only echo the picture shown: screen readers skip them.
+        aria-hidden
+        testID="home.banners.dots"
+      >
         {PAGES.map((_, i) => (
           <View
             key={i}
             style={[styles.dot, i === current ? styles.dotOn : styles.dotOff]}
             testID={i === current ? 'home.banners.dot.current' : undefined}
-            accessibilityLabel={`page ${i + 1}`}
           />
         ))}
       </View>

@@ -116,7 +116,9 @@ export function ServicesGrid() {
 
   return (
     <View style={styles.section} testID="home.services">
-      <Text style={styles.heading}>{t('quick_services')}</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {t('quick_services')}
+      </Text>
       <View style={styles.grid}>
         {tiles.map((tile) => (
           <Pressable

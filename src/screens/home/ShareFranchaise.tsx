@@ -40,7 +40,9 @@ export function ShareFranchaise() {
       <View style={[styles.card, styles.shareCard]}>
         <View style={styles.texts}>
           <Text style={[styles.badge, styles.shareBadge]}>SPREAD THE WORD</Text>
-          <Text style={[styles.title, styles.darkText]}>Share App</Text>
+          <Text accessibilityRole="header" style={[styles.title, styles.darkText]}>
+            Share App
+          </Text>
           <Text style={[styles.subtitle, styles.mutedText]}>Help others drive smarter</Text>
           <PillButton title="Share Now" onPress={() => void handleShareApp()} testID="home.share.now" />
         </View>
@@ -50,7 +52,9 @@ export function ShareFranchaise() {
         <View style={styles.ellipse} pointerEvents="none" />
         <View style={styles.texts}>
           <Text style={[styles.badge, styles.franchiseBadge]}>GROW TOGETHER</Text>
-          <Text style={[styles.title, styles.lightText]}>Become A Franchise</Text>
+          <Text accessibilityRole="header" style={[styles.title, styles.lightText]}>
+            Become A Franchise
+          </Text>
           <Text style={[styles.subtitle, styles.greyText]}>Be a part of ZARVENDA network</Text>
           <PillButton title="Apply Now" onPress={handleApplyFranchise} testID="home.franchise.apply" />
         </View>

@@ -12,6 +12,8 @@ export function SnapRow({ snap, children, testID }: { snap: number; children: Re
       snapToInterval={snap}
       snapToAlignment="start"
       decelerationRate="fast"
+      // A row that scrolls is reached by keyboard even when its cards hold no control.
+      focusable
       contentContainerStyle={styles.row}
       testID={testID}
     >

@@ -177,7 +177,9 @@ export function Speedometer() {
 
   return (
     <View style={styles.section} testID="home.gauges">
-      <Text style={styles.title}>{t('vehicle_status')}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('vehicle_status')}
+      </Text>
       <SnapRow snap={gaugeRowSnap(windowWidth)} testID="home.gauges.row">
         {cards.map((card, index) => (
           <VehicleCard

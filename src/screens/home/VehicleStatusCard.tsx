@@ -38,7 +38,9 @@ export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps)
 
   const header = (withAdd: boolean) => (
     <View style={styles.header}>
-      <Text style={styles.title}>{t('my_vehicles')}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {t('my_vehicles')}
+      </Text>
       {withAdd ? (
         <Pressable
           style={styles.addButton}

@@ -17,7 +17,9 @@ export const SAMPLE_VEHICLE = 'MH12AB1234';
 export function SearchCard(props: { title: string; subtitle: string; children: ReactNode; testID?: string }) {
   return (
     <ZarvCard creamy testID={props.testID}>
-      <Text style={styles.cardTitle}>{props.title}</Text>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
+        {props.title}
+      </Text>
       <Text style={styles.cardSubtitle}>{props.subtitle}</Text>
       {props.children}
     </ZarvCard>

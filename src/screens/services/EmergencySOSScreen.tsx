@@ -202,7 +202,9 @@ export function EmergencySOSScreen() {
 
   return (
     <ScreenFrame testID="sos.screen">
-      <Text style={styles.sectionTitle}>{t('national_emergency_helplines')}</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {t('national_emergency_helplines')}
+      </Text>
       <View style={styles.helplines}>
         {HELPLINES.map((line) => (
           <Pressable
@@ -226,7 +228,7 @@ export function EmergencySOSScreen() {
       </View>
 
       <View style={styles.contactsHeader}>
-        <Text style={[styles.sectionTitle, styles.contactsTitle]}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, styles.contactsTitle]}>
           {t('my_nominated_emergency_contacts')}
         </Text>
         <Pressable
@@ -289,13 +291,13 @@ export function EmergencySOSScreen() {
                 <View style={styles.actions}>
                   <ContactAction
                     icon="eye"
-                    label="View"
+                    label={`${t('a11y_view')}, ${contact.name ?? ''}`}
                     onPress={() => void handleViewContact(contact)}
                     testID={`sos.contact.${key}.view`}
                   />
                   <ContactAction
                     icon="create-outline"
-                    label="Edit"
+                    label={`${t('a11y_edit')}, ${contact.name ?? ''}`}
                     onPress={() => openForm(contact)}
                     testID={`sos.contact.${key}.edit`}
                   />
@@ -306,7 +308,7 @@ export function EmergencySOSScreen() {
                   ) : (
                     <ContactAction
                       icon="trash-outline"
-                      label="Delete"
+                      label={`${t('a11y_delete')}, ${contact.name ?? ''}`}
                       color={Colors.DangerRed}
                       onPress={() => setAwaitingDelete(contact)}
                       testID={`sos.contact.${key}.delete`}
@@ -362,7 +364,9 @@ export function EmergencySOSScreen() {
 
       <CenteredDialog visible={formOpen} onDismiss={closeForm} testID="sos.form">
         <CloseButton onPress={closeForm} testID="sos.form.close" />
-        <Text style={styles.dialogTitle}>{editing ? t('edit_contact') : t('add_emergency_contact')}</Text>
+        <Text accessibilityRole="header" style={styles.dialogTitle}>
+          {editing ? t('edit_contact') : t('add_emergency_contact')}
+        </Text>
         <ZarvTextField
           label={t('name_required')}
           placeholder={t('enter_name_placeholder')}
@@ -411,6 +415,7 @@ export function EmergencySOSScreen() {
             onValueChange={setIsPrimary}
             trackColor={{ false: '#D0D0D0', true: Colors.GoldYellow }}
             thumbColor={isPrimary ? Colors.DeepBlack : '#FFFFFF'}
+            accessibilityLabel={t('mark_as_primary')}
             testID="sos.form.primary"
           />
         </View>
@@ -432,7 +437,9 @@ export function EmergencySOSScreen() {
           <View style={styles.warningCircle}>
             <Icon name="warning" size={30} color={Colors.DangerRed} />
           </View>
-          <Text style={styles.dialogTitle}>{t('delete_contact')}</Text>
+          <Text accessibilityRole="header" style={styles.dialogTitle}>
+            {t('delete_contact')}
+          </Text>
           <Text style={styles.dialogMessage} testID="sos.confirm.message">
             {t('delete_contact_confirm_start')}
             <Text style={styles.bold}>{awaitingDelete?.name ?? ''}</Text>
@@ -464,7 +471,9 @@ export function EmergencySOSScreen() {
           <View style={styles.warningCircle}>
             <Icon name="warning" size={30} color={Colors.DangerRed} />
           </View>
-          <Text style={styles.dialogTitle}>{t('delete_failed')}</Text>
+          <Text accessibilityRole="header" style={styles.dialogTitle}>
+            {t('delete_failed')}
+          </Text>
           <Text style={styles.dialogMessage} testID="sos.failure.message">
             {deleteError}
           </Text>
@@ -508,10 +517,11 @@ function ContactAction(props: {
 }
 
 function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useApp();
   return (
     <IconButton
       icon="close"
-      label="Close"
+      label={t('a11y_close')}
       onPress={onPress}
       style={styles.close}
       hitSlop={10}

@@ -45,7 +45,9 @@ export function FASTagScreen() {
       </View>
 
       <ZarvCard creamy style={styles.rechargeCard}>
-        <Text style={styles.cardTitle}>Quick FASTag Recharge</Text>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Quick FASTag Recharge
+        </Text>
         <ZarvTextField
           label="Vehicle Number"
           placeholder={SAMPLE_VEHICLE}

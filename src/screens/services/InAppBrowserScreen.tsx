@@ -9,7 +9,7 @@ import { Colors } from '../../theme/colors';
 import { openWithSystem } from './openWithSystem';
 
 export function InAppBrowserScreen() {
-  const { browserUrl, browserTitle, goBack } = useApp();
+  const { browserUrl, browserTitle, goBack, t } = useApp();
   const [loading, setLoading] = useState(true);
   // The web view's identity: a new value builds a new view on the opening page.
   const [reloadCount, setReloadCount] = useState(0);
@@ -24,14 +24,20 @@ export function InAppBrowserScreen() {
       <View style={styles.bar}>
         <IconButton
           icon="arrow-back"
-          label="Back"
+          label={t('a11y_back')}
           size={24}
           onPress={goBack}
           style={styles.barButton}
           testID="browser.back"
         />
         <View style={styles.titleBlock}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="browser.title">
+          <Text
+            accessibilityRole="header"
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            testID="browser.title"
+          >
             {browserTitle}
           </Text>
           <Text style={styles.url} numberOfLines={1} ellipsizeMode="tail" testID="browser.url">
@@ -40,7 +46,7 @@ export function InAppBrowserScreen() {
         </View>
         <IconButton
           icon="refresh"
-          label="Reload"
+          label={t('a11y_reload')}
           onPress={reloadPage}
           style={styles.barButton}
           testID="browser.reload"

@@ -54,7 +54,9 @@ export function NearMeScreen() {
       <View style={styles.heading}>
         <Icon name="location" size={26} color={Colors.DangerRed} />
         <View style={styles.headingText}>
-          <Text style={styles.title}>Near Me Safety Network</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            Near Me Safety Network
+          </Text>
           <Text style={styles.subtitle}>Verified 24/7 emergency service providers in your vicinity</Text>
         </View>
       </View>

@@ -89,7 +89,9 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.box, style]} testID="videos">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{t('videos_title')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('videos_title')}
+        </Text>
       </View>
       {listLoading ? (
         <ZarvLoader style={styles.loading} testID="videos.loading" />
@@ -132,7 +134,7 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
             <View style={styles.playerBar}>
               <IconButton
                 icon="close"
-                label="Close"
+                label={t('a11y_close')}
                 size={24}
                 color={Colors.CardWhite}
                 onPress={closePlayer}

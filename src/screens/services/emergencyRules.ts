@@ -32,7 +32,7 @@ export const RELATIONSHIP_OPTIONS = ['Spouse', 'Parent', 'Child', 'Sibling', 'Fr
 export const HELPLINES = [
   { number: '112', labelKey: 'national_emergency', color: '#D32F2F' },
   { number: '100', labelKey: 'police_control', color: '#1976D2' },
-  { number: '108', labelKey: 'ambulance_care', color: '#388E3C' },
+  { number: '108', labelKey: 'ambulance_care', color: '#2E7D32' },
 ] as const;
 
 /** The code sent for a chosen label; no choice is "OTHER". */

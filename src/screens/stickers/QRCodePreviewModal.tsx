@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 import { HandHoldingPhone } from '../../components/art/HandHoldingPhone';
 import { Icon } from '../../components/Icon';
 import { WEBSITE_DISPLAY_ADDRESS } from '../../config';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import type { AnyRecord } from '../../utils/firstPresent';
@@ -25,6 +26,7 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 
 /** One sticker as a printable poster, saved to the gallery or shared. */
 export function QRCodePreviewModal({ sticker, visible, onClose }: QRCodePreviewModalProps) {
+  const t = useKitText();
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   if (!sticker) return null;
@@ -54,7 +56,7 @@ export function QRCodePreviewModal({ sticker, visible, onClose }: QRCodePreviewM
         <Pressable style={styles.card} onPress={() => undefined} testID="stickers.poster">
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.title} numberOfLines={1}>
+              <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
                 QR Code Tag Details
               </Text>
               <Text style={styles.subtitle} numberOfLines={1} testID="stickers.poster.vehicle">
@@ -64,7 +66,7 @@ export function QRCodePreviewModal({ sticker, visible, onClose }: QRCodePreviewM
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('a11y_close')}
               hitSlop={10}
               style={styles.close}
               testID="stickers.poster.close"

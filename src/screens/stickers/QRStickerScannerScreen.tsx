@@ -220,7 +220,9 @@ export function QRStickerScannerScreen() {
       return (
         <ZarvCard style={styles.centred} testID="stickers.scanner.failed">
           <Icon name="warning" size={40} color={Colors.DangerRed} />
-          <Text style={styles.cardTitle}>Unable to Load the Vehicle Details</Text>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Unable to Load the Vehicle Details
+          </Text>
           <Text style={styles.muted}>Please check your network connection and try again.</Text>
           <ZarvButton
             title="Retry"
@@ -237,7 +239,9 @@ export function QRStickerScannerScreen() {
         {counts.total === 0 ? (
           <ZarvCard style={styles.centred} testID="stickers.scanner.noVehicles">
             <Icon name="car" size={44} color={Colors.IconGray} />
-            <Text style={styles.cardTitle}>No Vehicles Added Yet</Text>
+            <Text accessibilityRole="header" style={styles.cardTitle}>
+              No Vehicles Added Yet
+            </Text>
             <Text style={styles.muted}>Please add a vehicle first to scan and bind a QR sticker.</Text>
             <ZarvButton
               title="Add Vehicle"
@@ -251,7 +255,9 @@ export function QRStickerScannerScreen() {
         {counts.total > 0 && counts.total === counts.bound ? (
           <ZarvCard style={[styles.centred, styles.allBound]} testID="stickers.scanner.allBound">
             <Icon name="checkmark-circle" size={40} color={Colors.SuccessGreen} />
-            <Text style={styles.cardTitle}>Your All Vehicles are Bound with Stickers.</Text>
+            <Text accessibilityRole="header" style={styles.cardTitle}>
+              Your All Vehicles are Bound with Stickers.
+            </Text>
             <Text
               style={styles.muted}
             >{`All ${counts.bound} registered vehicle(s) have active linked QR stickers.`}</Text>
@@ -275,7 +281,9 @@ export function QRStickerScannerScreen() {
         ) : null}
         {counts.bound > 0 ? (
           <ZarvCard testID="stickers.scanner.list">
-            <Text style={styles.sectionTitle}>{t('my_linked_qr_stickers')}</Text>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              {t('my_linked_qr_stickers')}
+            </Text>
             {stickersLoading ? (
               <ActivityIndicator color={Colors.DeepBlack} testID="stickers.scanner.list.loading" />
             ) : stickers.length === 0 ? (
@@ -310,7 +318,9 @@ export function QRStickerScannerScreen() {
         </View>
       </View>
       <View style={styles.divider} />
-      <Text style={styles.sectionTitle}>Select vehicle to link this sticker to</Text>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        Select vehicle to link this sticker to
+      </Text>
       <View style={styles.chips}>
         {choices.map((vehicle, index) => {
           const display = getVehicleDisplay(vehicle);
@@ -371,7 +381,9 @@ export function QRStickerScannerScreen() {
       {mode === 'scanning' ? (
         <View style={styles.panel} testID="stickers.scanner.camera">
           <View style={styles.panelCard}>
-            <Text style={styles.panelTitle}>ZarVenda Camera QR Scanner</Text>
+            <Text accessibilityRole="header" style={styles.panelTitle}>
+              ZarVenda Camera QR Scanner
+            </Text>
             <Text style={styles.panelText}>
               Position the ZarVenda QR sticker within the scanner frame to scan and link.
             </Text>

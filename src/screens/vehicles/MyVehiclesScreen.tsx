@@ -100,7 +100,9 @@ export function MyVehiclesScreen() {
       >
         <View style={styles.top}>
           <View style={styles.topText}>
-            <Text style={styles.title}>{t('my_vehicles')}</Text>
+            <Text accessibilityRole="header" style={styles.title}>
+              {t('my_vehicles')}
+            </Text>
             <Text style={styles.subtitle}>{`   ${t('manage_garage_privacy_qr')}`}</Text>
           </View>
           <Pressable

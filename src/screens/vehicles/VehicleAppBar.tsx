@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 
 /** The vehicle screens' own yellow bar: back arrow, title and an optional action on the right. */
@@ -16,12 +17,13 @@ export function VehicleAppBar({
   testID: string;
   right?: ReactNode;
 }) {
+  const t = useKitText();
   return (
     <View style={styles.bar} testID={testID}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('a11y_back')}
         hitSlop={10}
         style={styles.back}
         testID={`${testID}.back`}

@@ -163,7 +163,9 @@ export function DetailSection({
         <View style={styles.sectionDisc}>
           <Icon name={icon} size={16} color={Colors.DeepBlack} />
         </View>
-        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          {title}
+        </Text>
       </View>
       {children}
     </View>
@@ -191,7 +193,7 @@ const startFrom = (source: unknown): DetailState => ({
 });
 
 export function VehicleDetailScreen() {
-  const { viewingVehicle, goBack, navigateTo } = useApp();
+  const { viewingVehicle, goBack, navigateTo, t } = useApp();
   const [state, setState] = useState(() => startFrom(viewingVehicle));
   if (state.source !== viewingVehicle) setState(startFrom(viewingVehicle));
   const { shownVehicle, isLoadingDetail, loadWarning } = state;
@@ -228,7 +230,7 @@ export function VehicleDetailScreen() {
     <Pressable
       onPress={() => navigateTo('VehicleForm', { vehicle })}
       accessibilityRole="button"
-      accessibilityLabel="Edit vehicle"
+      accessibilityLabel={t('a11y_edit_vehicle')}
       hitSlop={8}
       style={styles.edit}
       testID="vehicles.detail.edit"
@@ -257,7 +259,12 @@ export function VehicleDetailScreen() {
           <Text style={styles.muted}>Loading vehicle details…</Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          // Most of the page is text: the page itself takes the keyboard's focus to scroll.
+          focusable
+        >
           {loadWarning ? (
             <Text style={styles.warning} testID="vehicles.detail.warning">
               {loadWarning}

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvLoader } from '../../components';
 import { Icon } from '../../components/Icon';
+import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { PHOTO_SLOTS, type PhotoSlotKey, type PhotoSlots } from './vehiclePhotos';
 
@@ -15,19 +16,25 @@ export function VehiclePhotoTiles({
   onPick: (key: PhotoSlotKey) => void;
   onRemove: (key: PhotoSlotKey) => void;
 }) {
+  const t = useKitText();
   return (
     <View style={styles.grid}>
       {PHOTO_SLOTS.map(({ key, title }) => {
         const slot = slots[key];
         const id = `vehicles.form.photo.${key}`;
+        const filled = Boolean(slot.preview) && !slot.uploading;
+        // A browser button may not hold the remove button, so there a filled tile is a named group.
+        const webGroup = Platform.OS === 'web' && filled;
+        const shows = slot.uploading ? 'Uploading...' : filled ? t('a11y_change_photo') : 'Tap to Upload';
         return (
           <View key={key} style={styles.cell}>
             <Text style={styles.title}>{title}</Text>
             <Pressable
               onPress={() => onPick(key)}
               disabled={slot.uploading}
-              accessibilityRole="button"
-              accessibilityLabel={`${title} photo`}
+              accessibilityRole={webGroup ? undefined : 'button'}
+              role={webGroup ? 'group' : undefined}
+              accessibilityLabel={`${title}, ${shows}`}
               accessibilityState={{ busy: slot.uploading }}
               style={[styles.tile, slot.preview && !slot.uploading ? styles.tileFilled : styles.tileEmpty]}
               testID={id}
@@ -51,7 +58,7 @@ export function VehiclePhotoTiles({
                   <Pressable
                     onPress={() => onRemove(key)}
                     accessibilityRole="button"
-                    accessibilityLabel={`Remove ${title} photo`}
+                    accessibilityLabel={`${t('a11y_remove_photo')}, ${title}`}
                     hitSlop={6}
                     style={styles.remove}
                     testID={`${id}.remove`}
