@@ -20,6 +20,7 @@ import {
   RELATIONSHIP_OPTIONS,
   buildContactBody,
   contactErrorText,
+  contactFrom,
   contactListFrom,
   editRelationshipLabel,
   failureForLog,
@@ -98,7 +99,7 @@ export function EmergencySOSScreen() {
         apiKey: 'emergency_contact',
         url: recordUrl(emergencyContactsUrl, contact.id),
       });
-      if (viewRequest.current === request && isRecord(answer)) setViewed(answer as EmergencyContact);
+      if (viewRequest.current === request && isRecord(answer)) setViewed(contactFrom(answer));
     } catch (error) {
       console.error('CONTACT DETAIL FETCH ERROR:', ...failureForLog(error));
     } finally {

@@ -1,0 +1,29 @@
+import { isPresent, type AnyRecord } from './firstPresent';
+
+/** A value of a server answer read as text: text as sent, a finite number in digits, anything else none. */
+export const answerText = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+};
+
+/** The first of the values that is present and reads as text. */
+export function firstAnswerText(...values: unknown[]): string | undefined {
+  for (const value of values) {
+    if (!isPresent(value)) continue;
+    const text = answerText(value);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+/** The record with each named field read as text; a field that is not text is left out. */
+export function withTextFields<T extends AnyRecord>(record: AnyRecord, keys: readonly string[]): T {
+  const copy: AnyRecord = { ...record };
+  for (const key of keys) {
+    if (!(key in copy)) continue;
+    const text = answerText(copy[key]);
+    if (text === undefined) delete copy[key];
+    else copy[key] = text;
+  }
+  return copy as T;
+}
