@@ -16,14 +16,24 @@ export function firstAnswerText(...values: unknown[]): string | undefined {
   return undefined;
 }
 
-/** The record with each named field read as text; a field that is not text is left out. */
-export function withTextFields<T extends AnyRecord>(record: AnyRecord, keys: readonly string[]): T {
+/**
+ * The record with each of `texts` read as text and each of `plain` kept only as text or a number;
+ * a field that is neither is left out, so it shows as missing.
+ */
+export function withTextFields<T extends AnyRecord>(
+  record: AnyRecord,
+  texts: readonly string[],
+  plain: readonly string[] = [],
+): T {
   const copy: AnyRecord = { ...record };
-  for (const key of keys) {
+  for (const key of texts) {
     if (!(key in copy)) continue;
     const text = answerText(copy[key]);
     if (text === undefined) delete copy[key];
     else copy[key] = text;
+  }
+  for (const key of plain) {
+    if (key in copy && answerText(copy[key]) === undefined) delete copy[key];
   }
   return copy as T;
 }
