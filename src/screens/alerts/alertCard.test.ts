@@ -16,6 +16,8 @@ test.each([
   [{ vehicle_no: 'KA01', title: 'T' }, 'KA01'],
   [{ title: 'Hello' }, 'Hello'],
   [{ vehicle_number: '' }, 'Vehicle Alert'],
+  [{ data: { vehicle_number: { n: 1 } }, vehicle_no: 'KA01' }, 'KA01'],
+  [{ vehicle_number: ['MH12'], title: {} }, 'Vehicle Alert'],
 ])('heading of %p is %p', (item, heading) => {
   expect(alertHeading(item)).toBe(heading);
 });
@@ -26,6 +28,7 @@ test.each([
   [{ category: 'WRONG_PARKING_ALERT' }, 'WRONG PARKING ALERT'],
   [{ title: 'doorbell' }, 'DOORBELL'],
   [{}, 'SCAN ALERT'],
+  [{ data: { alert_title: {}, document_type: ['PUC'] }, category: [] }, 'SCAN ALERT'],
 ])('category of %p is %p', (item, category) => {
   expect(alertCategory(item)).toBe(category);
 });
@@ -44,6 +47,8 @@ test.each([
   [{}, 'A person scanned your QR sticker.'],
   [{ body: 42 }, '42'],
   [{ message: '', customMessage: 'Hi' }, 'Hi'],
+  [{ message: { text: 'x' } }, 'A person scanned your QR sticker.'],
+  [{ message: ['x'], body: 'Hi' }, 'Hi'],
 ])('message of %p is %p', (item, message) => {
   expect(alertMessage(item)).toBe(message);
 });
