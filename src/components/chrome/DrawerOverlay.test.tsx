@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { flush, renderChrome, settle } from '../../../test/chrome';
 import { backButtonFake } from '../../../test/fakes/backButton';
@@ -6,6 +7,8 @@ import { linkingFake } from '../../../test/fakes/linking';
 import { storageFake } from '../../../test/fakes/storage';
 import { SUPPORT_WHATSAPP_NUMBER, WEBSITE_BASE_URL, WHATSAPP_CHAT_URL } from '../../config';
 import { Translations } from '../../i18n';
+import { Colors } from '../../theme/colors';
+import { Icon } from '../Icon';
 import { supportChatLink } from './DrawerOverlay';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -193,6 +196,18 @@ describe('language chips', () => {
     expect(screen.getByText(gujarati.documents_section)).toBeTruthy();
     expect(screen.getByTestId('probe')).toHaveTextContent(gujarati.sign_out);
   });
+});
+
+test('every row draws its icon on a cream box and its chevron in the subtle text colour', async () => {
+  await openDrawer();
+  const rows = screen.getAllByTestId(/^drawer\.item\.\w+$/);
+  expect(rows.length).toBeGreaterThan(0);
+  for (const row of rows) {
+    const box = screen.getByTestId(`${row.props.testID}.icon`);
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(Colors.PureWhite);
+    const icons = row.findAllByType(Icon);
+    expect(icons[icons.length - 1].props).toMatchObject({ name: 'chevron-forward', color: Colors.SubtleText });
+  }
 });
 
 describe('badge', () => {
