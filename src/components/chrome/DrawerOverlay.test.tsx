@@ -206,7 +206,10 @@ test('every row draws its icon on a cream box and its chevron in the subtle text
     const box = screen.getByTestId(`${row.props.testID}.icon`);
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(Colors.PureWhite);
     const icons = row.findAllByType(Icon);
-    expect(icons[icons.length - 1].props).toMatchObject({ name: 'chevron-forward', color: Colors.SubtleText });
+    expect(icons[icons.length - 1].props).toMatchObject({
+      name: 'chevron-forward',
+      color: Colors.SubtleText,
+    });
   }
 });
 
