@@ -73,6 +73,8 @@ test('no control sits inside another on the screens that hold cards with control
 
   await page.getByTestId('header.menu').click();
   await page.getByTestId('drawer.item.Profile').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'nesting-drawer');
   await check('drawer');
   await page.getByTestId('drawer.item.Profile').click();
   await page.getByTestId('profile.screen').waitFor();
