@@ -78,7 +78,10 @@ test.each([
 test.each([
   [{ photos: ['media/a.jpg'] }, ['http://localhost:8000/media/a.jpg']],
   [{ photos: ['/media/a.jpg'] }, ['http://localhost:8000/media/a.jpg']],
-  [{ photos: [{ file_url: 'https://x/1.jpg' }, { url: 'data:image/png;base64,AA' }, {}] }, ['https://x/1.jpg', 'data:image/png;base64,AA']],
+  [
+    { photos: [{ file_url: 'https://x/1.jpg' }, { url: 'data:image/png;base64,AA' }, {}] },
+    ['https://x/1.jpg', 'data:image/png;base64,AA'],
+  ],
   [{ photos: [{}], photo_urls: ['https://x/2.jpg', ''] }, ['https://x/2.jpg']],
   [{ data: { photo_urls: [7] } }, []],
   [{ photos: 'not a list' }, []],
@@ -93,4 +96,5 @@ test('photo header counts only above one', () => {
 test('the time is taken from the top level before data', () => {
   expect(alertTime({ data: { created_at: 'b' }, timestamp: 'a' })).toBe('a');
   expect(alertTime({ data: { time: '14:05' } })).toBe('14:05');
+  expect(alertTime({ created_at: { at: 1 }, data: { created_at: 1767000000 } })).toBe(1767000000);
 });

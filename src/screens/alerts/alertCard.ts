@@ -1,7 +1,7 @@
 // What an alert card shows, worked out from one notification as the server sent it.
 import { getApiBaseUrl } from '../../services/apiClient';
 import { isRead, type AlertNotification } from '../../services/notifications/notificationCenter';
-import { firstAnswerText } from '../../utils/answerText';
+import { answerText, firstAnswerText } from '../../utils/answerText';
 import { field, firstPresent, isPresent, isRecord } from '../../utils/firstPresent';
 
 const data = (item: AlertNotification) => field(item, 'data');
@@ -45,8 +45,13 @@ export function alertMessage(item: AlertNotification): string {
 
 const TIME_FIELDS = ['created_at', 'created', 'timestamp', 'time'];
 
+/** The first time given as text or a number; a time of any other type is skipped. */
 export const alertTime = (item: AlertNotification): unknown =>
-  firstPresent(...TIME_FIELDS.map((k) => item[k]), ...TIME_FIELDS.map((k) => field(data(item), k)));
+  firstPresent(
+    ...[...TIME_FIELDS.map((k) => item[k]), ...TIME_FIELDS.map((k) => field(data(item), k))].filter(
+      (value) => answerText(value) !== undefined,
+    ),
+  );
 
 export function replyText(item: AlertNotification): string {
   for (const key of ['response', 'response_action', 'response_text']) {
