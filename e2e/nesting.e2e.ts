@@ -8,6 +8,12 @@ import { devCall, freshNumber, launchForFile, postAs, registerCustomer, shot, si
 
 const openPage = launchForFile();
 
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** An owner of its own with a vehicle, an emergency contact and a scan alert. */
 async function ownerWithRecords() {
   const digits = freshNumber('7');
@@ -87,6 +93,22 @@ test('no control sits inside another on the screens that hold cards with control
   await viaDrawer('MyVehicles');
   await page.getByTestId('vehicles.list').getByText('Nexon').first().waitFor({ timeout: 15000 });
   await check('my vehicles');
+
+  await page.getByTestId('vehicles.list.add').click();
+  await page.getByTestId('vehicles.form.section.photos.header').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('vehicles.form.photo.numberPlate').click(),
+  ]);
+  await chooser.setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('vehicles.form.photo.numberPlate.remove').waitFor({ timeout: 15000 });
+  await page.getByTestId('vehicles.form.photo.numberPlate').scrollIntoViewIfNeeded();
+  await shot(page, 'nesting-photo-tile');
+  await check('vehicle form with a photo');
+  await page.getByTestId('vehicles.form.photo.numberPlate.remove').click();
+  await page.getByTestId('vehicles.form.photo.numberPlate.remove').waitFor({ state: 'detached' });
+  await page.getByTestId('vehicles.form.bar.back').click();
+  await page.getByTestId('vehicles.list').waitFor();
 
   await viaDrawer('Documents');
   await page.getByTestId('documents.screen').waitFor();

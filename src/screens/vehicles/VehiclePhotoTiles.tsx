@@ -48,16 +48,6 @@ export function VehiclePhotoTiles({
                   <View style={styles.badge}>
                     <Icon name="checkmark" size={12} color="#FFFFFF" strokeWidth={3} />
                   </View>
-                  <Pressable
-                    onPress={() => onRemove(key)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove ${title} photo`}
-                    hitSlop={6}
-                    style={styles.remove}
-                    testID={`${id}.remove`}
-                  >
-                    <Icon name="trash" size={14} color="#FFFFFF" />
-                  </Pressable>
                 </>
               ) : (
                 <View style={styles.centre}>
@@ -66,6 +56,19 @@ export function VehiclePhotoTiles({
                 </View>
               )}
             </Pressable>
+            {/* Over the tile's corner but beside it, not inside it: no control holds another. */}
+            {slot.preview && !slot.uploading ? (
+              <Pressable
+                onPress={() => onRemove(key)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${title} photo`}
+                hitSlop={6}
+                style={styles.remove}
+                testID={`${id}.remove`}
+              >
+                <Icon name="trash" size={14} color="#FFFFFF" />
+              </Pressable>
+            ) : null}
           </View>
         );
       })}
@@ -102,10 +105,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Placed from the cell's corner, which is the tile's outer corner, past its 2-wide border.
   remove: {
     position: 'absolute',
-    bottom: 6,
-    right: 6,
+    bottom: 8,
+    right: 8,
     width: 28,
     height: 28,
     borderRadius: 14,
