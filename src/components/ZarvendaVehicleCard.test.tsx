@@ -117,6 +117,19 @@ describe('what the card shows', () => {
       undefined,
       { photo: undefined },
     ],
+    [
+      'fields that are not text fall back or give way to the next',
+      {
+        full_name: { a: 1 },
+        owner_name: 'Asha',
+        registration_number: [],
+        year: {},
+        model: true,
+        fuel_type: 5,
+      },
+      { status: 'BOUND', product_code: { code: 'x' } },
+      { owner: 'Asha', registration: '-', year: '-', model: 'MODEL', fuelCode: '5', stickerCode: undefined },
+    ],
   ])('%s', (_, vehicle, sticker, expected) => {
     expect(vehicleCardValues(vehicle, sticker)).toMatchObject(expected);
   });

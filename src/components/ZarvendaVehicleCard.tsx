@@ -16,6 +16,7 @@ import { useKitText } from '../shell/AppProvider';
 import { Colors } from '../theme/colors';
 import { Pictures } from '../theme/pictures';
 import { firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
+import { firstAnswerText } from '../utils/answerText';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { IndiaFlagChakra } from './IndiaFlagChakra';
@@ -82,8 +83,6 @@ export function modelTitle(model: string): string {
     .join('');
 }
 
-const text = (value: unknown, fallback: string): string => (value === undefined ? fallback : String(value));
-
 export interface VehicleCardValues {
   owner: string;
   registration: string;
@@ -104,7 +103,7 @@ export function vehicleCardValues(vehicle: AnyRecord, sticker?: unknown): Vehicl
     : typeof summary === 'string'
       ? summary
       : undefined;
-  const stickerCode = firstPresent(summaryCode, vehicle.product_code);
+  const stickerCode = firstAnswerText(summaryCode, vehicle.product_code);
   const qrActive =
     isRecord(summary) &&
     (summary.status === 'BOUND' || summary.status === 'ACTIVE') &&
@@ -114,14 +113,14 @@ export function vehicleCardValues(vehicle: AnyRecord, sticker?: unknown): Vehicl
     (value): value is string => typeof value === 'string' && value !== '',
   );
   return {
-    owner: text(firstPresent(vehicle.full_name, vehicle.owner_name, vehicle.customer_name), '-'),
-    registration: text(firstPresent(vehicle.registration_number), '-'),
-    typeCode: text(firstPresent(vehicle.vehicle_type, vehicle.body_type), '-'),
-    year: text(firstPresent(vehicle.year), '-'),
-    fuelCode: text(firstPresent(vehicle.fuel_type), '-'),
-    model: text(firstPresent(vehicle.model, vehicle.nickname), 'MODEL'),
+    owner: firstAnswerText(vehicle.full_name, vehicle.owner_name, vehicle.customer_name) ?? '-',
+    registration: firstAnswerText(vehicle.registration_number) ?? '-',
+    typeCode: firstAnswerText(vehicle.vehicle_type, vehicle.body_type) ?? '-',
+    year: firstAnswerText(vehicle.year) ?? '-',
+    fuelCode: firstAnswerText(vehicle.fuel_type) ?? '-',
+    model: firstAnswerText(vehicle.model, vehicle.nickname) ?? 'MODEL',
     qrActive,
-    stickerCode: stickerCode === undefined ? undefined : String(stickerCode),
+    stickerCode,
     photo,
   };
 }

@@ -31,5 +31,7 @@ test.each([
   ['/site/wp-content/uploads/2026/09/Nope.png', 404, 'application/json; charset=utf-8'],
 ])('%s answers %d', async (path, status, type) => {
   const res = await fetch(`${server.url}${path}`);
+  // Read the body: an unread picture holds its connection open and the server's close waits on it.
+  await res.arrayBuffer();
   expect([res.status, res.headers.get('content-type')]).toEqual([status, type]);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { flush, renderChrome, settle } from '../../../test/chrome';
 import { unnamedControls } from '../../../test/controlNames';
@@ -7,6 +8,8 @@ import { linkingFake } from '../../../test/fakes/linking';
 import { storageFake } from '../../../test/fakes/storage';
 import { SUPPORT_WHATSAPP_NUMBER, WEBSITE_BASE_URL, WHATSAPP_CHAT_URL } from '../../config';
 import { Translations } from '../../i18n';
+import { Colors } from '../../theme/colors';
+import { Icon } from '../Icon';
 import { supportChatLink } from './DrawerOverlay';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -207,6 +210,21 @@ describe('names for screen readers', () => {
     expect(screen.getByTestId('drawer.close')).toHaveProp('accessibilityLabel', marathi.a11y_close_menu);
     expect(screen.getByTestId('header.bell')).toHaveProp('accessibilityLabel', marathi.a11y_notifications);
   });
+});
+
+test('every row draws its icon on a cream box and its chevron in the subtle text colour', async () => {
+  await openDrawer();
+  const rows = screen.getAllByTestId(/^drawer\.item\.\w+$/);
+  expect(rows.length).toBeGreaterThan(0);
+  for (const row of rows) {
+    const box = screen.getByTestId(`${row.props.testID}.icon`);
+    expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe(Colors.PureWhite);
+    const icons = row.findAllByType(Icon);
+    expect(icons[icons.length - 1].props).toMatchObject({
+      name: 'chevron-forward',
+      color: Colors.SubtleText,
+    });
+  }
 });
 
 describe('badge', () => {

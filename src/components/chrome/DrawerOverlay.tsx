@@ -269,13 +269,13 @@ export function DrawerOverlay() {
                   accessibilityRole="button"
                   testID={`drawer.item.${item.name}`}
                 >
-                  <View style={styles.rowIcon}>
+                  <View style={styles.rowIcon} testID={`drawer.item.${item.name}.icon`}>
                     <Icon name={item.icon} size={18} color={Colors.DeepBlack} />
                   </View>
                   <Text style={styles.rowLabel} numberOfLines={1}>
                     {item.label}
                   </Text>
-                  <Icon name="chevron-forward" size={18} color={Colors.IconGray} />
+                  <Icon name="chevron-forward" size={18} color={Colors.SubtleText} />
                 </Pressable>
               ))}
             </View>
@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 9,
-    backgroundColor: Colors.TranslucentYellow,
+    backgroundColor: Colors.PureWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -44,6 +44,12 @@ describe('badge name and line', () => {
     ['a first name alone, no trailing blank', { userData: { first_name: 'Meera' } }, signedIn, 'Meera'],
     ["the record's name", { userData: { name: 'Nick' } }, signedIn, 'Nick'],
     ['"user" when "userData" holds nothing', { user: { full_name: 'Old Key' } }, signedIn, 'Old Key'],
+    [
+      '"user" when "userData" is the empty text',
+      { userData: '', user: { full_name: 'Old Key' } },
+      signedIn,
+      'Old Key',
+    ],
     ['a record that is not JSON: the session', { userData: '{not json' }, signedIn, 'Session Name'],
     ['nothing stored, no session', {}, noSession, 'Guest User'],
   ])('%s', async (_case, stored, who, name) => {

@@ -47,7 +47,8 @@ export const sessionBadge = (session: BadgeSession): Pick<Badge, 'name' | 'line'
 
 /** The drawer's badge from secure storage first, the session last. */
 export async function loadUserDataFromStorage(session: BadgeSession): Promise<Badge> {
-  const stored = (await getStorageItem('userData')) ?? (await getStorageItem('user'));
+  // The empty text holds nothing, as a missing key does.
+  const stored = (await getStorageItem('userData')) || (await getStorageItem('user'));
   const storedName = await getStorageItem('full_name');
   const storedPhone = await getStorageItem('phone');
   const record = parseRecord(stored);

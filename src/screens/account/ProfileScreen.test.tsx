@@ -8,7 +8,7 @@ import { resolvePhotoUri } from '../../services/photo';
 import type { UserData } from '../../store/authSlice';
 import { Colors } from '../../theme/colors';
 import { ProfileScreen } from './ProfileScreen';
-import { customerLine, genderText, loadErrorText } from './profileRules';
+import { customerLine, genderText, loadErrorText, userRecordFrom } from './profileRules';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
@@ -136,7 +136,13 @@ describe('loading', () => {
     expect(valueOf('city')).toHaveTextContent('Pune');
   });
 
-  test.each([[{}], ['<html>'], [null]])('an answer of %p changes nothing', async (body) => {
+  test.each([
+    [{}],
+    ['<html>'],
+    [null],
+    [{ id: 7, full_name: 5, phone: '+919876543210' }],
+    [{ id: 7, full_name: 'Asha', phone: [] }],
+  ])('an answer of %p changes nothing', async (body) => {
     getById.mockResolvedValueOnce(body);
     const { store } = renderProfile();
     await loaded();
@@ -185,6 +191,24 @@ describe('the photo', () => {
     await act(async () => answers.old('https://img/old.png'));
     expect(screen.getByTestId('profile.avatar.image').props.source).toEqual({ uri: 'https://img/new.png' });
   });
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a full record', { ...HELD, kyc: { verification_status: 'VERIFIED' }, gender: 'MALE' }, true],
+  [
+    'codes and places sent as numbers',
+    { full_name: 'Asha', pincode: 411001, customer_code: 7, phone: 98 },
+    true,
+  ],
+  ['null fields', { full_name: null, email: null, city: null }, true],
+  ['a numeric name', { full_name: 5 }, false],
+  ['a list phone', { full_name: 'Asha', phone: [] }, false],
+  ['an object e-mail', { email: { address: 'a@b.in' } }, false],
+  ['an object city', { city: { name: 'Pune' } }, false],
+  ['a true gender', { gender: true }, false],
+  ['a list', [HELD], false],
+])('%s is kept as the user: %p', (_case, answer, kept) => {
+  expect(userRecordFrom(answer)).toBe(kept ? answer : null);
 });
 
 describe('row texts', () => {

@@ -12,7 +12,6 @@ import { LANGUAGE_OPTIONS, useApp } from '../../shell/AppProvider';
 import { selectUserRecord, updateUser } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
-import { isRecord } from '../../utils/firstPresent';
 import { ProfileAvatar } from './ProfileAvatar';
 import {
   NO_VALUE,
@@ -20,6 +19,7 @@ import {
   genderText,
   loadErrorText,
   shownValue,
+  userRecordFrom,
   verificationLook,
 } from './profileRules';
 import { useLatestRequest } from '../../services/latest';
@@ -90,9 +90,10 @@ export function ProfileScreen() {
     return getById({ apiKey: 'profile', url: profileUrl })
       .then(async (body) => {
         // Only a user record is kept; an empty or malformed answer changes nothing.
-        if (isLatest() && isRecord(body) && Object.keys(body).length > 0) {
-          await setStorageItem('userData', body);
-          dispatch(updateUser(body));
+        const record = isLatest() ? userRecordFrom(body) : null;
+        if (record) {
+          await setStorageItem('userData', record);
+          dispatch(updateUser(record));
         }
       })
       .catch((failure: unknown) => {

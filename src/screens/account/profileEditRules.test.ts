@@ -104,6 +104,13 @@ describe('the saved user', () => {
     });
     expect(mergeUser('Asha', { city: 'Mumbai' })).toEqual({ city: 'Mumbai' });
   });
+
+  test('an answer with wrong types is not laid over the held record', () => {
+    expect(mergeUser({ id: 7, full_name: 'Asha' }, { full_name: 5, phone: [] })).toEqual({
+      id: 7,
+      full_name: 'Asha',
+    });
+  });
 });
 
 describe('the upload', () => {

@@ -4,6 +4,7 @@ import type { PickedImage } from '../../platform/imagePicker';
 
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { MOBILE_NUMBER_PATTERN, serverErrorText } from './accountRules';
+import { userRecordFrom } from './profileRules';
 
 // Rules of the profile edit form and of its photo upload and save.
 
@@ -96,10 +97,10 @@ export function buildUpdateBody(values: ProfileForm, userData: unknown, uploadId
   return body;
 }
 
-/** The held user with the save answer laid over it; a held value that is not a record is replaced. */
+/** The held user with the save answer laid over it; a held value that is not a record is replaced, a malformed answer is not laid over. */
 export const mergeUser = (userData: unknown, answer: unknown): AnyRecord => ({
   ...asUser(userData),
-  ...asUser(answer),
+  ...(userRecordFrom(answer) ?? {}),
 });
 
 /** The text of a failed upload or save. */

@@ -1,10 +1,35 @@
 import { Colors } from '../../theme/colors';
-import { field } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { failureParts, firstText } from './accountRules';
 
 // How the profile page turns the user record into its rows.
 
 export const NO_VALUE = '—';
+
+// Fields the app shows as text; numbers and codes may come as numbers, which show as they stand.
+const TEXT_FIELDS = ['full_name', 'first_name', 'last_name', 'email', 'gender'];
+const TEXT_OR_NUMBER_FIELDS = [
+  'phone',
+  'alternate_phone',
+  'customer_code',
+  'blood_group',
+  'city',
+  'state',
+  'pincode',
+];
+
+const fits = (value: unknown, numberToo: boolean): boolean =>
+  value === undefined ||
+  value === null ||
+  typeof value === 'string' ||
+  (numberToo && typeof value === 'number' && Number.isFinite(value));
+
+/** A profile answer that can be kept as the user: a non-empty record whose shown fields are text; else null. */
+export function userRecordFrom(answer: unknown): AnyRecord | null {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return null;
+  if (!TEXT_FIELDS.every((key) => fits(answer[key], false))) return null;
+  return TEXT_OR_NUMBER_FIELDS.every((key) => fits(answer[key], true)) ? answer : null;
+}
 
 /** A row value as it stands; "—" when missing, empty or not a plain value. */
 export function shownValue(value: unknown): string {

@@ -16,6 +16,8 @@ test.each([
   [{ vehicle_no: 'KA01', title: 'T' }, 'KA01'],
   [{ title: 'Hello' }, 'Hello'],
   [{ vehicle_number: '' }, 'Vehicle Alert'],
+  [{ data: { vehicle_number: { n: 1 } }, vehicle_no: 'KA01' }, 'KA01'],
+  [{ vehicle_number: ['MH12'], title: {} }, 'Vehicle Alert'],
 ])('heading of %p is %p', (item, heading) => {
   expect(alertHeading(item)).toBe(heading);
 });
@@ -26,6 +28,7 @@ test.each([
   [{ category: 'WRONG_PARKING_ALERT' }, 'WRONG PARKING ALERT'],
   [{ title: 'doorbell' }, 'DOORBELL'],
   [{}, 'SCAN ALERT'],
+  [{ data: { alert_title: {}, document_type: ['PUC'] }, category: [] }, 'SCAN ALERT'],
 ])('category of %p is %p', (item, category) => {
   expect(alertCategory(item)).toBe(category);
 });
@@ -44,6 +47,8 @@ test.each([
   [{}, 'A person scanned your QR sticker.'],
   [{ body: 42 }, '42'],
   [{ message: '', customMessage: 'Hi' }, 'Hi'],
+  [{ message: { text: 'x' } }, 'A person scanned your QR sticker.'],
+  [{ message: ['x'], body: 'Hi' }, 'Hi'],
 ])('message of %p is %p', (item, message) => {
   expect(alertMessage(item)).toBe(message);
 });
@@ -73,7 +78,10 @@ test.each([
 test.each([
   [{ photos: ['media/a.jpg'] }, ['http://localhost:8000/media/a.jpg']],
   [{ photos: ['/media/a.jpg'] }, ['http://localhost:8000/media/a.jpg']],
-  [{ photos: [{ file_url: 'https://x/1.jpg' }, { url: 'data:image/png;base64,AA' }, {}] }, ['https://x/1.jpg', 'data:image/png;base64,AA']],
+  [
+    { photos: [{ file_url: 'https://x/1.jpg' }, { url: 'data:image/png;base64,AA' }, {}] },
+    ['https://x/1.jpg', 'data:image/png;base64,AA'],
+  ],
   [{ photos: [{}], photo_urls: ['https://x/2.jpg', ''] }, ['https://x/2.jpg']],
   [{ data: { photo_urls: [7] } }, []],
   [{ photos: 'not a list' }, []],
@@ -88,4 +96,5 @@ test('photo header counts only above one', () => {
 test('the time is taken from the top level before data', () => {
   expect(alertTime({ data: { created_at: 'b' }, timestamp: 'a' })).toBe('a');
   expect(alertTime({ data: { time: '14:05' } })).toBe('14:05');
+  expect(alertTime({ created_at: { at: 1 }, data: { created_at: 1767000000 } })).toBe(1767000000);
 });

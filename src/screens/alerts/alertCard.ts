@@ -1,46 +1,57 @@
 // What an alert card shows, worked out from one notification as the server sent it.
 import { getApiBaseUrl } from '../../services/apiClient';
 import { isRead, type AlertNotification } from '../../services/notifications/notificationCenter';
+import { answerText, firstAnswerText } from '../../utils/answerText';
 import { field, firstPresent, isPresent, isRecord } from '../../utils/firstPresent';
 
 const data = (item: AlertNotification) => field(item, 'data');
 const session = (item: AlertNotification) => field(item, 'session');
-const text = (value: unknown) => (value === undefined ? undefined : String(value));
 
 export const alertHeading = (item: AlertNotification): string =>
-  text(
-    firstPresent(field(data(item), 'vehicle_number'), item.vehicle_number, item.vehicleNo, item.vehicle_no, item.title),
+  firstAnswerText(
+    field(data(item), 'vehicle_number'),
+    item.vehicle_number,
+    item.vehicleNo,
+    item.vehicle_no,
+    item.title,
   ) ?? 'Vehicle Alert';
 
 export function alertCategory(item: AlertNotification): string {
-  const documentType = field(data(item), 'document_type');
-  const category = firstPresent(
+  const documentType = firstAnswerText(field(data(item), 'document_type'));
+  const category = firstAnswerText(
     field(data(item), 'alert_title'),
     field(data(item), 'alert_code'),
-    isPresent(documentType) ? `${String(documentType)} Reminder` : undefined,
+    documentType !== undefined ? `${documentType} Reminder` : undefined,
     item.category,
     item.alertCategory,
     item.alert_type,
     item.notification_type,
     item.title,
   );
-  return (text(category) ?? 'Scan Alert').replace(/_/g, ' ').toUpperCase();
+  return (category ?? 'Scan Alert').replace(/_/g, ' ').toUpperCase();
 }
 
 // " at 18.52,73.85" style coordinates are shown by the location badge, not in the message.
 const COORDINATES = /\s+at\s+-?\d+\.\d+,\s*-?\d+\.\d+\.?/gi;
 
 export function alertMessage(item: AlertNotification): string {
-  const message = firstPresent(item.message, item.customMessage, item.custom_message, item.body);
+  const message = firstAnswerText(item.message, item.customMessage, item.custom_message, item.body);
   if (message === undefined) return 'A person scanned your QR sticker.';
-  if (typeof message !== 'string') return String(message);
-  return message.replace(COORDINATES, '.').replace(/\.{2,}/g, '.').trim();
+  return message
+    .replace(COORDINATES, '.')
+    .replace(/\.{2,}/g, '.')
+    .trim();
 }
 
 const TIME_FIELDS = ['created_at', 'created', 'timestamp', 'time'];
 
+/** The first time given as text or a number; a time of any other type is skipped. */
 export const alertTime = (item: AlertNotification): unknown =>
-  firstPresent(...TIME_FIELDS.map((k) => item[k]), ...TIME_FIELDS.map((k) => field(data(item), k)));
+  firstPresent(
+    ...[...TIME_FIELDS.map((k) => item[k]), ...TIME_FIELDS.map((k) => field(data(item), k))].filter(
+      (value) => answerText(value) !== undefined,
+    ),
+  );
 
 export function replyText(item: AlertNotification): string {
   for (const key of ['response', 'response_action', 'response_text']) {
@@ -68,17 +79,15 @@ export const isScanAlert = (item: AlertNotification): boolean =>
 
 /** The scan session a reply is sent with; may be none. */
 export const replySessionToken = (item: AlertNotification): string | undefined =>
-  text(
-    firstPresent(
-      field(data(item), 'session_token'),
-      item.session_token,
-      item.sessionToken,
-      field(session(item), 'session_token'),
-      field(session(item), 'token'),
-      item.scan_event_token,
-      item.scanner_session_token,
-      item.token,
-    ),
+  firstAnswerText(
+    field(data(item), 'session_token'),
+    item.session_token,
+    item.sessionToken,
+    field(session(item), 'session_token'),
+    field(session(item), 'token'),
+    item.scan_event_token,
+    item.scanner_session_token,
+    item.token,
   );
 
 export const alertLocation = (item: AlertNotification) => ({
@@ -110,5 +119,4 @@ export function alertPhotos(item: AlertNotification): string[] {
 }
 
 /** "Attached Photo", "Attached Photos (3)": the strip's header. */
-export const photosHeader = (count: number): string =>
-  `Attached Photo${count > 1 ? `s (${count})` : ''}:`;
+export const photosHeader = (count: number): string => `Attached Photo${count > 1 ? `s (${count})` : ''}:`;

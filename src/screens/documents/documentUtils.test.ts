@@ -101,6 +101,12 @@ describe('toDocObject', () => {
     ['a vehicle not in the list', { vehicle: 99 }, vehicles, { vehicleLabel: undefined }],
     ['vehicles that are no list', { vehicle: 7 }, { results: vehicles }, { vehicleLabel: undefined }],
     ['no file address', { vehicle: 7 }, vehicles, { fileName: undefined }],
+    [
+      'a type, address and date that are not text',
+      { doc_type: { code: 'RC' }, file_url: ['/media/a.pdf'], expiry_date: {} },
+      vehicles,
+      { title: '', docType: undefined, fileUrl: undefined, fileName: undefined, expiryDate: undefined },
+    ],
   ])('%s', (_name, item, list, expected) => {
     expect(toDocObject(item, list)).toMatchObject(expected);
   });

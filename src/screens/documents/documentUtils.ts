@@ -1,5 +1,6 @@
 import { getApiBaseUrl } from '../../services/apiClient';
 import type { RecordId } from '../../services/endpoints';
+import { answerText } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 
 export type DocumentType = 'RC' | 'INSURANCE' | 'LICENSE' | 'PUC';
@@ -108,16 +109,17 @@ export function getVehicleLabel(vehicleId: unknown, vehicles: unknown): string |
 }
 
 export function toDocObject(item: VehicleDocument, vehicles: unknown): DocObject {
-  const docType = item.doc_type;
+  const docType = answerText(item.doc_type);
+  const fileUrl = answerText(item.file_url);
   return {
     id: item.id,
     vehicleId: item.vehicle,
     docType,
-    title: DOC_TYPES.find((t) => t.value === docType)?.label ?? String(docType ?? ''),
-    fileName: getDocFileName(item.file_url),
+    title: DOC_TYPES.find((t) => t.value === docType)?.label ?? docType ?? '',
+    fileName: getDocFileName(fileUrl),
     vehicleLabel: getVehicleLabel(item.vehicle, vehicles),
-    fileUrl: item.file_url,
-    expiryDate: item.expiry_date,
+    fileUrl,
+    expiryDate: answerText(item.expiry_date),
     remindDaysBefore: item.remind_days_before,
     rawItem: item,
   };

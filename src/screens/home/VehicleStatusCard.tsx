@@ -8,7 +8,8 @@ import { useApp } from '../../shell/AppProvider';
 import { selectDashboardProfile } from '../../store/dashboardSlice';
 import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
-import { field, isPresent, type AnyRecord } from '../../utils/firstPresent';
+import { firstAnswerText } from '../../utils/answerText';
+import { field, type AnyRecord } from '../../utils/firstPresent';
 import { carouselKeys, vehicleCardRecords, vehicleRowSizes } from './homeRows';
 import { SnapRow } from './SnapRow';
 
@@ -21,8 +22,7 @@ export interface VehicleStatusCardProps {
 export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps) {
   const { t, navigateTo, vehicles: contextVehicles } = useApp();
   const profileName = useAppSelector((state) => {
-    const name = field(selectDashboardProfile(state), 'full_name');
-    return isPresent(name) ? String(name) : '';
+    return firstAnswerText(field(selectDashboardProfile(state), 'full_name')) ?? '';
   });
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const sizes = vehicleRowSizes(windowWidth);

@@ -15,6 +15,22 @@ const summary = (vehicles: unknown[], documents: unknown[]) =>
 
 describe('grouping', () => {
   test.each<[string, unknown[], unknown[], unknown[]]>([
+    [
+      'titles and types that are not text fall back or give way',
+      [
+        { id: 1, formatted_registration_number: {}, registration_number: 'MH12' },
+        { id: 2, vehicleNo: [] },
+      ],
+      [
+        doc({ vehicle_id: 1, document_type: { code: 'RC' } }),
+        doc({ vehicle_id: 9, registration_number: {} }),
+      ],
+      [
+        ['1', 'MH12', []],
+        ['2', 'My Vehicle', []],
+        ['9', 'My Vehicle', ['PUC']],
+      ],
+    ],
     ['nothing at all gives the one placeholder card', [], [], [['default_vehicle', 'My Vehicle', []]]],
     [
       'a text vehicle_id joins the vehicle with that number id, a lower-case type fills its slot',
@@ -183,6 +199,8 @@ describe('formatDateStr', () => {
     ['2026-02-30', '2026-02-30'],
     ['05-03-2026', '05-03-2026'],
     ['2026-12-31T10:00:00Z', '31 Dec 2026'],
+    [{ date: '2026-03-05' }, undefined],
+    [['2026-03-05'], undefined],
   ])('%p gives %p', (value, shown) => {
     process.env.TZ = 'UTC';
     expect(formatDateStr(value)).toBe(shown);

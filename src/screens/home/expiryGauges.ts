@@ -1,5 +1,6 @@
 import { Colors } from '../../theme/colors';
-import { firstPresent, isPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { firstAnswerText } from '../../utils/answerText';
+import { isPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
 
 export interface GaugeData {
   title: string;
@@ -45,8 +46,8 @@ const dayFormat = (timeZone?: string) =>
  * time is shown in the phone's zone; anything else comes back as it was.
  */
 export function formatDateStr(value: unknown): string | undefined {
-  if (!isPresent(value)) return undefined;
-  const text = String(value);
+  const text = firstAnswerText(value);
+  if (text === undefined) return undefined;
   try {
     const day = MONTH_DAY.exec(text);
     if (day) {
@@ -77,10 +78,7 @@ export function toGaugeData(doc: AnyRecord): GaugeData {
   };
 }
 
-const textOr = (fallback: string, ...values: unknown[]): string => {
-  const found = firstPresent(...values);
-  return found === undefined ? fallback : String(found);
-};
+const textOr = (fallback: string, ...values: unknown[]): string => firstAnswerText(...values) ?? fallback;
 
 // Plain whole numbers below 2^32 − 1 sort first by value, as they would as keys of a plain object.
 const isIndexKey = (key: string): boolean => /^(0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
@@ -98,7 +96,7 @@ export function groupExpiryCards(vehicles: unknown[], documents: unknown[]): Exp
     });
   });
   documents.forEach((doc, j) => {
-    if (!isRecord(doc) || !isPresent(doc.document_type)) return;
+    if (!isRecord(doc) || firstAnswerText(doc.document_type) === undefined) return;
     const key = isPresent(doc.vehicle_id) ? String(doc.vehicle_id) : `vehicle_${j}`;
     let card = cards.get(key);
     if (!card) {

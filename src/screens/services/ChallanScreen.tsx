@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
 import { Colors } from '../../theme/colors';
-import { SAMPLE_VEHICLE, SearchCard, VehicleSearchRow, demoStyles } from './DemoParts';
+import { SearchCard, VehicleSearchRow, demoStyles, useStartVehicleNo } from './DemoParts';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 export const SAMPLE_CHALLANS = [
@@ -30,7 +30,8 @@ const payOnline = (challan: Challan) =>
   ]);
 
 export function ChallanScreen() {
-  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
+  const startVehicle = useStartVehicleNo();
+  const [vehicle, setVehicle] = useState(startVehicle);
   return (
     <ScreenFrame testID="challan.screen">
       <SearchCard

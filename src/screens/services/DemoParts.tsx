@@ -7,12 +7,21 @@ import { ZarvCard } from '../../components/ZarvCard';
 import { ZarvTextField } from '../../components/ZarvTextField';
 import { showDialog } from '../../platform/dialogs';
 import type { KitIcon } from '../../platform/icons';
+import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { firstAnswerText } from '../../utils/answerText';
+import { field } from '../../utils/firstPresent';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 // Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
 
 export const SAMPLE_VEHICLE = 'MH12AB1234';
+
+/** The vehicle number a screen starts from: the owner's first vehicle's `vehicleNo`, else the sample. */
+export function useStartVehicleNo(): string {
+  const { vehicles } = useApp();
+  return firstAnswerText(field(vehicles[0], 'vehicleNo')) ?? SAMPLE_VEHICLE;
+}
 
 export function SearchCard(props: { title: string; subtitle: string; children: ReactNode; testID?: string }) {
   return (
@@ -97,7 +106,8 @@ export interface VehicleCheckProps {
 
 /** A vehicle check: the number with its button, and a fixed result that echoes the number. */
 export function VehicleCheckScreen(props: VehicleCheckProps) {
-  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
+  const startVehicle = useStartVehicleNo();
+  const [vehicle, setVehicle] = useState(startVehicle);
   return (
     <ScreenFrame testID={`${props.area}.screen`}>
       <SearchCard title={props.title} subtitle={props.subtitle}>

@@ -109,6 +109,19 @@ test('a tap on the number opens nothing; a tap on the card opens the view, which
   expect(screen.queryByTestId('sos.view')).toBeNull();
 });
 
+test('a contact whose fields are not text shows their fallbacks, in the card and in the view', async () => {
+  const odd = { id: 12, name: { first: 'Asha' }, phone: { number: '98' }, email: ['a@b.in'], priority: {} };
+  getById.mockResolvedValue({ ...odd, name: ['Asha'] });
+  await showScreen([odd, RAVI]);
+  expect(screen.getByTestId('sos.contact.12.phone').props.children).toBe('');
+  expect(within(screen.getByTestId('sos.contact.9')).getByText('Ravi')).toBeTruthy();
+  await press('sos.contact.12.view');
+  expect(screen.getByTestId('sos.view.name').props.children).toBe('');
+  expect(screen.getByTestId('sos.view.phone').props.children).toBe('—');
+  expect(screen.getByTestId('sos.view.email').props.children).toBe('—');
+  expect(screen.getByTestId('sos.view.priority').props.children).toBe('—');
+});
+
 test("a failed view keeps the list's copy", async () => {
   await showScreen();
   getById.mockRejectedValue(failure({ detail: 'gone' }));

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type SwitchProps,
+} from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
@@ -20,6 +29,7 @@ import {
   RELATIONSHIP_OPTIONS,
   buildContactBody,
   contactErrorText,
+  contactFrom,
   contactListFrom,
   editRelationshipLabel,
   failureForLog,
@@ -33,6 +43,9 @@ import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 import { useLatestRequest } from '../../services/latest';
 
 const EMPTY_FORM: ContactForm = { name: '', phone: '', relationship: '', email: '' };
+
+// react-native-web draws the knob of a switch that is on from its own prop, not from thumbColor.
+const ON_KNOB = (Platform.OS === 'web' ? { activeThumbColor: Colors.DeepBlack } : {}) as SwitchProps;
 
 const hasId = (contact: EmergencyContact | null): contact is EmergencyContact & { id: RecordId } =>
   contact !== null && contact.id !== undefined && contact.id !== null && contact.id !== '';
@@ -105,7 +118,7 @@ export function EmergencySOSScreen() {
         apiKey: 'emergency_contact',
         url: recordUrl(emergencyContactsUrl, contact.id),
       });
-      if (isLatest() && isRecord(answer)) setViewed(answer as EmergencyContact);
+      if (isLatest() && isRecord(answer)) setViewed(contactFrom(answer));
     } catch (error) {
       console.error('CONTACT DETAIL FETCH ERROR:', ...failureForLog(error));
     } finally {
@@ -254,37 +267,33 @@ export function EmergencySOSScreen() {
           const key = String(contact.id ?? `i${index}`);
           const deleting = deletingId !== null && contact.id === deletingId;
           return (
-            <ZarvCard
-              key={key}
-              creamy
-              onPress={() => void handleViewContact(contact)}
-              style={styles.contactCard}
-              testID={`sos.contact.${key}`}
-            >
-              <View style={styles.nameRow}>
-                <View style={styles.nameBlock}>
-                  <Text style={styles.contactName} numberOfLines={1}>
-                    {contact.name ?? ''}
-                  </Text>
-                  <Text style={styles.relationship}>{relationshipLabel(contact)}</Text>
-                </View>
-                {contact.is_primary ? <PrimaryBadge text={t('primary')} /> : null}
-              </View>
-              {contact.email ? (
-                <View style={styles.emailRow}>
-                  <Icon name="mail-outline" size={15} color={Colors.IconGray} />
-                  <Text style={styles.email} numberOfLines={1}>
-                    {contact.email}
-                  </Text>
-                </View>
-              ) : null}
-              {/* The row keeps its touches: a tap on the number or between the controls opens nothing. */}
+            // The card's text opens the view and its row holds the controls: no control sits inside another.
+            <ZarvCard key={key} creamy style={styles.contactCard} testID={`sos.contact.${key}`}>
               <Pressable
-                style={styles.actionRow}
-                onPress={() => {}}
-                accessible={false}
-                testID={`sos.contact.${key}.row`}
+                onPress={() => void handleViewContact(contact)}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.contactMain, pressed && styles.pressed]}
+                testID={`sos.contact.${key}.open`}
               >
+                <View style={styles.nameRow}>
+                  <View style={styles.nameBlock}>
+                    <Text style={styles.contactName} numberOfLines={1}>
+                      {contact.name ?? ''}
+                    </Text>
+                    <Text style={styles.relationship}>{relationshipLabel(contact)}</Text>
+                  </View>
+                  {contact.is_primary ? <PrimaryBadge text={t('primary')} /> : null}
+                </View>
+                {contact.email ? (
+                  <View style={styles.emailRow}>
+                    <Icon name="mail-outline" size={15} color={Colors.IconGray} />
+                    <Text style={styles.email} numberOfLines={1}>
+                      {contact.email}
+                    </Text>
+                  </View>
+                ) : null}
+              </Pressable>
+              <View style={styles.actionRow} testID={`sos.contact.${key}.row`}>
                 <Text style={styles.phone} testID={`sos.contact.${key}.phone`}>
                   {contact.phone ?? ''}
                 </Text>
@@ -324,7 +333,7 @@ export function EmergencySOSScreen() {
                     <Text style={styles.callText}>{t('call')}</Text>
                   </Pressable>
                 </View>
-              </Pressable>
+              </View>
             </ZarvCard>
           );
         })
@@ -416,6 +425,7 @@ export function EmergencySOSScreen() {
             trackColor={{ false: '#D0D0D0', true: Colors.GoldYellow }}
             thumbColor={isPrimary ? Colors.DeepBlack : '#FFFFFF'}
             accessibilityLabel={t('mark_as_primary')}
+            {...ON_KNOB}
             testID="sos.form.primary"
           />
         </View>
@@ -592,7 +602,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.BorderGray,
   },
   emptyText: { marginTop: 10, color: Colors.MutedText, fontSize: 14 },
-  contactCard: { marginTop: 8 },
+  contactCard: { marginTop: 8, padding: 0 },
+  contactMain: { paddingHorizontal: 16, paddingTop: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   nameBlock: { flex: 1 },
   contactName: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack },
@@ -614,6 +625,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 12,
+    marginHorizontal: 16,
+    marginBottom: 16,
     paddingTop: 10,
     borderTopWidth: 1,
     borderTopColor: Colors.BorderSubtle,

@@ -7,11 +7,13 @@ import { ZarvCard } from '../../components/ZarvCard';
 import { ZarvTextField } from '../../components/ZarvTextField';
 import { showDialog } from '../../platform/dialogs';
 import { Colors } from '../../theme/colors';
-import { Chip, SAMPLE_VEHICLE, demoStyles } from './DemoParts';
+import { Chip, SAMPLE_VEHICLE, demoStyles, useStartVehicleNo } from './DemoParts';
 import { rechargedBalance } from './demoRules';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 const PRESETS = ['100', '200', '500', '1000'];
+// Long enough for any recharge; a longer text would sum to a number shown in exponent form.
+const AMOUNT_LENGTH = 7;
 
 const TRANSACTIONS = [
   { plaza: 'Khed Shivapur Toll Plaza', time: 'Today, 08:30 AM', amount: '- ₹90.00' },
@@ -19,7 +21,8 @@ const TRANSACTIONS = [
 ];
 
 export function FASTagScreen() {
-  const [vehicle, setVehicle] = useState(SAMPLE_VEHICLE);
+  const startVehicle = useStartVehicleNo();
+  const [vehicle, setVehicle] = useState(startVehicle);
   const [balance, setBalance] = useState('₹450.00');
   const [amount, setAmount] = useState('500');
 
@@ -59,6 +62,7 @@ export function FASTagScreen() {
           label="Recharge Amount (₹)"
           placeholder="500"
           keyboardType="number-pad"
+          maxLength={AMOUNT_LENGTH}
           value={amount}
           onChangeText={setAmount}
           testID="fastag.amount"

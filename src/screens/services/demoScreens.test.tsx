@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { linkingFake } from '../../../test/fakes/linking';
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/servicesScreens';
 import { MAPS_QUERY_URL } from '../../config';
+import { useApp, type Vehicle } from '../../shell/AppProvider';
 import { ChallanScreen } from './ChallanScreen';
 import { CheckInsuranceScreen } from './CheckInsuranceScreen';
 import { CheckLicenseScreen } from './CheckLicenseScreen';
@@ -20,6 +21,14 @@ async function show(Screen: ComponentType, route: string) {
   renderWithProviders(<Screen />, { store: signedInStore(), screen: route });
   // The sign-in's silent notification load ends here.
   await act(async () => {});
+}
+
+/** Shows the screen once the app holds these vehicles, as it does after the list loaded. */
+function WithVehicles({ Screen, vehicles }: { Screen: ComponentType; vehicles: Vehicle[] }) {
+  const app = useApp();
+  const { setVehicles } = app;
+  useEffect(() => setVehicles(vehicles), [setVehicles, vehicles]);
+  return app.vehicles.length > 0 ? <Screen /> : null;
 }
 
 beforeEach(() => {
@@ -93,6 +102,27 @@ describe('check screens', () => {
   });
 });
 
+test.each([
+  ['Challan', ChallanScreen, 'challan.heading', 'Challan Records for '],
+  ['CheckInsurance', CheckInsuranceScreen, 'demo.result.echo', 'Vehicle: '],
+  ['CheckPuc', CheckPucScreen, 'demo.result.echo', 'Vehicle: '],
+  ['FASTag', FASTagScreen, 'fastag.linked', 'Linked Vehicle: '],
+])("%s starts from the first vehicle's number, else the sample", async (route, Screen, echo, prefix) => {
+  const first: Vehicle[] = [
+    { id: 1, vehicleNo: 'KA05MN4321' },
+    { id: 2, vehicleNo: 'DL01AA0001' },
+  ];
+  const view = renderWithProviders(<WithVehicles Screen={Screen} vehicles={first} />, {
+    store: signedInStore(),
+    screen: route,
+  });
+  await act(async () => {});
+  expect(screen.getByTestId(echo)).toHaveTextContent(`${prefix}KA05MN4321`);
+  view.unmount();
+  await show(Screen, route);
+  expect(screen.getByTestId(echo)).toHaveTextContent(`${prefix}MH12AB1234`);
+});
+
 describe('FASTag', () => {
   test('the 500 chip starts marked; typing 50 unmarks every chip', async () => {
     await show(FASTagScreen, 'FASTag');
@@ -120,6 +150,15 @@ describe('FASTag', () => {
     });
     fireEvent.press(screen.getByTestId('fastag.pay'));
     expect(screen.getByTestId('fastag.balance')).toHaveTextContent('₹2450.00');
+  });
+
+  test('the amount field is bounded, so no sum reaches exponent form', async () => {
+    await show(FASTagScreen, 'FASTag');
+    const bound = screen.getByTestId('fastag.amount').props.maxLength as number;
+    expect(bound).toBeLessThanOrEqual(20);
+    fireEvent.changeText(screen.getByTestId('fastag.amount'), '9'.repeat(bound));
+    fireEvent.press(screen.getByTestId('fastag.pay'));
+    expect(screen.getByTestId('fastag.balance').props.children).toMatch(/^₹\d+\.\d\d$/);
   });
 
   test.each([[''], ['abc'], ['-20']])('an amount of %p does nothing', async (amount) => {

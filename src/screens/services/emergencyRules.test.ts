@@ -68,6 +68,24 @@ test.each([
   expect(contactListFrom(answer)).toEqual(list);
 });
 
+test.each([
+  ['an object name and phone', { id: 3, name: { first: 'A' }, phone: ['98'] }, { id: 3 }],
+  ['a list e-mail and labels', { id: 4, email: [], relationship: {}, relationship_display: true }, { id: 4 }],
+  [
+    'a numeric phone and priority',
+    { id: 5, phone: 9876501234, priority: 2 },
+    { id: 5, phone: '9876501234', priority: 2 },
+  ],
+  ['an object id and priority', { id: {}, name: 'Asha', priority: [] }, { name: 'Asha' }],
+  [
+    'text fields',
+    { id: 'c1', name: 'Asha', relationship: 'SPOUSE' },
+    { id: 'c1', name: 'Asha', relationship: 'SPOUSE' },
+  ],
+])('a contact with %s is read as text', (_case, record, contact) => {
+  expect(contactListFrom([record])).toEqual([contact]);
+});
+
 const withBody = (data: unknown, message = 'Request failed with status code 400') =>
   Object.assign(new Error(message), { response: { status: 400, data } });
 

@@ -1,5 +1,6 @@
 import type { RecordId } from '../../services/endpoints';
-import { field, isRecord } from '../../utils/firstPresent';
+import { answerText, withTextFields } from '../../utils/answerText';
+import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 
 export interface EmergencyContact {
   id?: RecordId;
@@ -80,11 +81,20 @@ export const buildContactBody = (form: ContactForm, isPrimary: boolean): Contact
   is_primary: isPrimary,
 });
 
+const CONTACT_TEXTS = ['name', 'phone', 'relationship', 'relationship_display', 'email'] as const;
+
+/** A contact record with its shown fields read as text, so a malformed field shows its fallback. */
+export function contactFrom(record: AnyRecord): EmergencyContact {
+  const contact = withTextFields<EmergencyContact & AnyRecord>(record, CONTACT_TEXTS);
+  if (contact.id !== undefined && answerText(contact.id) === undefined) delete contact.id;
+  if (contact.priority !== undefined && answerText(contact.priority) === undefined) delete contact.priority;
+  return contact;
+}
+
 /** A bare array, else its `results`, else nothing. */
 export function contactListFrom(answer: unknown): EmergencyContact[] {
-  if (Array.isArray(answer)) return answer.filter(isRecord) as EmergencyContact[];
-  const results = field(answer, 'results');
-  return Array.isArray(results) ? (results.filter(isRecord) as EmergencyContact[]) : [];
+  const list = Array.isArray(answer) ? answer : field(answer, 'results');
+  return Array.isArray(list) ? list.filter(isRecord).map(contactFrom) : [];
 }
 
 const nonEmptyText = (value: unknown): string | undefined =>

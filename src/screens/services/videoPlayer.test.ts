@@ -72,3 +72,19 @@ test.each([
 ])('the detail record of %p', (answer, record) => {
   expect(videoRecordFrom(answer)).toEqual(record);
 });
+
+test('titles and addresses that are not text are left out, in the list and the detail', () => {
+  const odd = {
+    id: 6,
+    title: { en: 'Setup' },
+    name: ['n'],
+    effective_thumbnail_url: {},
+    effective_video_url: 7,
+  };
+  expect(videoListFrom([odd])).toEqual([{ id: 6, effective_video_url: '7' }]);
+  expect(videoRecordFrom({ data: { ...odd, title: 'Setup' } })).toEqual({
+    id: 6,
+    title: 'Setup',
+    effective_video_url: '7',
+  });
+});

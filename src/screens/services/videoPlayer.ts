@@ -1,4 +1,5 @@
 import { YOUTUBE_EMBED_URL } from '../../config';
+import { withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 
 export interface SupportVideo {
@@ -11,19 +12,24 @@ export interface SupportVideo {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
+const VIDEO_TEXTS = ['title', 'name', 'effective_video_url', 'effective_thumbnail_url'];
+
+/** A video record with its shown fields read as text. */
+const videoFrom = (record: AnyRecord): SupportVideo & AnyRecord => withTextFields(record, VIDEO_TEXTS);
+
 /** The list in a videos answer: `results`, else `data.results`, else a bare array; else none. */
 export function videoListFrom(answer: unknown): SupportVideo[] {
   const results = field(answer, 'results');
   const nested = field(field(answer, 'data'), 'results');
   const taken = present(results) ? results : present(nested) ? nested : answer;
-  return Array.isArray(taken) ? (taken.filter(isRecord) as SupportVideo[]) : [];
+  return Array.isArray(taken) ? taken.filter(isRecord).map(videoFrom) : [];
 }
 
 /** The record in a detail answer: its `data` when set, else the answer itself. */
 export const videoRecordFrom = (answer: unknown): AnyRecord | undefined => {
   const data = field(answer, 'data');
   const record = present(data) ? data : answer;
-  return isRecord(record) ? record : undefined;
+  return isRecord(record) ? videoFrom(record) : undefined;
 };
 
 const upTo = (text: string, stops: string[]): string => {

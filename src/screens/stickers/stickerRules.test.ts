@@ -49,6 +49,7 @@ test.each<[unknown, string, string]>([
   ['ACTIVE', 'ACTIVE', '#ECEFF1'],
   [undefined, 'Unknown', '#ECEFF1'],
   ['constructor', 'constructor', '#ECEFF1'],
+  [{ code: 'BOUND' }, 'Unknown', '#ECEFF1'],
 ])('status %j shows %j', (status, label, background) => {
   expect(stickerStatusLook(status)).toMatchObject({ label, background });
 });
@@ -72,6 +73,10 @@ test.each<[Record<string, unknown>, { number: string; make: string; model: strin
     { number: '', make: '', model: '' },
   ],
   [{}, { number: '—', make: '', model: '' }],
+  [
+    { formatted_registration_number: {}, registration_number: 'MH12AB1234', make: ['Tata'], model: 5 },
+    { number: 'MH12AB1234', make: '', model: '5' },
+  ],
 ])('getVehicleDisplay(%j)', (vehicle, display) => {
   expect(getVehicleDisplay(vehicle)).toEqual(display);
 });
@@ -129,6 +134,12 @@ test.each<[unknown, number]>([
   ['garbage', 0],
 ])('my stickers from %j', (answer, length) => {
   expect(stickerListOf(answer)).toHaveLength(length);
+});
+
+test('my stickers read code, state and vehicle as text', () => {
+  expect(
+    stickerListOf([{ id: 1, product_code: { c: 1 }, status: [], vehicle_registration: {}, vehicle: {} }]),
+  ).toEqual([{ id: 1 }]);
 });
 
 test('the QR picture address carries the sticker address as one query component', () => {

@@ -1,5 +1,6 @@
 import { QR_IMAGE_SERVICE_URL, SCANNER_PAGE_BASE_URL } from '../../config';
 import { Colors } from '../../theme/colors';
+import { answerText, withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 
 /** A printed sticker code: "ZRVD", two type characters, "-", 7 to 10 digits. */
@@ -51,14 +52,14 @@ export const STICKER_STATUS: Record<string, StatusLook> = {
 
 /** Label and colours of a sticker state; a state outside the table shows as it came, on grey. */
 export function stickerStatusLook(status: unknown): StatusLook {
-  const missing = status === undefined || status === null;
-  const code = missing ? '' : String(status).toUpperCase();
+  const text = answerText(status);
+  const code = text === undefined ? '' : text.toUpperCase();
   if (Object.prototype.hasOwnProperty.call(STICKER_STATUS, code)) return STICKER_STATUS[code];
-  return { label: missing ? 'Unknown' : String(status), background: '#ECEFF1', color: Colors.MutedText };
+  return { label: text ?? 'Unknown', background: '#ECEFF1', color: Colors.MutedText };
 }
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
-const shown = (value: unknown, fallback: string): string => (given(value) ? String(value) : fallback);
+const shown = (value: unknown, fallback: string): string => answerText(value) ?? fallback;
 
 export interface VehicleDisplay {
   number: string;
@@ -69,7 +70,7 @@ export interface VehicleDisplay {
 export function getVehicleDisplay(vehicle: unknown): VehicleDisplay {
   const formatted = field(vehicle, 'formatted_registration_number');
   return {
-    number: shown(given(formatted) ? formatted : field(vehicle, 'registration_number'), '—'),
+    number: answerText(formatted) ?? shown(field(vehicle, 'registration_number'), '—'),
     make: shown(field(vehicle, 'make'), ''),
     model: shown(field(vehicle, 'model'), ''),
   };
@@ -131,10 +132,14 @@ export function summaryCounts(summary: StickerSummary | null) {
 export const unboundItems = (summary: StickerSummary | null): AnyRecord[] =>
   Array.isArray(summary?.unbound_items) ? summary.unbound_items.filter(isRecord) : [];
 
+const STICKER_TEXTS = ['product_code', 'status', 'vehicle_registration'];
+
 /** The my-stickers answer as a list: a bare list or the `results` of an object. */
 export function stickerListOf(answer: unknown): AnyRecord[] {
   const list = Array.isArray(answer) ? answer : field(answer, 'results');
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return Array.isArray(list)
+    ? list.filter(isRecord).map((item) => withTextFields(item, STICKER_TEXTS, ['id', 'vehicle']))
+    : [];
 }
 
 /** The address of a sticker's QR picture at the picture service. */

@@ -67,6 +67,21 @@ test.each<[string, unknown, number | null]>([
   expect(vehicleListOf(answer)?.length ?? null).toBe(length);
 });
 
+test('list records keep text, numbers where counts go, and lose fields of any other type', () => {
+  const odd = {
+    id: 3,
+    make: { name: 'Tata' },
+    model: 'Nexon',
+    year: [2020],
+    registration_number: 123,
+    seats: {},
+  };
+  expect(vehicleListOf([odd])).toEqual([{ id: 3, model: 'Nexon', registration_number: '123', seats: {} }]);
+  expect(vehicleListOf([{ id: {}, year: 2021, challan_count: '2' }])).toEqual([
+    { year: 2021, challan_count: '2' },
+  ]);
+});
+
 test('sticker map: keys as text, the later item wins, items without a vehicle are skipped', () => {
   const map = stickerMapOf({
     results: [

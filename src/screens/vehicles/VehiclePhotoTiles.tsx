@@ -1,4 +1,4 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvLoader } from '../../components';
 import { Icon } from '../../components/Icon';
@@ -23,8 +23,6 @@ export function VehiclePhotoTiles({
         const slot = slots[key];
         const id = `vehicles.form.photo.${key}`;
         const filled = Boolean(slot.preview) && !slot.uploading;
-        // A browser button may not hold the remove button, so there a filled tile is a named group.
-        const webGroup = Platform.OS === 'web' && filled;
         const shows = slot.uploading ? 'Uploading...' : filled ? t('a11y_change_photo') : 'Tap to Upload';
         return (
           <View key={key} style={styles.cell}>
@@ -32,8 +30,7 @@ export function VehiclePhotoTiles({
             <Pressable
               onPress={() => onPick(key)}
               disabled={slot.uploading}
-              accessibilityRole={webGroup ? undefined : 'button'}
-              role={webGroup ? 'group' : undefined}
+              accessibilityRole="button"
               accessibilityLabel={`${title}, ${shows}`}
               accessibilityState={{ busy: slot.uploading }}
               style={[styles.tile, slot.preview && !slot.uploading ? styles.tileFilled : styles.tileEmpty]}
@@ -55,16 +52,6 @@ export function VehiclePhotoTiles({
                   <View style={styles.badge}>
                     <Icon name="checkmark" size={12} color="#FFFFFF" strokeWidth={3} />
                   </View>
-                  <Pressable
-                    onPress={() => onRemove(key)}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${t('a11y_remove_photo')}, ${title}`}
-                    hitSlop={6}
-                    style={styles.remove}
-                    testID={`${id}.remove`}
-                  >
-                    <Icon name="trash" size={14} color="#FFFFFF" />
-                  </Pressable>
                 </>
               ) : (
                 <View style={styles.centre}>
@@ -73,6 +60,19 @@ export function VehiclePhotoTiles({
                 </View>
               )}
             </Pressable>
+            {/* Over the tile's corner but beside it, not inside it: no control holds another. */}
+            {filled ? (
+              <Pressable
+                onPress={() => onRemove(key)}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('a11y_remove_photo')}, ${title}`}
+                hitSlop={6}
+                style={styles.remove}
+                testID={`${id}.remove`}
+              >
+                <Icon name="trash" size={14} color="#FFFFFF" />
+              </Pressable>
+            ) : null}
           </View>
         );
       })}
@@ -109,10 +109,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Placed from the cell's corner, which is the tile's outer corner, past its 2-wide border.
   remove: {
     position: 'absolute',
-    bottom: 6,
-    right: 6,
+    bottom: 8,
+    right: 8,
     width: 28,
     height: 28,
     borderRadius: 14,

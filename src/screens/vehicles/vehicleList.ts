@@ -1,13 +1,34 @@
 import type { Vehicle } from '../../shell/AppProvider';
+import { withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { anyMessageOf } from '../../utils/messageOf';
+import { DATE_FIELDS, INT_FIELDS, TEXT_FIELDS } from './vehicleRules';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+const VEHICLE_TEXTS = [
+  ...TEXT_FIELDS,
+  ...DATE_FIELDS,
+  'formatted_registration_number',
+  'nickname',
+  'owner_name',
+  'full_name',
+  'customer_name',
+  'vehicle_type',
+  'vehicleType',
+  'fuel_type',
+  'vehicleNo',
+];
+const VEHICLE_NUMBERS = [...INT_FIELDS, 'id', 'insurance_premium', 'challan_count'];
+
+/** A vehicle record with its shown fields read as text (counts and ids as text or numbers). */
+export const vehicleFrom = (record: AnyRecord): Vehicle =>
+  withTextFields(record, VEHICLE_TEXTS, VEHICLE_NUMBERS);
 
 /** The vehicles of a list answer: its `results`, else `data.results`, else a bare list; null for any other shape. */
 export function vehicleListOf(answer: unknown): Vehicle[] | null {
   for (const candidate of [field(answer, 'results'), field(field(answer, 'data'), 'results'), answer]) {
-    if (Array.isArray(candidate)) return candidate.filter(isRecord) as Vehicle[];
+    if (Array.isArray(candidate)) return candidate.filter(isRecord).map(vehicleFrom);
   }
   return null;
 }

@@ -203,8 +203,9 @@ export function extractErrorMessage(error: unknown, fallback = 'An unexpected er
   const [first] = Object.keys(body);
   if (first === undefined) return fallback;
   const value = body[first];
-  if (Array.isArray(value) && value.length > 0) return `${first}: ${joined(value)}`;
-  if (typeof value === 'string' && value !== '') return `${first}: ${value}`;
+  // The field is named even when the server gives it no words.
+  if (Array.isArray(value)) return `${first}: ${joined(value)}`;
+  if (typeof value === 'string') return `${first}: ${value}`;
   return fallback;
 }
 

@@ -1,10 +1,15 @@
 import { getById, patch, post, postFormData } from '../../services/api';
 import { recordUrl, uploadUrl, vehicleUrl, type RecordId } from '../../services/endpoints';
+import { isRecord } from '../../utils/firstPresent';
+import { vehicleFrom } from './vehicleList';
 
 // The vehicle form's server calls; failures reach the caller with the answer's status and body.
 
-/** The record itself, as the server sends it. */
-export const VehicleGetByIdAPI = (id: RecordId) => getById({ url: recordUrl(vehicleUrl, id) });
+/** The record itself, its shown fields read as text; an answer that is no record as the server sends it. */
+export const VehicleGetByIdAPI = (id: RecordId) =>
+  getById({ url: recordUrl(vehicleUrl, id) }).then((answer) =>
+    isRecord(answer) ? vehicleFrom(answer) : answer,
+  );
 
 export const VehicleCreateAPI = (body: Record<string, unknown>) => post({ url: vehicleUrl, req: body });
 
