@@ -227,6 +227,13 @@ export const en = {
   inactive: 'Inactive',
   privacy_note: 'Privacy Guaranteed. Your information is never disclosed directly.',
   enter_email_optional: 'Please Enter Email Address (Optional)',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'Something went wrong',
+  screen_failed: 'This screen could not be shown. You can carry on from Home.',
+  part_not_loaded: 'This part of the app could not be loaded. Check your connection and try again.',
+  try_again: 'Try Again',
+  back_to_home: 'Back to Home',
 };
 
 export type TranslationKey = keyof typeof en;

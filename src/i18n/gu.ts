@@ -232,4 +232,11 @@ export const gu: Record<GujaratiKey, string> = {
   inactive: 'નિષ્ક્રિય',
   privacy_note: 'ગોપનીયતાની ખાતરી. તમારી માહિતી ક્યારેય સીધી જાહેર કરવામાં આવતી નથી.',
   enter_email_optional: 'કૃપા કરીને ઇમેઇલ સરનામું દાખલ કરો (વૈકલ્પિક)',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'કંઈક ખોટું થયું',
+  screen_failed: 'આ સ્ક્રીન બતાવી શકાઈ નથી. તમે હોમથી આગળ વધી શકો છો.',
+  part_not_loaded: 'એપનો આ ભાગ લોડ થઈ શક્યો નથી. તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
+  try_again: 'ફરી પ્રયાસ કરો',
+  back_to_home: 'હોમ પર પાછા જાઓ',
 };

@@ -227,4 +227,11 @@ export const hi: Record<TranslationKey, string> = {
   inactive: 'निष्क्रिय',
   privacy_note: 'गोपनीयता की गारंटी। आपकी जानकारी कभी सीधे साझा नहीं की जाती।',
   enter_email_optional: 'कृपया ईमेल पता दर्ज करें (वैकल्पिक)',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'कुछ गलत हो गया',
+  screen_failed: 'यह स्क्रीन दिखाई नहीं जा सकी। आप होम से आगे बढ़ सकते हैं।',
+  part_not_loaded: 'ऐप का यह हिस्सा लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  try_again: 'फिर से कोशिश करें',
+  back_to_home: 'होम पर वापस जाएँ',
 };

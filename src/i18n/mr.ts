@@ -227,4 +227,11 @@ export const mr: Record<TranslationKey, string> = {
   inactive: 'निष्क्रिय',
   privacy_note: 'गोपनीयतेची हमी. तुमची माहिती कधीही थेट उघड केली जात नाही.',
   enter_email_optional: 'कृपया ईमेल पत्ता टाका (पर्यायी)',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'काहीतरी चुकले',
+  screen_failed: 'ही स्क्रीन दाखवता आली नाही. तुम्ही होमवरून पुढे जाऊ शकता.',
+  part_not_loaded: 'ॲपचा हा भाग लोड होऊ शकला नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  try_again: 'पुन्हा प्रयत्न करा',
+  back_to_home: 'होमवर परत जा',
 };
