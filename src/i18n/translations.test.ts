@@ -78,8 +78,8 @@ describe('getTranslation', () => {
 describe('table shape', () => {
   const englishKeys = Object.keys(Translations.English);
 
-  test('English holds 209 snake_case keys', () => {
-    expect(englishKeys).toHaveLength(209);
+  test('English holds 214 snake_case keys', () => {
+    expect(englishKeys).toHaveLength(214);
     for (const key of englishKeys) expect(key).toMatch(/^[a-z0-9]+(_[a-z0-9]+)*$/);
   });
 
