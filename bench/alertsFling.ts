@@ -79,22 +79,22 @@ async function main() {
 
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-      await page.evaluate(() => {
-        const w = window as unknown as { __long: number[]; __gaps: number[]; __stop: boolean };
-        w.__long = [];
-        w.__gaps = [];
-        w.__stop = false;
+      // A script text: the bundler's helpers do not exist inside the page.
+      await page.evaluate(`(() => {
+        window.__long = [];
+        window.__gaps = [];
+        window.__stop = false;
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__long.push(entry.duration);
+          for (const entry of list.getEntries()) window.__long.push(entry.duration);
         }).observe({ type: 'longtask', buffered: false });
         let last = performance.now();
-        const frame = (now: number) => {
-          w.__gaps.push(now - last);
+        const frame = (now) => {
+          window.__gaps.push(now - last);
           last = now;
-          if (!w.__stop) requestAnimationFrame(frame);
+          if (!window.__stop) requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
-      });
+      })()`);
       const box = await page.getByTestId('alerts.list').boundingBox();
       if (!box) throw new Error('the list is not on screen');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -106,15 +106,14 @@ async function main() {
         }
         await page.waitForTimeout(400);
       }
-      const { long, gaps, shown } = await page.evaluate(() => {
-        const w = window as unknown as { __long: number[]; __gaps: number[]; __stop: boolean };
-        w.__stop = true;
+      const { long, gaps, shown } = (await page.evaluate(`(() => {
+        window.__stop = true;
         return {
-          long: w.__long,
-          gaps: w.__gaps,
+          long: window.__long,
+          gaps: window.__gaps,
           shown: document.querySelectorAll('[data-testid^="alerts.card."][data-testid$="respond"]').length,
         };
-      });
+      })()`)) as { long: number[]; gaps: number[]; shown: number };
       const blocking = long.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
       console.log('');
       console.log(`  ${ALERTS} alerts, ${RATE}x CPU, 8 flings of 12 wheel steps`);

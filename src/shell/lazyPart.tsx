@@ -23,7 +23,7 @@ const screenFailed = (retry: () => void) => <FailureCard onRetry={retry} testID=
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { loading = screenLoading, failed = screenFailed }: LazyLooks = {},
-): ComponentType<P> {
+): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchPart = () => {
@@ -64,6 +64,8 @@ export function lazyPart<P extends object>(
     }
     return failedAt === attempt ? failed(() => setAttempt((n) => n + 1)) : loading();
   }
+  /** Starts the fetch ahead of the first draw; a failure is left for that draw to show. */
+  LazyPart.preload = () => void fetchPart().catch(() => undefined);
   return LazyPart;
 }
 

@@ -2,13 +2,15 @@ import { useState, type ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { useApp } from './AppProvider';
 import { lazyPart } from './lazyPart';
 import { OverlayFailure } from './ScreenBoundary';
 
-// The first road (splash, login, home) is in the boot bundle; every other screen is fetched
-// the first time it is shown.
+// The boot bundle holds the splash and the login form; Home is fetched while the splash shows,
+// so it is there when the owner is signed in. Every other screen is fetched when first shown.
+const HomeScreen = lazyPart(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
+setTimeout(HomeScreen.preload, 0);
+
 export const ROUTES: Record<string, ComponentType> = {
   Splash: SplashScreen,
   Login: LoginScreen,

@@ -149,6 +149,9 @@ export function NotificationModal() {
   );
 }
 
+const listKey = (item: AlertNotification, index: number) =>
+  item.id === undefined || item.id === null ? `at-${index}` : `id-${String(item.id)}`;
+
 interface ListProps {
   openReply: string | null;
   draft: string;
@@ -163,6 +166,23 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
   const list = useMemo(
     () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
     [alerts],
+  );
+  // One function while nothing it reads changes, so the list's cells are not redrawn for nothing.
+  const renderItem = useCallback(
+    ({ item }: { item: AlertNotification }) => {
+      const key = keyOf(item);
+      const replyOpen = openReply !== null && openReply === key;
+      return (
+        <AlertCard
+          alert={item}
+          replyOpen={replyOpen}
+          draft={replyOpen ? draft : ''}
+          sending={sending.has(key)}
+          actions={actions}
+        />
+      );
+    },
+    [openReply, draft, sending, actions],
   );
 
   return (
@@ -213,27 +233,17 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(item, index) =>
-            item.id === undefined || item.id === null ? `at-${index}` : `id-${String(item.id)}`
-          }
+          keyExtractor={listKey}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          windowSize={7}
+          // Small batches keep each frame's work short while a fling brings in new cards; cards
+          // (and their photos) exist only within a few screens of the visible part.
+          initialNumToRender={4}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
           testID="alerts.list"
-          renderItem={({ item }) => {
-            const key = keyOf(item);
-            const replyOpen = openReply !== null && openReply === key;
-            return (
-              <AlertCard
-                alert={item}
-                replyOpen={replyOpen}
-                draft={replyOpen ? draft : ''}
-                sending={sending.has(key)}
-                actions={actions}
-              />
-            );
-          }}
+          renderItem={renderItem}
         />
       )}
     </>
