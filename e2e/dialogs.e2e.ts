@@ -4,18 +4,18 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { DEMO_PASSWORD, DEMO_PHONE, launchForFile, signInToHome } from './browser';
-import { moduleIdOf, readWebExport } from './webExport';
+import { moduleIdOf, readWebExport, webExportSources } from './webExport';
 
 const openPage = launchForFile();
 
 test('the web build holds the web form of every platform adapter', () => {
-  const { map } = readWebExport();
+  const sources = webExportSources();
   const platformDir = path.resolve(__dirname, '..', 'src', 'platform');
   const webFiles = fs.readdirSync(platformDir).filter((f) => /\.web\.tsx?$/.test(f));
   assert.ok(webFiles.length > 0);
-  const missing = webFiles.filter((f) => !map.sources.includes(`/src/platform/${f}`));
+  const missing = webFiles.filter((f) => !sources.includes(`/src/platform/${f}`));
   assert.deepEqual(missing, [], 'these adapters fall back to their native form in the web build');
-  const native = map.sources.filter((s) => /^\/src\/platform\/.*\.native\.tsx?$/.test(s));
+  const native = sources.filter((s) => /^\/src\/platform\/.*\.native\.tsx?$/.test(s));
   assert.deepEqual(native, []);
 });
 

@@ -9,14 +9,25 @@ export interface WebExport {
 
 export function readWebExport(outDir = process.env.E2E_WEB_DIR ?? ''): WebExport {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  // Lazily loaded chunks sit beside the entry; the page names the entry.
+  // Lazily loaded chunks sit beside the entry; the page names the entry, after the runtime and
+  // the chunk of modules the lazy parts share.
   const page = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const name = /src="\/_expo\/static\/js\/web\/([^"]+\.js)"/.exec(page)?.[1];
+  const name = /src="\/_expo\/static\/js\/web\/(index-[^"]+\.js)"/.exec(page)?.[1];
   if (!name) throw new Error(`no web bundle named in ${outDir}/index.html`);
   return {
     bundle: fs.readFileSync(path.join(jsDir, name), 'utf8'),
     map: JSON.parse(fs.readFileSync(path.join(jsDir, `${name}.map`), 'utf8')),
   };
+}
+
+/** Every source file in the web build: the entry's and those of the chunks fetched on first use. */
+export function webExportSources(outDir = process.env.E2E_WEB_DIR ?? ''): string[] {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const maps = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js.map'));
+  const sources = maps.flatMap(
+    (f) => (JSON.parse(fs.readFileSync(path.join(jsDir, f), 'utf8')) as { sources: string[] }).sources,
+  );
+  return [...new Set(sources)];
 }
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

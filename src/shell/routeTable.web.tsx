@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
@@ -6,51 +6,48 @@ import { useApp } from './AppProvider';
 import { lazyPart } from './lazyPart';
 import { OverlayFailure } from './ScreenBoundary';
 
-// The boot bundle holds the splash and the login form; Home is fetched while the splash shows,
-// so it is there when the owner is signed in. Every other screen is fetched when first shown.
-const HomeScreen = lazyPart(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen));
-setTimeout(HomeScreen.preload, 0);
+// The boot bundle holds the splash and the login form. Every other screen, the sheet and the
+// drawer come in one more file, fetched once the splash is on screen, so it is usually there
+// before it is needed; a part drawn before it arrives shows the loader.
+type OffRoad = typeof import('./offRoad');
+const loadOffRoad = (): Promise<OffRoad> => import('./offRoad');
+
+const screen = (pick: (parts: OffRoad) => ComponentType) => lazyPart(() => loadOffRoad().then(pick));
+
+const HomeScreen = screen((m) => m.HomeScreen);
+
+function fetchingTheRest(Screen: ComponentType): ComponentType {
+  function FirstScreen() {
+    useEffect(() => HomeScreen.preload(), []);
+    return <Screen />;
+  }
+  return FirstScreen;
+}
 
 export const ROUTES: Record<string, ComponentType> = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  Signup: lazyPart(() => import('../screens/account/SignupScreen').then((m) => m.SignupScreen)),
-  ForgotPassword: lazyPart(() =>
-    import('../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-  ),
+  Splash: fetchingTheRest(SplashScreen),
+  Login: fetchingTheRest(LoginScreen),
+  Signup: screen((m) => m.SignupScreen),
+  ForgotPassword: screen((m) => m.ForgotPasswordScreen),
   Home: HomeScreen,
-  VehicleDetail: lazyPart(() =>
-    import('../screens/vehicles/VehicleDetailScreen').then((m) => m.VehicleDetailScreen),
-  ),
-  MyVehicles: lazyPart(() => import('../screens/vehicles/MyVehiclesScreen').then((m) => m.MyVehiclesScreen)),
-  Documents: lazyPart(() => import('../screens/documents/DocumentsScreen').then((m) => m.DocumentsScreen)),
-  FASTag: lazyPart(() => import('../screens/services/FASTagScreen').then((m) => m.FASTagScreen)),
-  Challan: lazyPart(() => import('../screens/services/ChallanScreen').then((m) => m.ChallanScreen)),
-  NearMe: lazyPart(() => import('../screens/services/NearMeScreen').then((m) => m.NearMeScreen)),
-  EmergencySOS: lazyPart(() =>
-    import('../screens/services/EmergencySOSScreen').then((m) => m.EmergencySOSScreen),
-  ),
-  CheckPuc: lazyPart(() => import('../screens/services/CheckPucScreen').then((m) => m.CheckPucScreen)),
-  CheckLicense: lazyPart(() =>
-    import('../screens/services/CheckLicenseScreen').then((m) => m.CheckLicenseScreen),
-  ),
-  CheckInsurance: lazyPart(() =>
-    import('../screens/services/CheckInsuranceScreen').then((m) => m.CheckInsuranceScreen),
-  ),
-  ProfileApi: lazyPart(() => import('../screens/account/ProfileApi').then((m) => m.ProfileApi)),
-  Profile: lazyPart(() => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen)),
-  AdminPanel: lazyPart(() => import('../screens/account/AdminPanelScreen').then((m) => m.AdminPanelScreen)),
-  QRScanner: lazyPart(() =>
-    import('../screens/stickers/QRStickerScannerScreen').then((m) => m.QRStickerScannerScreen),
-  ),
-  InAppBrowser: lazyPart(() =>
-    import('../screens/services/InAppBrowserScreen').then((m) => m.InAppBrowserScreen),
-  ),
+  VehicleDetail: screen((m) => m.VehicleDetailScreen),
+  MyVehicles: screen((m) => m.MyVehiclesScreen),
+  Documents: screen((m) => m.DocumentsScreen),
+  FASTag: screen((m) => m.FASTagScreen),
+  Challan: screen((m) => m.ChallanScreen),
+  NearMe: screen((m) => m.NearMeScreen),
+  EmergencySOS: screen((m) => m.EmergencySOSScreen),
+  CheckPuc: screen((m) => m.CheckPucScreen),
+  CheckLicense: screen((m) => m.CheckLicenseScreen),
+  CheckInsurance: screen((m) => m.CheckInsuranceScreen),
+  ProfileApi: screen((m) => m.ProfileApi),
+  Profile: screen((m) => m.ProfileScreen),
+  AdminPanel: screen((m) => m.AdminPanelScreen),
+  QRScanner: screen((m) => m.QRStickerScannerScreen),
+  InAppBrowser: screen((m) => m.InAppBrowserScreen),
 };
 
-export const VehicleFormScreen = lazyPart(() =>
-  import('../screens/vehicles/VehicleFormScreen').then((m) => m.VehicleFormScreen),
-);
+export const VehicleFormScreen = lazyPart(() => loadOffRoad().then((m) => m.VehicleFormScreen));
 
 function SheetFailure({ retry }: { retry: () => void }) {
   const { setShowNotifications } = useApp();
@@ -58,12 +55,12 @@ function SheetFailure({ retry }: { retry: () => void }) {
 }
 
 // The sheet draws nothing while it downloads: it is an overlay, not a screen.
-const LazySheet = lazyPart(
-  () => import('../screens/alerts/NotificationModal').then((m) => m.NotificationModal),
-  { loading: () => null, failed: (retry) => <SheetFailure retry={retry} /> },
-);
+const LazySheet = lazyPart(() => loadOffRoad().then((m) => m.NotificationModal), {
+  loading: () => null,
+  failed: (retry) => <SheetFailure retry={retry} />,
+});
 
-/** The alerts sheet, fetched when it is first opened and then kept placed, as on Android. */
+/** The alerts sheet, placed when it is first opened and then kept placed, as on Android. */
 export function AlertsSheet() {
   const { showNotifications } = useApp();
   const [wanted, setWanted] = useState(showNotifications);

@@ -9,12 +9,12 @@ function DrawerFailure({ retry }: { retry: () => void }) {
   return <OverlayFailure retry={retry} onClose={() => setShowDrawer(false)} />;
 }
 
-const LazyDrawer = lazyPart(() => import('./DrawerOverlay').then((m) => m.DrawerOverlay), {
+const LazyDrawer = lazyPart(() => import('../../shell/offRoad').then((m) => m.DrawerOverlay), {
   loading: () => null,
   failed: (retry) => <DrawerFailure retry={retry} />,
 });
 
-/** The side drawer, fetched the first time it is opened. */
+/** The side drawer, placed the first time it is opened. */
 export function Drawer() {
   const { showDrawer } = useApp();
   const [wanted, setWanted] = useState(showDrawer);
