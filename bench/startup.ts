@@ -1,6 +1,7 @@
 // Start-up beside a blank Expo app: exports this app and a blank one (one Text, a throwaway
 // project in a temporary folder sharing this node_modules) for the web, serves both, and prints
-// side by side the JS fetched at boot (raw and gzip -9), first contentful paint, and the moment
+// side by side the boot JS (the scripts the page names, which must arrive before the first draw;
+// raw and gzip -9), the JS fetched after it until the login form shows, first contentful paint, and the moment
 // "Log In" shows beyond the splash (the blank app: its one text). Medians of alternating runs at
 // 1x and 4x CPU. Run with `npm run bench:startup` (RUNS=n sets the runs per figure).
 import { spawnSync } from 'node:child_process';
@@ -109,6 +110,12 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/** The scripts index.html names: what the browser must fetch and run before the app draws. */
+const pageScripts = (dir: string): string[] =>
+  [...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+
 function bootBytes(dir: string, files: string[]) {
   const js = Buffer.concat([...new Set(files)].map((file) => fs.readFileSync(path.join(dir, file))));
   return { raw: js.length, gzip: zlib.gzipSync(js, { level: 9 }).length, count: new Set(files).size };
@@ -168,12 +175,17 @@ async function main() {
 
     const figures = apps.map((app) => {
       const at = (rate: number) => results.get(`${app.name}@${rate}`) ?? [];
-      const boot = bootBytes(app.dir, at(1)[0]?.jsFiles ?? []);
+      const named = pageScripts(app.dir);
+      const boot = bootBytes(app.dir, named);
+      const later = bootBytes(
+        app.dir,
+        (at(1)[0]?.jsFiles ?? []).filter((file) => !named.includes(file)),
+      );
       const perRate = RATES.map((rate) => ({
         fcp: median(at(rate).map((s) => s.fcp)),
         shown: median(at(rate).map((s) => s.shown - app.splash)),
       }));
-      return { app, boot, perRate };
+      return { app, boot, later, perRate };
     });
     const [mine, blank] = figures;
     const rows: [string, string, string, string][] = [
@@ -182,6 +194,12 @@ async function main() {
         `${kib(mine.boot.gzip)} (${kib(mine.boot.raw)} raw, ${mine.boot.count} file(s))`,
         `${kib(blank.boot.gzip)} (${kib(blank.boot.raw)} raw)`,
         `${ratio(mine.boot.gzip, blank.boot.gzip)} (raw ${ratio(mine.boot.raw, blank.boot.raw)})`,
+      ],
+      [
+        'JS fetched after boot until "Log In" shows',
+        `${kib(mine.later.gzip)} (${kib(mine.later.raw)} raw, ${mine.later.count} file(s))`,
+        `${kib(blank.later.gzip)}`,
+        '',
       ],
     ];
     RATES.forEach((rate, i) => {
