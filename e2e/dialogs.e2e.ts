@@ -15,13 +15,13 @@ import {
   registerCustomer,
   signInToHome,
 } from './browser';
-import { webBundleSources } from './webExport';
+import { webExportSources } from './webExport';
 
 const openPage = launchForFile();
 const PASSWORD = 'Dialogs@123';
 
 test('the web build holds the web form of every platform adapter', () => {
-  const sources = webBundleSources();
+  const sources = webExportSources();
   const platformDir = path.resolve(__dirname, '..', 'src', 'platform');
   const webFiles = fs.readdirSync(platformDir).filter((f) => /\.web\.tsx?$/.test(f));
   assert.ok(webFiles.length > 0);

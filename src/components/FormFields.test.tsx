@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 import { Pressable, Text } from 'react-native';
 
-import { FormDatePicker, FormDropDown, FormNumberInput, FormTextField } from './FormFields';
+import { FormNumberInput, FormTextField } from './FormFields';
+import { FormDatePicker, FormDropDown } from './FormPickers';
 
 interface Values {
   name: string;

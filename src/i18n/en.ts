@@ -261,6 +261,13 @@ export const en = {
   a11y_youtube: 'Zarvenda on YouTube',
   a11y_threads: 'Zarvenda on Threads',
   a11y_x: 'Zarvenda on X',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'Something went wrong',
+  screen_failed: 'This screen could not be shown. You can carry on from Home.',
+  part_not_loaded: 'This part of the app could not be loaded. Check your connection and try again.',
+  try_again: 'Try Again',
+  back_to_home: 'Back to Home',
 };
 
 export type TranslationKey = keyof typeof en;

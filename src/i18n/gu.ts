@@ -266,4 +266,11 @@ export const gu: Record<GujaratiKey, string> = {
   a11y_youtube: 'યુટ્યુબ પર ઝાર્વેન્ડા',
   a11y_threads: 'થ્રેડ્સ પર ઝાર્વેન્ડા',
   a11y_x: 'X પર ઝાર્વેન્ડા',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'કંઈક ખોટું થયું',
+  screen_failed: 'આ સ્ક્રીન બતાવી શકાઈ નથી. તમે હોમથી આગળ વધી શકો છો.',
+  part_not_loaded: 'એપનો આ ભાગ લોડ થઈ શક્યો નથી. તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
+  try_again: 'ફરી પ્રયાસ કરો',
+  back_to_home: 'હોમ પર પાછા જાઓ',
 };

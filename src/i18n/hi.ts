@@ -261,4 +261,11 @@ export const hi: Record<TranslationKey, string> = {
   a11y_youtube: 'यूट्यूब पर ज़ार्वेन्डा',
   a11y_threads: 'थ्रेड्स पर ज़ार्वेन्डा',
   a11y_x: 'X पर ज़ार्वेन्डा',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'कुछ गलत हो गया',
+  screen_failed: 'यह स्क्रीन दिखाई नहीं जा सकी। आप होम से आगे बढ़ सकते हैं।',
+  part_not_loaded: 'ऐप का यह हिस्सा लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  try_again: 'फिर से कोशिश करें',
+  back_to_home: 'होम पर वापस जाएँ',
 };

@@ -1,7 +1,5 @@
 import { en, type TranslationKey } from './en';
-import { gu } from './gu';
-import { hi } from './hi';
-import { mr } from './mr';
+import { bootTables, fetchTable, type OtherLanguage } from './tables';
 
 export type { TranslationKey };
 
@@ -9,14 +7,38 @@ export type Language = 'English' | 'Hindi' | 'Marathi' | 'Gujarati';
 
 export type Translations = Record<Language, Record<string, string>>;
 
-// The constant and its type share one name, as the rest of the app refers to both.
+// The constant and its type share one name, as the rest of the app refers to both. Where tables
+// are fetched on first use (the web build), one not fetched yet is absent and English stands in.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
-export const Translations: Translations = {
-  English: en,
-  Hindi: hi,
-  Marathi: mr,
-  Gujarati: gu,
-};
+export const Translations = { English: en, ...bootTables } as Translations;
+
+const fetching = new Map<OtherLanguage, Promise<void>>();
+
+const isOther = (language: string): language is OtherLanguage =>
+  language === 'Hindi' || language === 'Marathi' || language === 'Gujarati';
+
+/** Whether texts in `language` can be drawn now; a name that is no language draws English. */
+export const isLanguageReady = (language: string): boolean =>
+  !isOther(language) || Object.prototype.hasOwnProperty.call(Translations, language);
+
+/** Fetches the table of `language` once; a failed fetch is forgotten, so choosing again retries. */
+export function loadLanguage(language: string): Promise<void> {
+  if (!isOther(language) || isLanguageReady(language)) return Promise.resolve();
+  let pending = fetching.get(language);
+  if (!pending) {
+    pending = fetchTable(language).then(
+      (table) => {
+        Translations[language] = table;
+      },
+      (error: unknown) => {
+        fetching.delete(language);
+        throw error;
+      },
+    );
+    fetching.set(language, pending);
+  }
+  return pending;
+}
 
 // Own properties only: a key such as "constructor" must not reach Object.prototype.
 function textIn(table: Record<string, string>, key: string): string | undefined {

@@ -261,4 +261,11 @@ export const mr: Record<TranslationKey, string> = {
   a11y_youtube: 'यूट्यूबवर ज़ार्वेन्डा',
   a11y_threads: 'थ्रेड्सवर ज़ार्वेन्डा',
   a11y_x: 'X वर ज़ार्वेन्डा',
+
+  // A screen that failed to draw or to load
+  something_went_wrong: 'काहीतरी चुकले',
+  screen_failed: 'ही स्क्रीन दाखवता आली नाही. तुम्ही होमवरून पुढे जाऊ शकता.',
+  part_not_loaded: 'ॲपचा हा भाग लोड होऊ शकला नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  try_again: 'पुन्हा प्रयत्न करा',
+  back_to_home: 'होमवर परत जा',
 };

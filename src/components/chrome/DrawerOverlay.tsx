@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { SUPPORT_WHATSAPP_NUMBER, WEBSITE_BASE_URL, WHATSAPP_CHAT_URL } from '../../config';
+import { SUPPORT_WHATSAPP_NUMBER, WEBSITE_BASE_URL } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { LANGUAGE_OPTIONS, useApp, type ScreenName } from '../../shell/AppProvider';
@@ -21,6 +21,7 @@ import { Colors } from '../../theme/colors';
 import { Icon, type IconName } from '../Icon';
 import { IconButton } from '../IconButton';
 import { loadUserDataFromStorage, sessionBadge } from './drawerBadge';
+import { supportChatLink } from './supportChat';
 import { messageOf } from '../../utils/messageOf';
 
 export interface DrawerItem {
@@ -37,13 +38,10 @@ const HIDDEN_OFFSET = -320;
 const PANEL_WIDTH = 320;
 // The web has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
-const SUPPORT_GREETING = 'Hello Zarvenda Support';
 // The spring counts as ended within half a dp of its target, not at invisible sub-pixel steps.
 const REST = { restDisplacementThreshold: 0.5, restSpeedThreshold: 0.5 };
 
-/** The click-to-chat address for a number in international form. */
-export const supportChatLink = (phone: string): string =>
-  `${WHATSAPP_CHAT_URL.replace(/\/+$/, '')}/${phone.replace(/\D/g, '')}?text=${encodeURIComponent(SUPPORT_GREETING)}`;
+export { supportChatLink };
 
 /** The drawer's sections, built at each draw so the labels follow the language. */
 export function drawerSections(

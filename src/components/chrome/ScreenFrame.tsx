@@ -10,7 +10,7 @@ import {
 
 import { Colors } from '../../theme/colors';
 import { BottomNavBar } from './BottomNavBar';
-import { DrawerOverlay } from './DrawerOverlay';
+import { Drawer } from './Drawer';
 import { ZarvHeader } from './ZarvHeader';
 
 export interface ScreenFrameProps {
@@ -51,7 +51,7 @@ export function ScreenFrame({
         </ScrollView>
       )}
       {tabBar ? <BottomNavBar /> : null}
-      <DrawerOverlay />
+      <Drawer />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { ZarvButton, ZarvLoader } from '../../components';
+import { ZarvButton } from '../../components/ZarvButton';
+import { ZarvLoader } from '../../components/ZarvLoader';
 import type { ZarvButtonProps } from '../../components/ZarvButton';
 import { IconButton } from '../../components/IconButton';
 import { useKitText } from '../../shell/AppProvider';

@@ -3,7 +3,8 @@ import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
-import { ZarvButton, ZarvCard } from '../../components';
+import { ZarvButton } from '../../components/ZarvButton';
+import { ZarvCard } from '../../components/ZarvCard';
 import { FormNumberInput, FormTextField } from '../../components/FormFields';
 import { post } from '../../services/api';
 import { loginUrl } from '../../services/endpoints';

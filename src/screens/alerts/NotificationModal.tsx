@@ -182,6 +182,24 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
     () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
     [alerts],
   );
+  // One function while nothing it reads changes, so the list's cells are not redrawn for nothing.
+  const renderItem = useCallback(
+    ({ item, index }: { item: AlertNotification; index: number }) => {
+      const key = keyOf(item, index);
+      const replyOpen = openReply !== null && openReply === key;
+      return (
+        <AlertCard
+          alert={item}
+          replyKey={key}
+          replyOpen={replyOpen}
+          draft={replyOpen ? draft : ''}
+          sending={sending.has(key)}
+          actions={actions}
+        />
+      );
+    },
+    [openReply, draft, sending, actions],
+  );
 
   return (
     <>
@@ -236,23 +254,14 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
           keyExtractor={keyOf}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={8}
-          windowSize={7}
+          // Small batches keep each frame's work short while a fling brings in new cards; cards
+          // (and their photos) exist only within a few screens of the visible part.
+          initialNumToRender={4}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
           testID="alerts.list"
-          renderItem={({ item, index }) => {
-            const key = keyOf(item, index);
-            const replyOpen = openReply !== null && openReply === key;
-            return (
-              <AlertCard
-                alert={item}
-                replyKey={key}
-                replyOpen={replyOpen}
-                draft={replyOpen ? draft : ''}
-                sending={sending.has(key)}
-                actions={actions}
-              />
-            );
-          }}
+          renderItem={renderItem}
         />
       )}
     </>

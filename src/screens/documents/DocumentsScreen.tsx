@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvLoader } from '../../components';
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
-import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { Drawer } from '../../components/chrome/Drawer';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Icon } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
@@ -187,7 +187,7 @@ export function DocumentsScreen() {
         ) : null}
       </ScrollView>
       <BottomNavBar />
-      <DrawerOverlay />
+      <Drawer />
       <UploadDocumentModal
         visible={uploadOpen}
         vehicles={vehicles}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { supportChatLink } from '../../components/chrome/DrawerOverlay';
+import { supportChatLink } from '../../components/chrome/supportChat';
 import {
   FACEBOOK_URL,
   INSTAGRAM_URL,

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
-import { DrawerOverlay, supportChatLink } from '../../components/chrome/DrawerOverlay';
+import { Drawer } from '../../components/chrome/Drawer';
+import { supportChatLink } from '../../components/chrome/supportChat';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { SUPPORT_WHATSAPP_NUMBER } from '../../config';
 import { openUrl } from '../../platform/linking';
@@ -77,7 +78,7 @@ export function HomeScreen() {
         <WhatsAppIcon size={32} color="#FFFFFF" />
       </Pressable>
       <BottomNavBar />
-      <DrawerOverlay />
+      <Drawer />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import {
 
 import { ZarvButton, ZarvCard } from '../../components';
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
-import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { Drawer } from '../../components/chrome/Drawer';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Icon } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
@@ -377,7 +377,7 @@ export function QRStickerScannerScreen() {
         {mode === 'idle' ? idleBody() : mode === 'scanning' ? null : confirmBody()}
       </ScrollView>
       <BottomNavBar />
-      <DrawerOverlay />
+      <Drawer />
       {mode === 'scanning' ? (
         <View style={styles.panel} testID="stickers.scanner.camera">
           <View style={styles.panelCard}>

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { ZarvButton, ZarvCard, ZarvLoader } from '../../components';
 import { BottomNavBar } from '../../components/chrome/BottomNavBar';
-import { DrawerOverlay } from '../../components/chrome/DrawerOverlay';
+import { Drawer } from '../../components/chrome/Drawer';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Icon } from '../../components/Icon';
 import { useApp, type Vehicle } from '../../shell/AppProvider';
@@ -226,7 +226,7 @@ export function MyVehiclesScreen() {
         )}
       </ScrollView>
       <BottomNavBar />
-      <DrawerOverlay />
+      <Drawer />
 
       <DeleteDialog
         visible={pendingDelete !== null}

@@ -1,0 +1,1 @@
+export { DrawerOverlay as Drawer } from './DrawerOverlay';
