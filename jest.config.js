@@ -2,8 +2,6 @@ const ignore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer)';
 
 module.exports = {
-  // A cold transform cache on a busy CI machine makes first renders slow.
-  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
