@@ -230,6 +230,7 @@ describe('editing', () => {
       store: signedInStore(),
     });
     await act(async () => rerender(<VehicleFormScreen {...props} editingVehicle={{ id: 8 }} />));
+    await screen.findByTestId('vehicles.form.save');
     expect(inputValue('registration_number')).toBe('SECOND1');
     await act(async () => answerFirst({ ...LOADED, id: 7, registration_number: 'FIRST1' }));
     expect(inputValue('registration_number')).toBe('SECOND1');
