@@ -2,6 +2,9 @@ const ignore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer)';
 
 module.exports = {
+  // Screen tests render the whole app tree in React's development build: with every core busy one can
+  // take over ten seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
