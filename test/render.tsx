@@ -25,7 +25,10 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 /** Renders `ui` inside the store, the safe-area metrics and the app context, as the app does. */
-export function renderWithProviders(ui: ReactElement, { store = createAppStore(), screen, ...options }: ProviderOptions = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { store = createAppStore(), screen, ...options }: ProviderOptions = {},
+) {
   injectStore(store);
   const context: { current: AppContextValue | null } = { current: null };
   function Capture({ children }: { children: ReactNode }) {
@@ -45,7 +48,8 @@ export function renderWithProviders(ui: ReactElement, { store = createAppStore()
   }
   const result = render(ui, { wrapper: Wrapper, ...options });
   if (screen && context.current) {
-    const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { act } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
     act(() => context.current?.navigateTo(screen));
   }
   return {

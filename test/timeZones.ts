@@ -2,7 +2,13 @@
  * Zones on both sides of UTC, with half-hour offsets and summer time, so a reading that slips to the
  * next or the previous day (or hour) shows in at least one of them.
  */
-export const TIME_ZONES = ['Asia/Kolkata', 'UTC', 'America/Los_Angeles', 'America/New_York', 'Pacific/Auckland'];
+export const TIME_ZONES = [
+  'Asia/Kolkata',
+  'UTC',
+  'America/Los_Angeles',
+  'America/New_York',
+  'Pacific/Auckland',
+];
 
 /** Minutes behind UTC on 7 March 2026 (Date's getTimezoneOffset), to prove the zone took. */
 export const MARCH_OFFSETS: Record<string, number> = {

@@ -118,8 +118,10 @@ describe('quick actions, share and franchise', () => {
 
 describe('brand banner', () => {
   test('links open with the system; a link that fails to open is silent', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await show(<BrandBanner />, { guest: true });
+    const logs = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    const { store } = await show(<BrandBanner />, { guest: true });
     press('home.brand.website');
     press('home.brand.whatsapp');
     linkingFake.failWith(new Error('no app'));
@@ -130,8 +132,9 @@ describe('brand banner', () => {
       expect.stringMatching(/\/919876500000\?text=Hello%20Zarvenda%20Support$/),
       expect.stringMatching(/\/social\/x$/),
     ]);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
+    expect(store.getState().auth.customAlert.visible).toBe(false);
+    for (const log of logs) log.mockRestore();
   });
 
   test.each([
