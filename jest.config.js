@@ -2,8 +2,7 @@ const ignore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|immer)';
 
 module.exports = {
-  // Screen tests render the whole app tree in React's development build: with every core busy one can
-  // take over ten seconds.
+  // For the server suite; app tests keep Jest's own 5 s (test/setupAfterEnv.ts).
   testTimeout: 30000,
   projects: [
     {
