@@ -17,4 +17,3 @@ jest.mock('../src/platform/mediaLibrary', () => require('./fakes/mediaLibrary'))
 jest.mock('../src/platform/documentPicker', () => require('./fakes/documentPicker'));
 jest.mock('../src/platform/webBrowser', () => require('./fakes/webBrowser'));
 jest.mock('../src/platform/pdfView', () => require('./fakes/pdfView'));
-jest.mock('react-native-svg', () => require('./fakes/svg'));
