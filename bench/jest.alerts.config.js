@@ -9,6 +9,10 @@ module.exports = {
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/alerts.bench.tsx'],
-  setupFiles: ['<rootDir>/bench/devtoolsHook.js', ...app.setupFiles],
+  // The real drawing library, not the tests' plain stand-in.
+  setupFiles: [
+    '<rootDir>/bench/devtoolsHook.js',
+    ...app.setupFiles.filter((file) => !file.endsWith('setupSvg.ts')),
+  ],
   testTimeout: 120000,
 };

@@ -7,6 +7,12 @@ import { SafeAreaProvider } from '../src/platform/safeArea';
 import { injectStore } from '../src/services/apiClient';
 import { createAppStore, type AppStore } from '../src/store/store';
 
+// react-native loads each component on first use; load the ones the screens draw now, while the test
+// file loads, so a screen test's first render does not pay for it under its time limit.
+const RN = require('react-native') as typeof import('react-native');
+void [RN.Text, RN.View, RN.Pressable, RN.ScrollView, RN.Modal, RN.Image, RN.ActivityIndicator, RN.TextInput];
+void [RN.Switch, RN.StatusBar, RN.RefreshControl, RN.ImageBackground, RN.FlatList, RN.Animated, RN.Keyboard];
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
@@ -19,7 +25,10 @@ export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 /** Renders `ui` inside the store, the safe-area metrics and the app context, as the app does. */
-export function renderWithProviders(ui: ReactElement, { store = createAppStore(), screen, ...options }: ProviderOptions = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { store = createAppStore(), screen, ...options }: ProviderOptions = {},
+) {
   injectStore(store);
   const context: { current: AppContextValue | null } = { current: null };
   function Capture({ children }: { children: ReactNode }) {
@@ -39,7 +48,8 @@ export function renderWithProviders(ui: ReactElement, { store = createAppStore()
   }
   const result = render(ui, { wrapper: Wrapper, ...options });
   if (screen && context.current) {
-    const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { act } =
+      require('@testing-library/react-native') as typeof import('@testing-library/react-native');
     act(() => context.current?.navigateTo(screen));
   }
   return {

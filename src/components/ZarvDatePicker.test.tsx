@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, ScrollView, Text } from 'react-native';
 
+import { inEachTimeZone } from '../../test/timeZones';
 import { weekdayOf, type CalendarDate } from '../utils/calendarDate';
 import {
   ZarvDatePicker,
@@ -271,14 +272,9 @@ describe('ZarvDatePicker', () => {
   });
 });
 
-// Run again by ZarvDatePicker.zones.test.ts under several time zones.
-describe('on local calendar dates', () => {
+// Local calendar days in zones on either side of midnight UTC at 00:30 and 23:30 local time.
+inEachTimeZone(() => {
   afterEach(() => jest.useRealTimers());
-
-  test('runs in the zone it was asked for', () => {
-    const offset = process.env.KIT_EXPECT_TZ_OFFSET;
-    if (offset) expect(new Date(2026, 2, 7).getTimezoneOffset()).toBe(Number(offset));
-  });
 
   test.each([
     [0, 30],
@@ -300,5 +296,6 @@ describe('on local calendar dates', () => {
     renderPicker({ value: '2028-02-29' });
     expect(shownText()).toBe('29-02-2028');
     expect(parseDateToObj('2026-03-05T23:30:00Z')).toEqual(date(2026, 3, 5));
+    expect(parseDateToObj(new Date(2026, 2, 7, 23, 59))).toEqual(date(2026, 3, 7));
   });
 });

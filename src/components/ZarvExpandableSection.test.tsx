@@ -47,9 +47,15 @@ describe('ZarvExpandableSection', () => {
   });
 
   test('opened by the caller, it stays open once the caller stops controlling it', () => {
-    const { rerender } = renderSection({ isExpanded: false });
+    // Its own state starts closed, so only the caller's last word can keep it open.
+    const { rerender } = renderSection({ isExpanded: false, defaultExpanded: false });
     const section = (isExpanded?: boolean) => (
-      <ZarvExpandableSection testID="sec" title="Basic details" isExpanded={isExpanded}>
+      <ZarvExpandableSection
+        testID="sec"
+        title="Basic details"
+        defaultExpanded={false}
+        isExpanded={isExpanded}
+      >
         <Body />
       </ZarvExpandableSection>
     );

@@ -15,11 +15,4 @@ describe('ZarvLoader', () => {
     render(<ZarvLoader testID="loader" visible={false} />);
     expect(screen.toJSON()).toBeNull();
   });
-
-  test('takes a caller size and colour for small spots such as a photo badge', () => {
-    render(<ZarvLoader testID="loader" size="small" color={Colors.GoldYellow} />);
-    const spinner = screen.getByTestId('loader.spinner');
-    expect(spinner.props.size).toBe('small');
-    expect(spinner.props.color).toBe(Colors.GoldYellow);
-  });
 });

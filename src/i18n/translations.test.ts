@@ -35,7 +35,7 @@ const sorted = (keys: string[]) => [...keys].sort();
 describe('getTranslation', () => {
   test.each([
     ['Gujarati lacks the key', 'Gujarati', 'ev_station', 'EV Station'],
-    ['Hindi holds the key', 'Hindi', 'ev_station', Translations.Hindi.ev_station],
+    ['Hindi holds the key', 'Hindi', 'ev_station', 'EV चार्जिंग स्टेशन'],
     ['the language has its own text', 'Gujarati', 'app_title', 'ઝાર્વેન્ડા'],
     ['lower-case name', 'english', 'log_in', 'Log In'],
     ['lower-case name of another table', 'hindi', 'log_in', 'Log In'],

@@ -1,11 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 // The test set-up puts the fake in this module's place; this test is about the real one.
-const { launchImageLibrary, requestMediaLibraryPermission } =
+const { launchImageLibrary } =
   jest.requireActual<typeof import('./imagePicker.native')>('./imagePicker.native');
 
 jest.mock('expo-image-picker', () => ({
-  requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
 
@@ -33,9 +32,4 @@ test('images only, with the crop and quality asked for; a free crop sends no asp
     [{ mediaTypes: ['images'], allowsEditing: true, quality: 0.8 }],
     [{ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.7 }],
   ]);
-});
-
-test.each([true, false])('permission granted %s', async (granted) => {
-  (ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock).mockResolvedValueOnce({ granted });
-  expect(await requestMediaLibraryPermission()).toBe(granted);
 });

@@ -34,7 +34,7 @@ test('the demo owner’s expired token is refreshed once and the request succeed
       const store = createAppStore();
       injectStore(store);
 
-      await post('/__dev__/token-lifetime', { access_seconds: 0.5, refresh_seconds: 60 });
+      await post('/__dev__/token-lifetime', { access_seconds: 60, refresh_seconds: 3600 });
       const answer = await apiPost({
         url: '/api/v1/auth/customer/login/',
         req: { phone: '+919876543210', password: 'Zarvenda@123' },
@@ -44,7 +44,8 @@ test('the demo owner’s expired token is refreshed once and the request succeed
       store.dispatch(login({ token: answer.access, refreshToken: answer.refresh, userData: answer.user }));
       await post('/__dev__/token-lifetime', { access_seconds: 900 });
 
-      server.clock.advance(700);
+      // Two minutes on: the access token has lapsed, the refresh token has not.
+      server.clock.advance(120_000);
       sentPaths.length = 0;
       const dashboard = await getAll({ url: '/api/v1/mobile/dashboard/' });
       expect(sentPaths).toEqual([
@@ -60,6 +61,7 @@ test('the demo owner’s expired token is refreshed once and the request succeed
       expect(store.getState().auth).toMatchObject({ token: stored, isAuthenticated: true });
       expect(store.getState().auth.customAlert.visible).toBe(false);
     } finally {
+      jest.restoreAllMocks();
       delete process.env.EXPO_PUBLIC_API_BASE_URL;
     }
   });

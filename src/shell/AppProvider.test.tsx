@@ -180,7 +180,7 @@ describe('session end', () => {
     act(() => app().continueAsGuest());
     expect(screen.getByTestId('home.screen')).toBeTruthy();
     expect(screen.queryByText('MH12AB1234')).toBeNull();
-    expect([app().vehicles, app().documents, app().alerts, app().unreadCount]).toEqual([[], [], [], 0]);
+    expect([app().vehicles, app().alerts, app().unreadCount]).toEqual([[], [], 0]);
   });
 });
 

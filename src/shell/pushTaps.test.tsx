@@ -47,6 +47,16 @@ test('a tapped push closes the drawer and the sheet and shows Home with an empty
   expect(app().isLoadingNotifications).toBe(false);
 });
 
+test('a push tapped after sign-out fetches nothing', async () => {
+  const { store } = await signedIn();
+  await act(async () => {
+    store.dispatch(logout());
+  });
+  const before = listLoads();
+  await act(async () => pushFake.tap({ type: 'warning' }));
+  expect(listLoads()).toBe(before);
+});
+
 test('a push received in the foreground reloads the list only while signed in', async () => {
   const { store } = await signedIn();
   const before = listLoads();

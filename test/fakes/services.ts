@@ -1,14 +1,20 @@
 // Module stand-ins for the server access and push services, for jest.mock factories:
 // jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake()).
 
-export const apiFake = () => ({
-  getAll: jest.fn(async () => ({})),
-  getById: jest.fn(async () => ({})),
-  post: jest.fn(async () => ({})),
-  patch: jest.fn(async () => ({})),
-  postFormData: jest.fn(async () => ({})),
-  deleteRecord: jest.fn(async () => ({})),
-});
+export const apiFake = () => {
+  // As in the real module, the list readers are one function under several names.
+  const getAll = jest.fn(async (): Promise<unknown> => ({}));
+  return {
+    getAll,
+    getList: getAll,
+    getPagination: getAll,
+    getById: jest.fn(async () => ({})),
+    post: jest.fn(async () => ({})),
+    patch: jest.fn(async () => ({})),
+    postFormData: jest.fn(async () => ({})),
+    deleteRecord: jest.fn(async () => ({})),
+  };
+};
 
 /** `token`: what asking for a push token gives. */
 export const pushFake = (token: string | null) => ({

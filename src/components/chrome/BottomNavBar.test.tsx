@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderChrome } from '../../../test/chrome';
 import { TABS } from './BottomNavBar';
@@ -27,12 +27,18 @@ test.each([
 test.each([
   ['Documents', 'sos', 'EmergencySOS', ['Home']],
   ['Challan', 'vehicles', 'MyVehicles', ['Home']],
-  ['MyVehicles', 'vehicles', 'MyVehicles', ['Home']],
   ['Documents', 'home', 'Home', []],
 ])('from %s the %s tab shows %s over the stack %j', async (from, tab, shown, stack) => {
   const { app } = await renderChrome({ screen: from });
   press(`tabs.${tab}`);
   expect([app().currentScreen, app().navStack]).toEqual([shown, stack]);
+});
+
+test('the tab of the shown screen changes nothing, not even the stack under it', async () => {
+  const { app } = await renderChrome({ screen: 'Documents' });
+  act(() => app().navigateTo('MyVehicles'));
+  press('tabs.vehicles');
+  expect([app().currentScreen, app().navStack]).toEqual(['MyVehicles', ['Home', 'Documents']]);
 });
 
 test.each(['vehicles', 'scan', 'documents', 'sos'])(

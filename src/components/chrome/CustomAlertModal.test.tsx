@@ -5,6 +5,9 @@ import { renderWithProviders } from '../../../test/render';
 import { initializeAuth, showCustomAlert, type CustomAlertPayload } from '../../store/authSlice';
 import { CustomAlertModal } from './CustomAlertModal';
 
+jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
+jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
+
 const SESSION_EXPIRED: CustomAlertPayload = {
   title: 'Session Expired',
   message: 'Your session has expired. Please log in again.',

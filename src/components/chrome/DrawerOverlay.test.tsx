@@ -246,6 +246,20 @@ describe('badge', () => {
     expect(screen.getByTestId('drawer.badge.line')).toHaveTextContent('');
   });
 
+  test('a later opening with no line in any source keeps the line shown', async () => {
+    storageFake.items.set('phone', '+919800000002');
+    await openDrawer({ userData: { full_name: 'Asha Rao' } });
+    await flush();
+    expect(screen.getByTestId('drawer.badge.line')).toHaveTextContent('+919800000002');
+    press('drawer.close');
+    settle();
+    storageFake.items.delete('phone');
+    press('header.menu');
+    settle();
+    await flush();
+    expect(screen.getByTestId('drawer.badge.line')).toHaveTextContent('+919800000002');
+  });
+
   test('a photo in the record is drawn in the avatar', async () => {
     storageFake.items.set('userData', JSON.stringify({ profile_photo: 'https://cdn.example.com/p.jpg' }));
     await openDrawer();

@@ -202,13 +202,14 @@ describe('the photo', () => {
     let answer: (body: unknown) => void = () => {};
     postFormData.mockImplementationOnce(() => new Promise((done) => (answer = done)));
     imagePickerFake.willPick(PICKED);
-    renderEdit();
+    const { app } = renderEdit();
     await pick();
     expect(screen.getByText('Uploading…')).toBeTruthy();
     await pick();
     await save();
     expect(launchImageLibrary).toHaveBeenCalledTimes(1);
     expect(patch).not.toHaveBeenCalled();
+    expect(app().currentScreen).toBe('ProfileApi');
     await act(async () => answer({ id: 'up-2' }));
     expect(screen.getByText('Tap to change photo')).toBeTruthy();
   });

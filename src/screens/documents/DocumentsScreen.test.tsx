@@ -137,6 +137,21 @@ describe('deleting', () => {
     expect(text('documents.count')).toBe('Uploaded Documents (2)');
   });
 
+  test('the delete counts as running until the reload after it ends', async () => {
+    serve(VEHICLES, DOCS);
+    await open();
+    let reloaded: (list: unknown) => void = () => undefined;
+    await press('documents.card.1.delete');
+    serve(VEHICLES, new Promise((resolve) => (reloaded = resolve)));
+    await press('documents.delete.confirm');
+    expect(screen.queryByTestId('documents.delete')).toBeNull();
+    await press('documents.card.2.delete');
+    const confirm = () => screen.getByTestId('documents.delete.confirm').props.accessibilityState.disabled;
+    expect(confirm()).toBe(true);
+    await act(async () => reloaded(DOCS.slice(1)));
+    expect(confirm()).toBe(false);
+  });
+
   test('while the delete runs the backdrop does nothing; a failure shows the server’s text and keeps the dialog', async () => {
     serve(VEHICLES, DOCS);
     await open();

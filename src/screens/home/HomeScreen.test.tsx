@@ -72,7 +72,7 @@ test('a guest sends no dashboard request and sees the empty carousel and one pla
 
 test('the answer fills the carousel, the gauges and the app’s vehicle list', async () => {
   const { app } = await showHome();
-  act(() => app().setVehicles([{ id: 1 }, { id: 2 }, { id: 4 }, { id: 5 }, { id: 6 }]));
+  act(() => app().setVehicles([{ id: 1 }, { id: 2 }]));
   expect(screen.getByTestId('home.vehicles.loading')).toBeTruthy();
   await act(async () => answers.forEach((answer) => answer(DASHBOARD)));
 

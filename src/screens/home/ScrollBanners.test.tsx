@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Animated, Dimensions } from 'react-native';
 
-import { Announcement, tickerPassMs } from './Announcement';
+import { Announcement } from './Announcement';
 import { BANNER_STEP_MS, ScrollBanners } from './ScrollBanners';
 
 beforeEach(() => jest.useFakeTimers());
@@ -55,9 +55,18 @@ test('leaving the home clears the timers of the banners and the ticker', () => {
   expect(jest.getTimerCount()).toBe(0);
 });
 
-test.each([
-  [300, 2100, 50000],
-  [300, 0, 6250],
-])('a %d-wide strip and a %d-wide row take %d ms a pass', (strip, row, ms) => {
-  expect(tickerPassMs(strip, row)).toBe(ms);
+test('a ticker pass runs the row from the strip’s right edge until it has left, at 48 a second, and repeats', () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  render(<Announcement />);
+  fireEvent(screen.getByTestId('home.ticker.strip'), 'layout', { nativeEvent: { layout: { width: 300 } } });
+  fireEvent(screen.getByTestId('home.ticker.row'), 'layout', { nativeEvent: { layout: { width: 2100 } } });
+  const passes = () => timing.mock.calls.map(([value, config]) => [value, config.toValue, config.duration]);
+  // 300 + 2100 to cover: 50 s a pass.
+  const [offset] = timing.mock.calls[0];
+  expect(passes()).toEqual([[offset, -2100, 50000]]);
+  expect(JSON.stringify(offset)).toBe('300');
+  step(51000);
+  expect(passes().length).toBeGreaterThan(1);
+  expect(new Set(passes().map((pass) => JSON.stringify(pass.slice(1))))).toEqual(new Set(['[-2100,50000]']));
+  timing.mockRestore();
 });

@@ -8,6 +8,7 @@ import {
   pointAt,
   toGaugeData,
 } from './expiryGauges';
+import { inEachTimeZone } from '../../../test/timeZones';
 
 const doc = (fields: Record<string, unknown>) => ({ document_type: 'PUC', days_remaining: 40, ...fields });
 const summary = (vehicles: unknown[], documents: unknown[]) =>
@@ -178,19 +179,22 @@ describe('gauge texts', () => {
   });
 });
 
-describe('formatDateStr', () => {
-  const original = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = original;
-  });
+/** 20:00 UTC on 31 December 2026 is already 1 January east of about UTC+4. */
+const NEW_YEAR_EVE: Record<string, string> = {
+  'Asia/Kolkata': '01 Jan 2027',
+  UTC: '31 Dec 2026',
+  'America/Los_Angeles': '31 Dec 2026',
+  'America/New_York': '31 Dec 2026',
+  'Pacific/Auckland': '01 Jan 2027',
+};
 
-  test.each(['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati'])(
-    'a bare date names its own calendar day in %s',
-    (zone) => {
-      process.env.TZ = zone;
+describe('formatDateStr', () => {
+  inEachTimeZone((zone) => {
+    test('a bare date names its own calendar day; a date with a time is shown in the zone', () => {
       expect(formatDateStr('2026-03-05')).toBe('05 Mar 2026');
-    },
-  );
+      expect(formatDateStr('2026-12-31T20:00:00Z')).toBe(NEW_YEAR_EVE[zone]);
+    });
+  });
 
   test.each<[unknown, string | undefined]>([
     ['', undefined],
@@ -202,7 +206,6 @@ describe('formatDateStr', () => {
     [{ date: '2026-03-05' }, undefined],
     [['2026-03-05'], undefined],
   ])('%p gives %p', (value, shown) => {
-    process.env.TZ = 'UTC';
     expect(formatDateStr(value)).toBe(shown);
   });
 });

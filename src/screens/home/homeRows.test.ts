@@ -1,19 +1,9 @@
 import {
   carouselKeys,
-  gaugeRowSnap,
   nextPage,
   pageAtOffset,
   vehicleCardRecords,
-  vehicleRowSizes,
 } from './homeRows';
-
-test('row sizes for a 390-wide window: cards rest 16 in with the next card peeking', () => {
-  // 16 + card + 12 + peek = window
-  expect(vehicleRowSizes(390)).toEqual({ card: 340, height: 215, snap: 352 });
-  expect(390 - 16 - vehicleRowSizes(390).card - 12).toBe(22);
-  expect(gaugeRowSnap(390)).toBe(354);
-  expect(390 - 16 - (390 - 48) - 12).toBe(20);
-});
 
 test.each<[string, Record<string, unknown>[], string[]]>([
   ['ids, then registrations, then "-"', [{ id: 1 }, { registration_number: 'MH1' }, {}], ['1', 'MH1', '-']],

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { linkingFake } from '../../../test/fakes/linking';
 import { storageFake } from '../../../test/fakes/storage';
@@ -11,7 +12,7 @@ import { BrandBanner, displayPhone } from './BrandBanner';
 import { HeroBanners } from './HeroBanners';
 import { quickServices, ServicesGrid } from './ServicesGrid';
 import { ShareFranchaise } from './ShareFranchaise';
-import { Speedometer } from './Speedometer';
+import { MiniGauge, Speedometer } from './Speedometer';
 import { VehicleStatusCard } from './VehicleStatusCard';
 import { storedName, welcomeText, YellowGreeting } from './YellowGreeting';
 
@@ -118,8 +119,10 @@ describe('quick actions, share and franchise', () => {
 
 describe('brand banner', () => {
   test('links open with the system; a link that fails to open is silent', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await show(<BrandBanner />, { guest: true });
+    const logs = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+    const { store } = await show(<BrandBanner />, { guest: true });
     press('home.brand.website');
     press('home.brand.whatsapp');
     linkingFake.failWith(new Error('no app'));
@@ -130,8 +133,9 @@ describe('brand banner', () => {
       expect.stringMatching(/\/919876500000\?text=Hello%20Zarvenda%20Support$/),
       expect.stringMatching(/\/social\/x$/),
     ]);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    for (const log of logs) expect(log).not.toHaveBeenCalled();
+    expect(store.getState().auth.customAlert.visible).toBe(false);
+    for (const log of logs) log.mockRestore();
   });
 
   test.each([
@@ -219,4 +223,61 @@ describe('gauges', () => {
     press('home.gauges.card.0.insurance.add');
     expect([r.app().currentScreen, alertTitle(r).visible]).toEqual([shown, asked]);
   });
+});
+
+describe('gauge wiring', () => {
+  const SIZES = { card: 342, slot: 102, canvas: 100 };
+  // A 100-wide dial turns its 29.24-long needle about the point (50, 50).
+  test.each<[number, boolean, { x2: number; y2: number }, string]>([
+    [73, false, { x2: 26.34, y2: 32.81 }, '#121212'],
+    [400, false, { x2: 79.24, y2: 50 }, '#121212'],
+    [8, false, { x2: 20.83, y2: 47.99 }, '#F57C00'],
+    [-12, true, { x2: 20.76, y2: 50 }, '#E31B23'],
+  ])('%p of 365 days (expired: %p): needle tip %j, number in %s', (daysLeft, isExpired, tip, color) => {
+    render(
+      <MiniGauge
+        label="PUC"
+        data={{ title: 'PUC', daysLeft, totalDays: 365, isExpired, expiry: undefined }}
+        sizes={SIZES}
+        testID="g"
+      />,
+    );
+    expect(screen.getByTestId('g.dial.needle').props).toMatchObject({ x1: 50, y1: 50, ...tip });
+    expect(screen.getByTestId('g.days')).toHaveStyle({ color });
+  });
+});
+
+describe('rows that snap', () => {
+  const edges = (rowID: string, cardID: (n: number) => string, count: number) => {
+    const row = screen.getByTestId(rowID);
+    const { paddingHorizontal: pad, gap } = StyleSheet.flatten(row.props.contentContainerStyle);
+    const widths = Array.from(
+      { length: count },
+      (_, n) => StyleSheet.flatten(screen.getByTestId(cardID(n)).props.style).width,
+    );
+    const lefts = widths.map((_, n) => pad + widths.slice(0, n).reduce((sum, w) => sum + w + gap, 0));
+    return { snap: row.props.snapToInterval as number, pad, gap, widths, lefts };
+  };
+
+  test.each([
+    ['the vehicle carousel', 'home.vehicles.row', (n: number) => `home.vehicles.card.${n}`],
+    ['the gauges', 'home.gauges.row', (n: number) => `home.gauges.card.${n}`],
+  ])(
+    '%s: each step brings the next card to where the first rests, with the one after it peeking',
+    async (_row, rowID, cardID) => {
+      const vehicles = [{ id: 1 }, { id: 2 }, { id: 3 }];
+      const r = await show(
+        <>
+          <VehicleStatusCard loading={false} vehicles={vehicles} />
+          <Speedometer />
+        </>,
+      );
+      act(() => r.app().setVehicles(vehicles));
+      const { snap, pad, gap, widths, lefts } = edges(rowID, cardID, 3);
+      expect(lefts.map((left, n) => left - n * snap)).toEqual([pad, pad, pad]);
+      const peek = Dimensions.get('window').width - (pad + widths[0] + gap);
+      expect(peek).toBeGreaterThan(0);
+      expect(peek).toBeLessThan(widths[1]);
+    },
+  );
 });

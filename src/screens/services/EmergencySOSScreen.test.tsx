@@ -165,6 +165,17 @@ test('adding checks the form first, then posts the five fields and loads the lis
   expect(await screen.findByText('Meera')).toBeTruthy();
 });
 
+test('a reload that fails keeps the contacts shown', async () => {
+  await showScreen();
+  await press('sos.add');
+  await fillForm('Meera', '9876501234');
+  getList.mockRejectedValue(failure({ detail: 'x' }));
+  await press('sos.form.save');
+  expect(getList).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('sos.list.loading')).toBeNull();
+  expect([screen.queryByTestId('sos.contact.7'), screen.queryByTestId('sos.contact.9')]).not.toContain(null);
+});
+
 test('an edit sends all five fields; a stored phone that breaks the rule is refused until retyped', async () => {
   await showScreen([{ ...RAVI, phone: '12345' }]);
   await press('sos.contact.9.edit');

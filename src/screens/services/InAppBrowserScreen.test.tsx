@@ -16,6 +16,7 @@ async function openBrowser() {
   // The sign-in's silent notification load ends here.
   await act(async () => {});
   act(() => view.app().navigateTo('Home'));
+  act(() => view.app().navigateTo('Documents'));
   act(() => view.app().navigateTo('InAppBrowser', { url: PAGE, title: 'Franchise' }));
   return view;
 }
@@ -70,5 +71,5 @@ test.each([
 test('back leaves the browser for the screen under it', async () => {
   const view = await openBrowser();
   fireEvent.press(screen.getByTestId('browser.back'));
-  expect(view.app().currentScreen).toBe('Home');
+  expect([view.app().currentScreen, view.app().navStack]).toEqual(['Documents', ['Home']]);
 });

@@ -220,12 +220,19 @@ describe('editing', () => {
     expect(mocked.patch.mock.calls[0][0].url).toBe('/api/v1/mobile/vehicles/9/');
   });
 
-  test('an answer for a screen that has gone fills nothing', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    mocked.getById.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    renderForm({ editingVehicle: { id: 7 } });
-    screen.unmount();
-    await act(async () => answer(LOADED));
-    expect(console.warn).not.toHaveBeenCalled();
+  test('an answer for a vehicle no longer shown fills nothing', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    mocked.getById
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ ...LOADED, id: 8, registration_number: 'SECOND1' });
+    const props = { onNavigate: jest.fn(), onGoBack: jest.fn(), onSuccess: jest.fn() };
+    const { rerender } = renderWithProviders(<VehicleFormScreen {...props} editingVehicle={{ id: 7 }} />, {
+      store: signedInStore(),
+    });
+    await act(async () => rerender(<VehicleFormScreen {...props} editingVehicle={{ id: 8 }} />));
+    await screen.findByTestId('vehicles.form.save');
+    expect(inputValue('registration_number')).toBe('SECOND1');
+    await act(async () => answerFirst({ ...LOADED, id: 7, registration_number: 'FIRST1' }));
+    expect(inputValue('registration_number')).toBe('SECOND1');
   });
 });

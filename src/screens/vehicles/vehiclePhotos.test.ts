@@ -187,3 +187,25 @@ test('the values of a save wait for a running upload', async () => {
   });
   expect(values).toMatchObject({ vehicle_photo_back: 'late' });
 });
+
+test('a preview of the fill that arrives after a new pick leaves the picked photo', async () => {
+  let late: (value: unknown) => void = () => undefined;
+  mocked.getById.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+  mocked.postFormData.mockResolvedValueOnce({ id: 'picked-1' });
+  imagePickerFake.willPick({ uri: 'file:///cache/new-front.png', fileSize: 2048 });
+  const { result } = renderHook(() => useVehiclePhotos());
+  let filling: Promise<void> = Promise.resolve();
+  act(() => {
+    filling = result.current.fillFromRecord({ vehicle_photo_front: 'up-1' });
+  });
+  await act(() => result.current.handlePickPhoto('front'));
+  await act(async () => {
+    late({ file: '/media/old-front.jpg' });
+    await filling;
+  });
+  expect(result.current.slots.front).toEqual({
+    value: 'picked-1',
+    preview: 'file:///cache/new-front.png',
+    uploading: false,
+  });
+});

@@ -230,6 +230,19 @@ test('disposal closes with "Component unmounted", empties the holder and ends re
   expect(sendWsMessage(holder, { action: 'read_all' })).toBe(false);
 });
 
+test.each([
+  ['still connecting', 0],
+  ['closing', 2],
+  ['closed', 3],
+])('a socket %s sends nothing and reports false, so the caller takes the REST path', (_case, readyState) => {
+  const { holder, last } = setup();
+  if (readyState > 0) last().open();
+  last().readyState = readyState;
+  const before = last().sent.length;
+  expect(sendWsMessage(holder, { action: 'read_all' })).toBe(false);
+  expect(last().sent).toHaveLength(before);
+});
+
 test('a failed creation is retried by the back-off', () => {
   let calls = 0;
   const holder = { current: null as SocketLike | null };
