@@ -5,6 +5,7 @@ import { dashboardUrl } from '../services/endpoints';
 import { latestRequest } from '../services/latest';
 import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
 import { login, logout } from './authSlice';
+import { errorBody } from '../services/errorBody';
 
 export interface ExpiryDocument {
   vehicle_id?: number | string;
@@ -93,7 +94,7 @@ export const fetchDashboardData = createAsyncThunk<
     const body = await getAll({ url: dashboardUrl });
     return fulfillWithValue(body, { epoch, latest: isLatest() });
   } catch (error) {
-    const data = field(field(error, 'response'), 'data');
+    const data = errorBody(error);
     const text = firstPresent(
       field(field(data, 'error'), 'message'),
       field(data, 'detail'),

@@ -14,10 +14,9 @@ import {
   MOBILE_NUMBER_RULE,
   NEW_PASSWORD_RULE,
   confirmPasswordRule,
-  failureParts,
-  firstText,
   toIndianPhone,
 } from './accountRules';
+import { failureParts, firstText } from '../../services/errorBody';
 import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
 

@@ -19,12 +19,10 @@ import {
   NEW_PASSWORD_RULE,
   confirmPasswordRule,
   detailsFieldError,
-  failureParts,
-  firstItem,
-  firstText,
   serverErrorText,
   toIndianPhone,
 } from './accountRules';
+import { failureParts, firstItem, firstText } from '../../services/errorBody';
 import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
 import { messageOf } from '../../utils/messageOf';

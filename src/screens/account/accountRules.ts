@@ -1,5 +1,6 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import { failureParts, firstItem, firstText, type FailureParts } from '../../services/errorBody';
 import { field, isRecord } from '../../utils/firstPresent';
 
 // Rules and helpers shared by the login, sign-up and password-reset forms.
@@ -49,28 +50,6 @@ export const EMAIL_RULE = {
 
 /** The phone as the server takes it: "+91" and the ten digits. */
 export const toIndianPhone = (value: string): string => (value.startsWith('+91') ? value : `+91${value}`);
-
-/** The first argument that is a non-empty text. */
-export function firstText(...values: unknown[]): string | undefined {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
-/** What a failed request carries: its own message and, when the server answered, the body. */
-export interface FailureParts {
-  message: unknown;
-  body: unknown;
-  /** The body's `error` record, when there is one. */
-  error: unknown;
-}
-
-export function failureParts(failure: unknown): FailureParts {
-  const body = field(field(failure, 'response'), 'data');
-  return { message: field(failure, 'message'), body, error: field(body, 'error') };
-}
-
-/** The first item of a list, else nothing (a record of details gives nothing). */
-export const firstItem = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
 
 /**
  * The first non-empty of the answer's first `error.details` item, `error.message` and `detail`, then the

@@ -1,6 +1,6 @@
 import { Colors } from '../../theme/colors';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
-import { failureParts, firstText } from './accountRules';
+import { failureParts, firstText } from '../../services/errorBody';
 
 // How the profile page turns the user record into its rows.
 

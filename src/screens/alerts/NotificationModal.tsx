@@ -9,7 +9,7 @@ import type { AlertNotification } from '../../services/notifications/notificatio
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { isRecord } from '../../utils/firstPresent';
-import { failureParts, firstItem, firstText } from '../account/accountRules';
+import { failureParts, firstItem, firstText } from '../../services/errorBody';
 import { AlertCard, type AlertCardActions } from './AlertCard';
 import { isUnread, replySessionToken } from './alertCard';
 

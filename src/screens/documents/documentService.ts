@@ -9,6 +9,7 @@ import {
 } from '../../services/endpoints';
 import { field, isRecord } from '../../utils/firstPresent';
 import { listOf, unwrapData } from './documentUtils';
+import { errorBody, firstNonBlank } from '../../services/errorBody';
 
 export interface UploadRequestInput {
   fileUri: string;
@@ -166,19 +167,17 @@ export async function listVehicles(): Promise<Record<string, unknown>[]> {
   return listOf(await getAll({ url: vehicleUrl })).filter(isRecord);
 }
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The text shown for a failed document call. */
 export function extractErrorMessage(error: unknown, fallback: string): string {
-  const body = field(field(error, 'response'), 'data');
+  const body = errorBody(error);
   const inner = field(body, 'error');
   const details = field(inner, 'details');
   return (
-    nonEmptyText(Array.isArray(details) ? details[0] : undefined) ??
-    nonEmptyText(field(inner, 'message')) ??
-    nonEmptyText(field(body, 'detail')) ??
-    nonEmptyText(field(error, 'message')) ??
-    fallback
+    firstNonBlank(
+      Array.isArray(details) ? details[0] : undefined,
+      field(inner, 'message'),
+      field(body, 'detail'),
+      field(error, 'message'),
+    ) ?? fallback
   );
 }

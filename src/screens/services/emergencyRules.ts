@@ -1,6 +1,7 @@
 import type { RecordId } from '../../services/endpoints';
 import { answerText, withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { errorBody, errorResponse, firstNonBlank } from '../../services/errorBody';
 
 export interface EmergencyContact {
   id?: RecordId;
@@ -97,23 +98,18 @@ export function contactListFrom(answer: unknown): EmergencyContact[] {
   return Array.isArray(list) ? list.filter(isRecord).map(contactFrom) : [];
 }
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The text of a failed save or delete: the answer's own message, its detail, the failure's message, else `fallback`. */
 export function contactErrorText(error: unknown, fallback: string): string {
-  const data = field(field(error, 'response'), 'data');
+  const data = errorBody(error);
   return (
-    nonEmptyText(field(field(data, 'error'), 'message')) ??
-    nonEmptyText(field(data, 'detail')) ??
-    nonEmptyText(field(error, 'message')) ??
+    firstNonBlank(field(field(data, 'error'), 'message'), field(data, 'detail'), field(error, 'message')) ??
     fallback
   );
 }
 
 /** A failure as a log line's parts: the answer's status and body, or the failure's message. */
 export function failureForLog(error: unknown): unknown[] {
-  const response = field(error, 'response');
+  const response = errorResponse(error);
   if (isRecord(response)) return [response.status, response.data];
   return [text(field(error, 'message')) || String(error)];
 }

@@ -2,6 +2,7 @@ import { QR_IMAGE_SERVICE_URL, SCANNER_PAGE_BASE_URL } from '../../config';
 import { Colors } from '../../theme/colors';
 import { answerText, withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { errorBody, firstText } from '../../services/errorBody';
 
 /** A printed sticker code: "ZRVD", two type characters, "-", 7 to 10 digits. */
 export const PRODUCT_CODE_RULE = /^ZRVD([A-Z0-9]{2})-(\d{7,10})$/;
@@ -76,11 +77,9 @@ export function getVehicleDisplay(vehicle: unknown): VehicleDisplay {
   };
 }
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** The text to show for a failed bind, from the error body before the fixed sentence. */
 export function extractErrorMessage(failure: unknown): string {
-  const body = field(field(failure, 'response'), 'data');
+  const body = errorBody(failure);
   const error = field(body, 'error');
   const details = field(error, 'details');
   let fromDetails: unknown;
@@ -89,15 +88,10 @@ export function extractErrorMessage(failure: unknown): string {
     const first = Object.values(details)[0];
     fromDetails = Array.isArray(first) ? first[0] : first;
   }
-  for (const candidate of [
-    fromDetails,
-    field(error, 'message'),
-    field(body, 'detail'),
-    field(failure, 'message'),
-  ]) {
-    if (nonEmptyText(candidate)) return candidate;
-  }
-  return 'Could not link this sticker. Please try again.';
+  return (
+    firstText(fromDetails, field(error, 'message'), field(body, 'detail'), field(failure, 'message')) ??
+    'Could not link this sticker. Please try again.'
+  );
 }
 
 export interface StickerSummary {

@@ -11,6 +11,7 @@ import { vehicleTypeIcon } from './vehicleDisplay';
 import { failureLogText } from './vehicleRules';
 import { VehicleGetByIdAPI } from './vehicleService';
 import { useLatestRequest } from '../../services/latest';
+import { errorStatus } from '../../services/errorBody';
 
 // This screen's own words for the server's codes; other codes show as themselves.
 const LABELS: Record<string, string> = {
@@ -211,7 +212,7 @@ export function VehicleDetailScreen() {
         if (!current()) return;
         console.error(
           'VEHICLE DETAIL FETCH ERROR:',
-          field(field(error, 'response'), 'status'),
+          errorStatus(error),
           failureLogText(error),
         );
         setState((s) => ({

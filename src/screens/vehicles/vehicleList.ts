@@ -3,6 +3,7 @@ import { withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
 import { anyMessageOf } from '../../utils/messageOf';
 import { DATE_FIELDS, INT_FIELDS, TEXT_FIELDS } from './vehicleRules';
+import { errorBody, errorResponse, firstText } from '../../services/errorBody';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -64,23 +65,17 @@ export function vehicleListLabel(code: unknown): string {
   return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
 }
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 export function deleteErrorText(failure: unknown): string {
-  const body = field(field(failure, 'response'), 'data');
-  for (const candidate of [
-    field(field(body, 'error'), 'message'),
-    field(body, 'detail'),
-    field(failure, 'message'),
-  ]) {
-    if (nonEmptyText(candidate)) return candidate;
-  }
-  return 'Could not delete this vehicle. Please try again.';
+  const body = errorBody(failure);
+  return (
+    firstText(field(field(body, 'error'), 'message'), field(body, 'detail'), field(failure, 'message')) ??
+    'Could not delete this vehicle. Please try again.'
+  );
 }
 
 /** A failure for the log: the status and the error body, else its message. Never the error object. */
 export function failureLog(failure: unknown): string {
-  const response = field(failure, 'response');
+  const response = errorResponse(failure);
   if (isRecord(response)) {
     let body: string;
     try {

@@ -7,6 +7,7 @@ import {
   VEHICLE_TYPE_MAP_TO_UI,
 } from './vehicleOptions';
 import { anyMessageOf } from '../../utils/messageOf';
+import { errorBody } from '../../services/errorBody';
 
 /** A form state rule: the checks for one field, each with its message. */
 export interface FormRule {
@@ -185,7 +186,7 @@ const joined = (list: unknown[]): string => list.map((item) => String(item)).joi
 
 /** One user text for a failed vehicle request. */
 export function extractErrorMessage(error: unknown, fallback = 'An unexpected error occurred'): string {
-  const body = field(field(error, 'response'), 'data');
+  const body = errorBody(error);
   const own = nonEmpty(field(error, 'message'));
   // An empty answer carries nothing to show.
   if (body === undefined || body === null || (typeof body === 'string' && body.trim() === ''))
@@ -211,7 +212,7 @@ export function extractErrorMessage(error: unknown, fallback = 'An unexpected er
 
 /** What a log line tells of a failed request: the answer's body, else the failure's message. */
 export function failureLogText(error: unknown): string {
-  const body = field(field(error, 'response'), 'data');
+  const body = errorBody(error);
   if (body !== undefined) return typeof body === 'string' ? body : JSON.stringify(body);
   return anyMessageOf(error);
 }

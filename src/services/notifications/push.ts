@@ -6,6 +6,7 @@ import { getStorageItem, removeStorageItem, setStorageItem } from '../storage';
 import { field, firstPresent } from '../../utils/firstPresent';
 import { resolveNotificationRouting, setupNotificationChannels, type NotificationRouting } from './channels';
 import { messageOf } from '../../utils/messageOf';
+import { errorStatus } from '../errorBody';
 
 // Push registration and device sync. No log line carries the push token or a request or answer
 // body: failures are logged by their message only.
@@ -19,7 +20,7 @@ export interface NotificationHandlers {
 }
 
 const statusOf = (error: unknown): string => {
-  const status = field(field(error, 'response'), 'status');
+  const status = errorStatus(error);
   return status === undefined ? messageOf(error) : String(status);
 };
 
