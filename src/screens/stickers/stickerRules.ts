@@ -59,7 +59,15 @@ export function stickerStatusLook(status: unknown): StatusLook {
   return { label: text ?? 'Unknown', background: '#ECEFF1', color: Colors.MutedText };
 }
 
-const given = (value: unknown): boolean => value !== undefined && value !== null;
+export const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** A stable list key for a sticker or vehicle record: its id, else its code, else its place. */
+export const keyOf = (item: AnyRecord, index: number): string =>
+  given(item.id)
+    ? `id-${String(item.id)}`
+    : given(item.product_code)
+      ? `code-${String(item.product_code)}`
+      : `i-${index}`;
 const shown = (value: unknown, fallback: string): string => answerText(value) ?? fallback;
 
 export interface VehicleDisplay {
