@@ -60,6 +60,12 @@ describe('type locks', () => {
     expect(screen.queryByTestId('documents.upload.full')).toBeNull();
   });
 
+  test('without documents given every type is free and the first is chosen', () => {
+    renderForm({ documents: undefined });
+    expect(state('documents.upload.type.RC')).toEqual({ selected: true, disabled: false });
+    expect(state('documents.upload.save').disabled).toBe(false);
+  });
+
   test('a vehicle with all four types: nothing selected, the notice, and no upload', () => {
     renderForm({ documents: ['RC', 'INSURANCE', 'LICENSE', 'PUC'].map((type) => doc('7', type)) });
     expect(screen.getByTestId('documents.upload.full').props.children).toBe(
