@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { ZarvButton, ZarvCard } from '../../components';
-import { Icon } from '../../components/Icon';
+import { Icon, type IconName } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { scannerText } from './scannerStyles';
 
@@ -16,55 +16,87 @@ export function SummaryLoadingCard() {
   );
 }
 
+interface NoticeAction {
+  title: string;
+  icon: IconName;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A centred card: a sign, a heading, a line and, when given, a button. */
+function NoticeCard({
+  icon,
+  iconSize = 40,
+  iconColor,
+  title,
+  text,
+  action,
+  pale = false,
+  testID,
+}: {
+  icon: IconName;
+  iconSize?: number;
+  iconColor: string;
+  title: string;
+  text: string;
+  action?: NoticeAction;
+  pale?: boolean;
+  testID: string;
+}) {
+  return (
+    <ZarvCard style={[styles.centred, pale && styles.allBound]} testID={testID}>
+      <Icon name={icon} size={iconSize} color={iconColor} />
+      <Text accessibilityRole="header" style={styles.cardTitle}>
+        {title}
+      </Text>
+      <Text style={scannerText.muted}>{text}</Text>
+      {action ? <ZarvButton {...action} style={styles.cardButton} /> : null}
+    </ZarvCard>
+  );
+}
+
 export function SummaryFailedCard({ onRetry }: { onRetry: () => void }) {
   return (
-    <ZarvCard style={styles.centred} testID="stickers.scanner.failed">
-      <Icon name="warning" size={40} color={Colors.DangerRed} />
-      <Text accessibilityRole="header" style={styles.cardTitle}>
-        Unable to Load the Vehicle Details
-      </Text>
-      <Text style={scannerText.muted}>Please check your network connection and try again.</Text>
-      <ZarvButton
-        title="Retry"
-        icon="refresh"
-        onPress={onRetry}
-        style={styles.cardButton}
-        testID="stickers.scanner.retry"
-      />
-    </ZarvCard>
+    <NoticeCard
+      icon="warning"
+      iconColor={Colors.DangerRed}
+      title="Unable to Load the Vehicle Details"
+      text="Please check your network connection and try again."
+      action={{ title: 'Retry', icon: 'refresh', onPress: onRetry, testID: 'stickers.scanner.retry' }}
+      testID="stickers.scanner.failed"
+    />
   );
 }
 
 export function NoVehiclesCard({ onAddVehicle }: { onAddVehicle: () => void }) {
   return (
-    <ZarvCard style={styles.centred} testID="stickers.scanner.noVehicles">
-      <Icon name="car" size={44} color={Colors.IconGray} />
-      <Text accessibilityRole="header" style={styles.cardTitle}>
-        No Vehicles Added Yet
-      </Text>
-      <Text style={scannerText.muted}>Please add a vehicle first to scan and bind a QR sticker.</Text>
-      <ZarvButton
-        title="Add Vehicle"
-        icon="add"
-        onPress={onAddVehicle}
-        style={styles.cardButton}
-        testID="stickers.scanner.addVehicle"
-      />
-    </ZarvCard>
+    <NoticeCard
+      icon="car"
+      iconSize={44}
+      iconColor={Colors.IconGray}
+      title="No Vehicles Added Yet"
+      text="Please add a vehicle first to scan and bind a QR sticker."
+      action={{
+        title: 'Add Vehicle',
+        icon: 'add',
+        onPress: onAddVehicle,
+        testID: 'stickers.scanner.addVehicle',
+      }}
+      testID="stickers.scanner.noVehicles"
+    />
   );
 }
 
 export function AllBoundCard({ bound }: { bound: number }) {
   return (
-    <ZarvCard style={[styles.centred, styles.allBound]} testID="stickers.scanner.allBound">
-      <Icon name="checkmark-circle" size={40} color={Colors.SuccessGreen} />
-      <Text accessibilityRole="header" style={styles.cardTitle}>
-        Your All Vehicles are Bound with Stickers.
-      </Text>
-      <Text
-        style={scannerText.muted}
-      >{`All ${bound} registered vehicle(s) have active linked QR stickers.`}</Text>
-    </ZarvCard>
+    <NoticeCard
+      icon="checkmark-circle"
+      iconColor={Colors.SuccessGreen}
+      title="Your All Vehicles are Bound with Stickers."
+      text={`All ${bound} registered vehicle(s) have active linked QR stickers.`}
+      pale
+      testID="stickers.scanner.allBound"
+    />
   );
 }
 
