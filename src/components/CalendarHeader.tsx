@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKitText } from '../shell/AppProvider';
 import { Colors } from '../theme/colors';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { MONTH_NAMES } from './datePickerRules';
 import { partId } from './partId';
@@ -32,17 +32,19 @@ function TitleButton(props: { title: string | number; open: boolean; onPress: ()
   );
 }
 
+function PageButton(props: { icon: IconName; label: string; onPress: () => void; testID?: string }) {
+  return <IconButton {...props} size={18} style={styles.navButton} />;
+}
+
 /** The calendar's header: previous, the month and year titles, next. */
 export function CalendarHeader({ page, view, onPrev, onNext, onToggleView, testID }: CalendarHeaderProps) {
   const t = useKitText();
   return (
     <View style={styles.header}>
-      <IconButton
+      <PageButton
         icon="chevron-back"
         label={t('a11y_previous_month')}
-        size={18}
         onPress={onPrev}
-        style={styles.navButton}
         testID={partId(testID, 'prev')}
       />
       <TitleButton
@@ -57,12 +59,10 @@ export function CalendarHeader({ page, view, onPrev, onNext, onToggleView, testI
         onPress={() => onToggleView('year')}
         testID={partId(testID, 'yearTitle')}
       />
-      <IconButton
+      <PageButton
         icon="chevron-forward"
         label={t('a11y_next_month')}
-        size={18}
         onPress={onNext}
-        style={styles.navButton}
         testID={partId(testID, 'next')}
       />
     </View>

@@ -18,19 +18,19 @@ export function CalendarMonths({ page, rules, today, onPick, testID }: CalendarM
     <>
       {rowsOf(SHORT_MONTH_NAMES, 3).map((row, r) => (
         <CalendarTileRow key={r}>
-      {row.map((name, i) => {
-        const month = r * 3 + i;
-        return (
-          <CalendarTile
-            key={name}
-            label={name}
-            testID={partId(testID, `month.${name}`)}
-            shown={month === page.month}
-            off={isMonthDisabled(page.year, month, rules, today)}
-            height={44}
-            onPress={() => onPick(month)}
-          />
-        );
+          {row.map((name, i) => {
+            const month = r * 3 + i;
+            return (
+              <CalendarTile
+                key={name}
+                label={name}
+                testID={partId(testID, `month.${name}`)}
+                shown={month === page.month}
+                off={isMonthDisabled(page.year, month, rules, today)}
+                height={44}
+                onPress={() => onPick(month)}
+              />
+            );
           })}
         </CalendarTileRow>
       ))}

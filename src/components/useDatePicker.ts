@@ -58,7 +58,8 @@ function turnPage(page: CalendarPage, view: CalendarView, step: 1 | -1): Calenda
 function follow(state: DatePickerState, value: string | null | undefined): DatePickerState {
   const parsed = parseDateProp(value);
   const next = { ...state, lastSeen: value };
-  if (value && parsed) return { ...next, shownText: toDisplayForm(parsed), selected: parsed, page: pageOf(parsed) };
+  if (value && parsed)
+    return { ...next, shownText: toDisplayForm(parsed), selected: parsed, page: pageOf(parsed) };
   if (value) return { ...next, shownText: value };
   return { ...next, shownText: '', selected: null };
 }

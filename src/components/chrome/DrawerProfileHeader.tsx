@@ -15,7 +15,14 @@ interface DrawerProfileHeaderProps {
 }
 
 /** The panel's head: the user's badge, which leads to the profile, and the close button. */
-export function DrawerProfileHeader({ name, line, photo, onBadgePress, onClose, closeLabel }: DrawerProfileHeaderProps) {
+export function DrawerProfileHeader({
+  name,
+  line,
+  photo,
+  onBadgePress,
+  onClose,
+  closeLabel,
+}: DrawerProfileHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.head, { paddingTop: insets.top + 16 }]}>
