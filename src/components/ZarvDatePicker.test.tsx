@@ -4,15 +4,14 @@ import { Modal, ScrollView, Text } from 'react-native';
 import { inEachTimeZone } from '../../test/timeZones';
 import { weekdayOf, type CalendarDate } from '../utils/calendarDate';
 import {
-  ZarvDatePicker,
   isDateDisabled,
   isMonthDisabled,
   monthGrid,
   parseDateProp,
   parseDateToObj,
   yearListOffset,
-  type ZarvDatePickerProps,
-} from './ZarvDatePicker';
+} from './datePickerRules';
+import { ZarvDatePicker, type ZarvDatePickerProps } from './ZarvDatePicker';
 
 const date = (year: number, monthNumber: number, day: number): CalendarDate => ({
   year,

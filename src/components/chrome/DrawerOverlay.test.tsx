@@ -10,7 +10,7 @@ import { SUPPORT_WHATSAPP_NUMBER, WEBSITE_BASE_URL, WHATSAPP_CHAT_URL } from '..
 import { Translations } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../Icon';
-import { supportChatLink } from './DrawerOverlay';
+import { supportChatLink } from './supportChat';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
