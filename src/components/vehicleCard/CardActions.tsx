@@ -16,7 +16,14 @@ interface CardActionsProps {
 }
 
 /** The small round view, edit and delete buttons in the card's top corner; only those with a handler. */
-export function CardActions({ registration, onView, onEdit, onDelete, isDeleting, testID }: CardActionsProps) {
+export function CardActions({
+  registration,
+  onView,
+  onEdit,
+  onDelete,
+  isDeleting,
+  testID,
+}: CardActionsProps) {
   const t = useKitText();
   const id = (part: string) => partId(testID, part);
   // Each card's buttons say which vehicle they act on.
