@@ -5,13 +5,8 @@ import { Colors } from '../theme/colors';
 import { Pictures } from '../theme/pictures';
 import { Icon } from './Icon';
 import { IndiaFlagChakra } from './IndiaFlagChakra';
-import {
-  ZarvendaVehicleCard,
-  modelTitle,
-  typeIconName,
-  vehicleCardValues,
-  type ZarvendaVehicleCardProps,
-} from './ZarvendaVehicleCard';
+import { ZarvendaVehicleCard, type ZarvendaVehicleCardProps } from './ZarvendaVehicleCard';
+import { modelTitle, typeIconName, vehicleCardValues } from './vehicleCard/vehicleCardValues';
 
 const textOf = (part: string) => screen.getByTestId(`card.${part}`).props.children;
 const iconOf = (part: string) => screen.getByTestId(`card.${part}.icon`).findByType(Icon).props;

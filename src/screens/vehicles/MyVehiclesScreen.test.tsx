@@ -3,18 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
 import * as api from '../../services/api';
-import * as stickers from '../stickers/stickerService';
 import { MyVehiclesScreen } from './MyVehiclesScreen';
 import { deleteErrorText, stickerMapOf, vehicleListLabel, vehicleListOf } from './vehicleList';
 import * as service from './vehicleListService';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
-jest.mock('./vehicleListService', () => ({ VehicleListAPI: jest.fn() }));
-jest.mock('../stickers/stickerService', () => ({ MyStickersAPI: jest.fn() }));
+jest.mock('./vehicleListService', () => ({ VehicleListAPI: jest.fn(), MyStickersAPI: jest.fn() }));
 
 const listApi = service.VehicleListAPI as jest.Mock;
-const stickersApi = stickers.MyStickersAPI as jest.Mock;
+const stickersApi = service.MyStickersAPI as jest.Mock;
 const deleteRecord = api.deleteRecord as jest.Mock;
 
 const NEXON = {

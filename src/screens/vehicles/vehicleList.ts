@@ -7,6 +7,16 @@ import { errorBody, errorResponse, firstText } from '../../services/errorBody';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
+/** A field as the list shows it: missing or null shows nothing. */
+export const listText = (value: unknown): string => (given(value) ? String(value) : '');
+
+/** The first value unless it is missing or null; an empty text still counts. */
+export const either = (first: unknown, second: unknown): unknown => (given(first) ? first : second);
+
+/** The registration as the list shows it: the server's formatted one when it sent one. */
+export const registrationOf = (vehicle: Vehicle): string =>
+  listText(either(vehicle.formatted_registration_number, vehicle.registration_number));
+
 const VEHICLE_TEXTS = [
   ...TEXT_FIELDS,
   ...DATE_FIELDS,

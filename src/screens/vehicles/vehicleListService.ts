@@ -3,3 +3,6 @@ import { vehicleUrl } from '../../services/endpoints';
 
 /** The first page of the owner's vehicles, as the server answers. */
 export const VehicleListAPI = () => getPagination({ apiKey: 'vehicle_list', url: vehicleUrl });
+
+// The owner's stickers, for the tag on each vehicle's card.
+export { MyStickersAPI } from '../stickers/stickerService';

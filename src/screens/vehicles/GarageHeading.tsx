@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { useApp } from '../../shell/AppProvider';
+import { Colors } from '../../theme/colors';
+
+/** The list's title and subtitle, with the "add" pill beside them. */
+export function GarageHeading({ onAdd }: { onAdd: () => void }) {
+  const { t } = useApp();
+  return (
+    <View style={styles.top}>
+      <View style={styles.topText}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('my_vehicles')}
+        </Text>
+        <Text style={styles.subtitle}>{`   ${t('manage_garage_privacy_qr')}`}</Text>
+      </View>
+      <Pressable onPress={onAdd} accessibilityRole="button" style={styles.addPill} testID="vehicles.list.add">
+        <Icon name="add" size={16} color={Colors.DeepBlack} />
+        <Text style={styles.addText}>{t('add')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  topText: { flex: 1 },
+  title: { fontSize: 24, fontWeight: '900', color: Colors.DeepBlack },
+  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  addPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.GoldYellow,
+    borderColor: Colors.DeepBlack,
+    borderWidth: 1.5,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  addText: { fontWeight: '800', color: Colors.DeepBlack },
+});

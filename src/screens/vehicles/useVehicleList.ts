@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+
+import { useApp, type Vehicle } from '../../shell/AppProvider';
+import { useLatestRequest } from '../../services/latest';
+import type { AnyRecord } from '../../utils/firstPresent';
+import { failureLog, stickerMapOf, vehicleListOf } from './vehicleList';
+import { MyStickersAPI, VehicleListAPI } from './vehicleListService';
+
+/**
+ * Loads the owner's vehicles into the app's list and their stickers beside them, once per visit.
+ * A load that fails is only logged: the list keeps what it held.
+ */
+export function useVehicleList() {
+  const { setVehicles } = useApp();
+  const latest = useLatestRequest();
+  const [isLoadingVehicles, setIsLoadingVehicles] = useState(false);
+  const [stickerByVehicleId, setStickerByVehicleId] = useState<Map<string, AnyRecord>>(new Map());
+  // Sticker details of one vehicle; no control of this screen opens it yet.
+  const [qrTagVehicle, setQrTagVehicle] = useState<Vehicle | null>(null);
+
+  useEffect(() => {
+    const shown = latest.begin();
+    const fetchVehicles = async () => {
+      setIsLoadingVehicles(true);
+      try {
+        const answer = await VehicleListAPI();
+        const list = vehicleListOf(answer);
+        // The app's list takes the answer even once this screen has closed.
+        if (list) setVehicles(list);
+        else console.warn('VEHICLES: unexpected response shape', typeof answer);
+      } catch (error) {
+        console.error('Error fetching vehicles:', failureLog(error));
+      } finally {
+        if (shown()) setIsLoadingVehicles(false);
+      }
+    };
+    const fetchStickers = async () => {
+      try {
+        const map = stickerMapOf(await MyStickersAPI());
+        if (shown()) setStickerByVehicleId(map);
+      } catch (error) {
+        console.error('Error fetching stickers:', failureLog(error));
+      }
+    };
+    void fetchVehicles();
+    void fetchStickers();
+    return latest.drop;
+  }, [latest, setVehicles]);
+
+  return {
+    isLoadingVehicles,
+    stickerByVehicleId,
+    qrTagVehicle,
+    closeQrTag: () => setQrTagVehicle(null),
+  };
+}
