@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
-import { deleteRecord } from '../services/api';
-import { recordUrl, vehicleUrl } from '../services/endpoints';
 import { fetchDashboardData } from '../store/dashboardSlice';
 import { useAppDispatch } from '../store/hooks';
 import { isPresent } from '../utils/firstPresent';
 import type { ScreenName, Vehicle } from './navigation';
 import { useLiveState } from './useLiveState';
+import { VehicleDeleteAPI } from '../screens/vehicles/vehicleService';
 
 export const initialVehicles: Vehicle[] = [];
 export const initialDocuments: unknown[] = [];
@@ -37,7 +36,7 @@ export function useVehicles(navigateTo: (name: ScreenName) => void) {
 
   const deleteVehicle = useCallback(
     async (id: number | string) => {
-      await deleteRecord({ url: recordUrl(vehicleUrl, id) });
+      await VehicleDeleteAPI(id);
       setVehicles(vehiclesRef.current.filter((v) => v.id !== id));
     },
     [setVehicles, vehiclesRef],

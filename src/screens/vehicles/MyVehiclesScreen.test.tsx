@@ -135,6 +135,18 @@ test('an answer without a list keeps what the context held; a failed load is onl
   expect(console.error).toHaveBeenCalledWith('Error fetching stickers:', 'Network Error');
 });
 
+test('a slow load from an earlier visit does not replace the list a later visit brought', async () => {
+  let answerFirst: (value: unknown) => void = () => undefined;
+  listApi.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+  const view = await show();
+  view.rerender(<></>);
+  view.rerender(<MyVehiclesScreen />);
+  await act(async () => {});
+  expect(view.app().vehicles.map((v) => v.id)).toEqual([12, '13']);
+  await act(async () => answerFirst({ results: [TRUCK] }));
+  expect(view.app().vehicles.map((v) => v.id)).toEqual([12, '13']);
+});
+
 test('an empty list shows the empty state, whose button opens the form to add', async () => {
   listApi.mockResolvedValue({ results: [] });
   const view = await show();

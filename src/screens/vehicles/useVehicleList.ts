@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { useApp, type Vehicle } from '../../shell/AppProvider';
-import { useLatestRequest } from '../../services/latest';
+import { latestRequest, useLatestRequest } from '../../services/latest';
 import type { AnyRecord } from '../../utils/firstPresent';
 import { failureLog, stickerMapOf, vehicleListOf } from './vehicleList';
 import { MyStickersAPI, VehicleListAPI } from './vehicleListService';
+
+// The app's list outlives this screen, so its loads are ordered across visits: a slow answer from
+// an earlier visit never replaces the list a later one brought.
+const listLoads = latestRequest();
 
 /**
  * Loads the owner's vehicles into the app's list and their stickers beside them, once per visit.
@@ -21,12 +25,13 @@ export function useVehicleList() {
   useEffect(() => {
     const shown = latest.begin();
     const fetchVehicles = async () => {
+      const newest = listLoads.begin();
       setIsLoadingVehicles(true);
       try {
         const answer = await VehicleListAPI();
         const list = vehicleListOf(answer);
-        // The app's list takes the answer even once this screen has closed.
-        if (list) setVehicles(list);
+        // The app's list takes the answer even once this screen has closed, unless a later load began.
+        if (list && newest()) setVehicles(list);
         else console.warn('VEHICLES: unexpected response shape', typeof answer);
       } catch (error) {
         console.error('Error fetching vehicles:', failureLog(error));

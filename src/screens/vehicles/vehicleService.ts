@@ -1,4 +1,4 @@
-import { getById, patch, post, postFormData } from '../../services/api';
+import { deleteRecord, getById, patch, post, postFormData } from '../../services/api';
 import { recordUrl, uploadUrl, vehicleUrl, type RecordId } from '../../services/endpoints';
 import { isRecord } from '../../utils/firstPresent';
 import { vehicleFrom } from './vehicleList';
@@ -15,6 +15,8 @@ export const VehicleCreateAPI = (body: Record<string, unknown>) => post({ url: v
 
 export const VehicleUpdateAPI = (id: RecordId, body: Record<string, unknown>) =>
   patch({ url: recordUrl(vehicleUrl, id), req: body });
+
+export const VehicleDeleteAPI = (id: RecordId) => deleteRecord({ url: recordUrl(vehicleUrl, id) });
 
 /** Sends a multipart upload form; gives the upload answer. */
 export const VehicleUploadPhotoAPI = (form: FormData) => postFormData({ url: uploadUrl, req: form });
