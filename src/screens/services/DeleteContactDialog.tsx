@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { CenteredDialog } from './CenteredDialog';
-import { contactLayout, contactText, WarningCircle } from './contactParts';
 import type { EmergencyContact } from './emergencyRules';
+import { WarningDialog } from './WarningDialog';
 
 export interface DeleteContactDialogProps {
   /** Open while a contact awaits confirmation. */
@@ -17,37 +16,38 @@ export interface DeleteContactDialogProps {
 export function DeleteContactDialog({ contact, onCancel, onConfirm }: DeleteContactDialogProps) {
   const { t } = useApp();
   return (
-    <CenteredDialog visible={contact !== null} onDismiss={onCancel} testID="sos.confirm">
-      <View style={contactLayout.centred}>
-        <WarningCircle />
-        <Text accessibilityRole="header" style={contactText.dialogTitle}>
-          {t('delete_contact')}
-        </Text>
-        <Text style={contactText.dialogMessage} testID="sos.confirm.message">
+    <WarningDialog
+      visible={contact !== null}
+      onDismiss={onCancel}
+      title={t('delete_contact')}
+      message={
+        <>
           {t('delete_contact_confirm_start')}
           <Text style={styles.bold}>{contact?.name ?? ''}</Text>
           {t('delete_contact_confirm_end')}
-        </Text>
-        <View style={styles.buttonPair}>
-          <Pressable
-            style={[styles.pairButton, styles.cancelButton]}
-            onPress={onCancel}
-            accessibilityRole="button"
-            testID="sos.confirm.cancel"
-          >
-            <Text style={styles.cancelText}>{t('cancel')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.pairButton, styles.deleteButton]}
-            onPress={onConfirm}
-            accessibilityRole="button"
-            testID="sos.confirm.delete"
-          >
-            <Text style={styles.deleteText}>{t('delete')}</Text>
-          </Pressable>
-        </View>
+        </>
+      }
+      testID="sos.confirm"
+    >
+      <View style={styles.buttonPair}>
+        <Pressable
+          style={[styles.pairButton, styles.cancelButton]}
+          onPress={onCancel}
+          accessibilityRole="button"
+          testID="sos.confirm.cancel"
+        >
+          <Text style={styles.cancelText}>{t('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.pairButton, styles.deleteButton]}
+          onPress={onConfirm}
+          accessibilityRole="button"
+          testID="sos.confirm.delete"
+        >
+          <Text style={styles.deleteText}>{t('delete')}</Text>
+        </Pressable>
       </View>
-    </CenteredDialog>
+    </WarningDialog>
   );
 }
 

@@ -32,15 +32,6 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
   );
 }
 
-/** The red warning triangle in a pale red circle, at the head of the delete dialogs. */
-export function WarningCircle() {
-  return (
-    <View style={styles.warningCircle}>
-      <Icon name="warning" size={30} color={Colors.DangerRed} />
-    </View>
-  );
-}
-
 export const contactText = StyleSheet.create({
   sectionTitle: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack, marginBottom: 12 },
   relationship: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
@@ -50,13 +41,6 @@ export const contactText = StyleSheet.create({
     color: Colors.DeepBlack,
     marginBottom: 14,
     textAlign: 'center',
-  },
-  dialogMessage: {
-    fontSize: 15,
-    color: Colors.MutedText,
-    textAlign: 'center',
-    lineHeight: 21,
-    marginBottom: 20,
   },
 });
 
@@ -79,13 +63,4 @@ const styles = StyleSheet.create({
   },
   primaryText: { color: Colors.CardWhite, fontSize: 11, fontWeight: '800' },
   close: { position: 'absolute', top: 14, right: 14, zIndex: 1, padding: 2 },
-  warningCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: 'rgba(211, 47, 47, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-  },
 });
