@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
+import { DialogCard } from '../DialogCard';
 import { Icon } from '../Icon';
 import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
 import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
@@ -20,6 +21,8 @@ export interface CustomAlertModalProps {
   onClose?: () => void;
   onConfirm?: () => void;
 }
+
+const noop = () => {};
 
 const pick = (...values: (string | undefined | null)[]): string => values.find((v) => !!v) ?? '';
 
@@ -60,91 +63,84 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
   // so the session dialogs come above the sheet, the drawer and any form open at the time.
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={cancel}>
-      <Pressable style={styles.backdrop} onPress={cancel} testID="alert.backdrop">
-        <Pressable style={styles.card} onPress={() => {}} testID="alert.dialog">
-          <View style={[styles.iconCircle, isGuest ? styles.guestCircle : styles.dangerCircle]}>
-            <Icon
-              name={isGuest ? 'lock-closed' : 'warning'}
-              size={30}
-              color={isGuest ? Colors.DeepBlack : Colors.DangerRed}
-            />
-          </View>
-          <Text accessibilityRole="header" style={styles.title} testID="alert.title">
-            {title}
-          </Text>
-          <Text style={styles.message} testID="alert.message">
-            {message}
-          </Text>
-          <View style={styles.buttons}>
-            {twoButtons ? (
-              <Pressable
-                style={[styles.button, styles.cancel]}
-                onPress={cancel}
-                accessibilityRole="button"
-                testID="alert.cancel"
-              >
-                <Text style={styles.cancelText}>{cancelText}</Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              style={[styles.button, isGuest ? styles.guestConfirm : styles.dangerConfirm]}
-              onPress={() => void confirm()}
-              accessibilityRole="button"
-              testID="alert.confirm"
-            >
-              <Text style={isGuest ? styles.guestConfirmText : styles.dangerConfirmText}>{confirmText}</Text>
-            </Pressable>
-          </View>
+    <DialogCard
+      visible
+      onRequestClose={cancel}
+      onBackdropPress={cancel}
+      backdrop="dark"
+      style={styles.card}
+      testID="alert.dialog"
+      backdropTestID="alert.backdrop"
+    >
+      <View style={[styles.iconCircle, isGuest ? styles.guestCircle : styles.dangerCircle]}>
+        <Icon
+          name={isGuest ? 'lock-closed' : 'warning'}
+          size={30}
+          color={isGuest ? Colors.DeepBlack : Colors.DangerRed}
+        />
+      </View>
+      <Text accessibilityRole="header" style={styles.title} testID="alert.title">
+        {title}
+      </Text>
+      <Text style={styles.message} testID="alert.message">
+        {message}
+      </Text>
+      <View style={styles.buttons}>
+        {twoButtons ? (
+          <Pressable
+            style={[styles.button, styles.cancel]}
+            onPress={cancel}
+            accessibilityRole="button"
+            testID="alert.cancel"
+          >
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          style={[styles.button, isGuest ? styles.guestConfirm : styles.dangerConfirm]}
+          onPress={() => void confirm()}
+          accessibilityRole="button"
+          testID="alert.confirm"
+        >
+          <Text style={isGuest ? styles.guestConfirmText : styles.dangerConfirmText}>{confirmText}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+    </DialogCard>
   );
 }
 
 export function AccessDeniedModal({ visible = false, onClose }: { visible?: boolean; onClose?: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose}>
-        <Pressable style={styles.card} onPress={() => {}}>
-          <View style={[styles.iconCircle, styles.dangerCircle]}>
-            <Icon name="warning" size={30} color={Colors.DangerRed} />
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            Access Denied
-          </Text>
-          <Text style={styles.message}>You are not authorized for this activity.</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.dangerConfirm]}
-              onPress={onClose}
-              accessibilityRole="button"
-            >
-              <Text style={styles.dangerConfirmText}>Understand / Okay</Text>
-            </Pressable>
-          </View>
+    <DialogCard
+      visible={visible}
+      onRequestClose={onClose ?? noop}
+      onBackdropPress={onClose}
+      backdrop="dark"
+      style={styles.card}
+    >
+      <View style={[styles.iconCircle, styles.dangerCircle]}>
+        <Icon name="warning" size={30} color={Colors.DangerRed} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Access Denied
+      </Text>
+      <Text style={styles.message}>You are not authorized for this activity.</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.dangerConfirm]}
+          onPress={onClose}
+          accessibilityRole="button"
+        >
+          <Text style={styles.dangerConfirmText}>Understand / Okay</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </View>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.65)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.CardWhite,
-    borderRadius: 20,
-    padding: 24,
-    alignItems: 'center',
-  },
+  // Its lines keep their own margins.
+  card: { padding: 24, gap: 0 },
   iconCircle: {
     width: 64,
     height: 64,

@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
 import type { DocObject } from './documentUtils';
-import { DeleteDialog, dialogText } from './DeleteDialog';
+import { DeleteDialog } from '../../components/DeleteDialog';
+import { dialogText } from '../../components/DialogCard';
 
 export interface DeleteConfirmationModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/colors';
+import { DialogCard } from '../../components/DialogCard';
 import { partId } from '../../components/partId';
 
 export interface CenteredDialogProps {
@@ -13,32 +13,20 @@ export interface CenteredDialogProps {
   testID?: string;
 }
 
-/** A card centred on a dimmed overlay, fading in. */
+/** A wide card whose content spans it, centred on the dimmed overlay. */
 export function CenteredDialog({ visible, onDismiss, children, style, testID }: CenteredDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
-      <Pressable style={styles.overlay} onPress={onDismiss} testID={partId(testID, 'overlay')}>
-        <Pressable style={[styles.card, style]} onPress={() => {}} testID={testID}>
-          {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogCard
+      visible={visible}
+      onRequestClose={onDismiss}
+      onBackdropPress={onDismiss}
+      size="wide"
+      align="stretch"
+      style={style}
+      testID={testID}
+      backdropTestID={partId(testID, 'overlay')}
+    >
+      {children}
+    </DialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: Colors.OverlayBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: Colors.CardWhite,
-    borderRadius: 22,
-    padding: 22,
-  },
-});

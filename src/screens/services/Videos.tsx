@@ -17,12 +17,11 @@ import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { ZarvLoader } from '../../components/ZarvLoader';
 import { WebView } from '../../platform/webView';
-import { getById, getPagination } from '../../services/api';
-import { recordUrl, supportVideosUrl } from '../../services/endpoints';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { playerHtml, videoListFrom, videoRecordFrom, type SupportVideo } from './videoPlayer';
 import { messageOf } from '../../utils/messageOf';
+import { SupportVideoAPI, SupportVideosAPI } from './videoService';
 import { useLatestRequest } from '../../services/latest';
 
 // Taken once, so that a little more than two cards show.
@@ -38,7 +37,7 @@ const cardKey = (video: SupportVideo, index: number): string =>
 
 async function requestVideos(): Promise<SupportVideo[]> {
   try {
-    return videoListFrom(await getPagination({ url: supportVideosUrl }));
+    return videoListFrom(await SupportVideosAPI());
   } catch (error) {
     console.error('Error fetching support videos:', messageOf(error));
     return [];
@@ -69,7 +68,7 @@ export function Videos({ style }: { style?: StyleProp<ViewStyle> }) {
     setPlayerOpen(true);
     if (!hasId(video)) return;
     try {
-      const record = videoRecordFrom(await getById({ url: recordUrl(supportVideosUrl, video.id) }));
+      const record = videoRecordFrom(await SupportVideoAPI(video.id));
       const address = record?.effective_video_url;
       if (isLatest() && typeof address === 'string' && address !== '') setSelected(record as SupportVideo);
     } catch (error) {

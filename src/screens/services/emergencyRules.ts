@@ -43,6 +43,10 @@ export function relationshipToApi(label: string | null | undefined): string {
   return trimmed === '' ? 'OTHER' : trimmed.toUpperCase();
 }
 
+/** Whether the contact has a record at the server to ask for, change or delete. */
+export const hasId = (contact: EmergencyContact | null): contact is EmergencyContact & { id: RecordId } =>
+  contact !== null && contact.id !== undefined && contact.id !== null && contact.id !== '';
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The label under a contact's name: the server's own label first. */

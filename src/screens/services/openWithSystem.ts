@@ -5,3 +5,6 @@ import { messageOf } from '../../utils/messageOf';
 export const openWithSystem = (url: string): void => {
   openUrl(url).catch((error: unknown) => console.warn('Could not open link:', messageOf(error)));
 };
+
+/** Opens the dialler on the number. */
+export const dial = (phone: string): void => openWithSystem(`tel:${phone}`);

@@ -1,56 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { Colors } from '../../theme/colors';
-
-/** A centred card that fades in over a dimmed backdrop; a tap on the backdrop calls `onBackdropPress` when given. */
-export function DialogCard({
-  visible,
-  onRequestClose,
-  onBackdropPress,
-  testID,
-  children,
-}: {
-  visible: boolean;
-  onRequestClose: () => void;
-  onBackdropPress?: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      {onBackdropPress ? (
-        <Pressable style={styles.backdrop} onPress={onBackdropPress} testID={`${testID}.backdrop`}>
-          <Pressable style={styles.card} testID={testID}>
-            {children}
-          </Pressable>
-        </Pressable>
-      ) : (
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID={testID}>
-            {children}
-          </View>
-        </View>
-      )}
-    </Modal>
-  );
-}
-
-/** A red icon on a pale red disc, at the head of a dialog about a loss. */
-export function DangerDisc({ icon }: { icon: 'trash' | 'warning' }) {
-  return (
-    <View style={styles.disc}>
-      <Icon name={icon} size={28} color={Colors.DangerRed} />
-    </View>
-  );
-}
-
-export const dialogText = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, color: Colors.MutedText, textAlign: 'center' },
-  bold: { fontWeight: '800', color: Colors.DeepBlack },
-});
+import { Colors } from '../theme/colors';
+import { DangerDisc, DialogCard, dialogText } from './DialogCard';
 
 /**
  * "Cancel" and a red "Delete" under a title and a message. While `deleting` both buttons are off and
@@ -126,31 +78,6 @@ export function DeleteDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.OverlayBg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.CardWhite,
-    borderRadius: 20,
-    padding: 22,
-    alignItems: 'center',
-    gap: 10,
-  },
-  disc: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: '#FDE8E8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 10, alignSelf: 'stretch' },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.LightGray, borderWidth: 1, borderColor: Colors.BorderGray },
