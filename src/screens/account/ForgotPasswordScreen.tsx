@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useApp } from '../../shell/AppProvider';
 import { ZarvCard } from '../../components';
 import { FormNumberInput, FormTextField } from '../../components/FormFields';
-import { post } from '../../services/api';
-import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
 import { accountStyles } from './accountStyles';
 import { field, isRecord } from '../../utils/firstPresent';
 import { AccountErrorText, AccountFooterLink, BackToLoginRow, SubmitButton } from './AccountParts';
@@ -19,6 +17,7 @@ import {
 import { failureParts, firstText } from '../../services/errorBody';
 import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
+import { ForgotPasswordAPI, ResetPasswordAPI } from './accountService';
 
 interface ResetForm {
   mobile: string;
@@ -72,8 +71,7 @@ export function ForgotPasswordScreen() {
     defaultValues: { mobile: '', otp: '', password: '', confirmPassword: '' },
   });
 
-  const sendCode = (mobile: string) =>
-    post({ apiKey: 'forgotPassword', url: forgotPasswordUrl, req: { phone: toIndianPhone(mobile) } });
+  const sendCode = (mobile: string) => ForgotPasswordAPI(toIndianPhone(mobile));
 
   const onSendOtp = async ({ mobile }: ResetForm) => {
     setErrorText('');
@@ -114,15 +112,11 @@ export function ForgotPasswordScreen() {
     setErrorText('');
     setLoading(true);
     try {
-      await post({
-        apiKey: 'resetPassword',
-        url: resetPasswordUrl,
-        req: {
-          phone: toIndianPhone(values.mobile),
-          otp: values.otp,
-          new_password: values.password,
-          confirm_password: values.confirmPassword,
-        },
+      await ResetPasswordAPI({
+        phone: toIndianPhone(values.mobile),
+        otp: values.otp,
+        new_password: values.password,
+        confirm_password: values.confirmPassword,
       });
       navigateTo('Login');
     } catch (failure) {

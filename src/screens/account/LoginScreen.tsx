@@ -6,8 +6,6 @@ import { useApp } from '../../shell/AppProvider';
 import { ZarvButton } from '../../components/ZarvButton';
 import { ZarvCard } from '../../components/ZarvCard';
 import { FormNumberInput, FormTextField } from '../../components/FormFields';
-import { post } from '../../services/api';
-import { loginUrl } from '../../services/endpoints';
 import {
   registerForPushNotificationsAsync,
   syncFcmTokenWithBackend,
@@ -23,6 +21,7 @@ import { AccountLogo } from './AccountLogo';
 import { AccountErrorText, AccountFooterLink, SubmitButton } from './AccountParts';
 import { LOGIN_PASSWORD_RULE, MOBILE_NUMBER_RULE, serverErrorText, toIndianPhone } from './accountRules';
 import { messageOf } from '../../utils/messageOf';
+import { LoginAPI } from './accountService';
 
 interface LoginForm {
   phone: string;
@@ -87,11 +86,7 @@ export function LoginScreen() {
     setErrorText('');
     setLoading(true);
     try {
-      const answer = await post({
-        apiKey: 'login',
-        url: loginUrl,
-        req: { phone: toIndianPhone(phone), password },
-      });
+      const answer = await LoginAPI(toIndianPhone(phone), password);
       const { access, refresh, user } = readLoginAnswer(answer);
       if (!access) {
         setErrorText('Invalid response from server.');

@@ -4,8 +4,6 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { ZarvButton, ZarvCard, ZarvLoader } from '../../components';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 import { Icon, type IconName } from '../../components/Icon';
-import { getById } from '../../services/api';
-import { profileUrl } from '../../services/endpoints';
 import { resolvePhotoUri } from '../../services/photo';
 import { setStorageItem } from '../../services/storage';
 import { LANGUAGE_OPTIONS, useApp } from '../../shell/AppProvider';
@@ -23,6 +21,7 @@ import {
   verificationLook,
 } from './profileRules';
 import { useLatestRequest } from '../../services/latest';
+import { ProfileGetAPI } from './accountService';
 
 /** The address of a stored photo; a late answer for a value that has since changed is dropped. */
 function useResolvedPhoto(value: unknown): string | null {
@@ -87,7 +86,7 @@ export function ProfileScreen() {
   const profileRequest = useLatestRequest();
   const fetchProfile = useCallback(() => {
     const isLatest = profileRequest.begin();
-    return getById({ apiKey: 'profile', url: profileUrl })
+    return ProfileGetAPI()
       .then(async (body) => {
         // Only a user record is kept; an empty or malformed answer changes nothing.
         const record = isLatest() ? userRecordFrom(body) : null;

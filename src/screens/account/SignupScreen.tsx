@@ -7,8 +7,6 @@ import { ZarvCard } from '../../components';
 import { FormNumberInput, FormTextField } from '../../components/FormFields';
 import { WEBSITE_BASE_URL } from '../../config';
 import { openUrl } from '../../platform/linking';
-import { post } from '../../services/api';
-import { customerRegisterUrl, customerVerifyOtpUrl } from '../../services/endpoints';
 import { Colors } from '../../theme/colors';
 import { accountStyles } from './accountStyles';
 import { field } from '../../utils/firstPresent';
@@ -26,6 +24,7 @@ import { failureParts, firstItem, firstText } from '../../services/errorBody';
 import { OtpEntry, otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
 import { messageOf } from '../../utils/messageOf';
+import { CustomerRegisterAPI, CustomerVerifyOtpAPI } from './accountService';
 
 interface SignupForm {
   firstName: string;
@@ -105,7 +104,7 @@ export function SignupScreen() {
     setLoading(true);
     try {
       const body = registerBody(values);
-      const answer = await post({ apiKey: 'customerRegister', url: customerRegisterUrl, req: body });
+      const answer = await CustomerRegisterAPI(body);
       setPhoneToVerify(answeredPhone(answer, body.phone));
       const message =
         firstText(field(answer, 'message')) ??
@@ -129,7 +128,7 @@ export function SignupScreen() {
     setResending(true);
     try {
       const body = registerBody(getValues());
-      const answer = await post({ apiKey: 'customerRegister', url: customerRegisterUrl, req: body });
+      const answer = await CustomerRegisterAPI(body);
       setPhoneToVerify(answeredPhone(answer, body.phone));
       const message =
         firstText(field(answer, 'message')) ?? 'A new verification OTP code has been dispatched.';
@@ -147,11 +146,7 @@ export function SignupScreen() {
     setLoading(true);
     try {
       const phone = phoneToVerify || toIndianPhone(values.mobile);
-      const answer = await post({
-        apiKey: 'customerVerifyOtp',
-        url: customerVerifyOtpUrl,
-        req: { phone, otp: values.otp },
-      });
+      const answer = await CustomerVerifyOtpAPI(phone, values.otp);
       const verified = ['is_phone_verified', 'is_email_verified', 'is_mobile_verified'].some(
         (key) => field(answer, key) === true,
       );
