@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import { ZarvCard, ZarvTextField } from '../../components';
 import { FormTextField } from '../../components/FormFields';
 import { CITY_RULE, PINCODE_RULE, STATE_RULE, pincodeDigits, type ProfileForm } from './profileEditRules';
-import { profileEditStyles as styles } from './profileEditStyles';
+import { profileCardStyles as styles } from './profileCardStyles';
 
 /** City, state and a pincode field that keeps only digits. */
 export function LocationDetailsPanel({ control }: { control: Control<ProfileForm> }) {
   return (
     <ZarvCard>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
+      <Text accessibilityRole="header" style={styles.panelTitle}>
         Location Details
       </Text>
       <FormTextField

@@ -11,13 +11,13 @@ import {
   GENDER_OPTIONS,
   type ProfileForm,
 } from './profileEditRules';
-import { profileEditStyles as styles } from './profileEditStyles';
+import { profileCardStyles as styles } from './profileCardStyles';
 
 /** Name, alternate phone, gender and blood group. */
 export function PersonalDetailsPanel({ control }: { control: Control<ProfileForm> }) {
   return (
     <ZarvCard>
-      <Text accessibilityRole="header" style={styles.cardTitle}>
+      <Text accessibilityRole="header" style={styles.panelTitle}>
         Personal Details
       </Text>
       <FormTextField
