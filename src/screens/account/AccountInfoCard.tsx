@@ -37,11 +37,21 @@ export function AccountInfoCard({ record, onEdit, t }: AccountInfoCardProps) {
           <Text style={styles.editLink}>{t('edit')}</Text>
         </Pressable>
       </View>
-      <InfoRow icon="call-outline" label={t('mobile')} value={shownValue(record.phone)} testID="profile.phone" />
+      <InfoRow
+        icon="call-outline"
+        label={t('mobile')}
+        value={shownValue(record.phone)}
+        testID="profile.phone"
+      />
       {hasAlternate ? (
         <InfoRow icon="call-outline" label={t('optional')} value={alternate} testID="profile.alternate" />
       ) : null}
-      <InfoRow icon="mail-outline" label={t('email')} value={shownValue(record.email)} testID="profile.email" />
+      <InfoRow
+        icon="mail-outline"
+        label={t('email')}
+        value={shownValue(record.email)}
+        testID="profile.email"
+      />
       <InfoRow
         icon="shield-checkmark-outline"
         label={t('verification')}
@@ -74,7 +84,12 @@ export function AccountInfoCard({ record, onEdit, t }: AccountInfoCardProps) {
 const styles = {
   ...profileCardStyles,
   ...StyleSheet.create({
-    cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+    cardHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 4,
+    },
     editLink: { color: Colors.DangerRed, fontWeight: '700', fontSize: 14 },
     subheading: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack, marginTop: 16, marginBottom: 2 },
   }),

@@ -61,7 +61,12 @@ export function SignupScreen() {
         )}
         <AccountErrorText text={signup.errorText} testID="signup.error" />
         <SignupTerms />
-        <SubmitButton loading={signup.loading} loaderTestID="signup.loading" variant="primary" {...stepButton} />
+        <SubmitButton
+          loading={signup.loading}
+          loaderTestID="signup.loading"
+          variant="primary"
+          {...stepButton}
+        />
       </ZarvCard>
       <AccountFooterLink
         text={t('already_account')}

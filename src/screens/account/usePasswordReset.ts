@@ -2,13 +2,10 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useApp } from '../../shell/AppProvider';
-import { firstText } from '../../services/errorBody';
-import { field } from '../../utils/firstPresent';
 import { toIndianPhone } from './accountRules';
 import { ForgotPasswordAPI, ResetPasswordAPI } from './accountService';
-import { otpLifetimeNote } from './OtpParts';
 import { extractErrorMessage } from './passwordResetRules';
-import { useResendCountdown } from './useResendCountdown';
+import { useOtpStep } from './useOtpStep';
 
 export interface ResetForm {
   mobile: string;
@@ -20,12 +17,9 @@ export interface ResetForm {
 /** The reset in two steps: an OTP sent to the mobile number, then the OTP and the new password. */
 export function usePasswordReset() {
   const { navigateTo } = useApp();
-  const [step, setStep] = useState<1 | 2>(1);
   const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [serverMessage, setServerMessage] = useState('');
-  const { secondsLeft, restart } = useResendCountdown(step === 2);
+  const otp = useOtpStep(setErrorText);
   const { control, handleSubmit, getValues } = useForm<ResetForm>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
@@ -36,16 +30,14 @@ export function usePasswordReset() {
 
   const onSendOtp = async ({ mobile }: ResetForm) => {
     setErrorText('');
-    setServerMessage('');
+    otp.clearServerMessage();
     setLoading(true);
     try {
       const answer = await sendCode(mobile);
-      setStep(2);
-      restart();
-      const text =
-        firstText(field(answer, 'message')) ??
-        'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
-      setServerMessage(text + otpLifetimeNote(field(answer, 'expires_in')));
+      otp.codeSent(
+        answer,
+        'If an account matches the provided mobile number, a verification OTP code has been dispatched.',
+      );
     } catch (failure) {
       setErrorText(extractErrorMessage(failure, 'Failed to send OTP.'));
     } finally {
@@ -53,21 +45,11 @@ export function usePasswordReset() {
     }
   };
 
-  const resendOtp = async () => {
-    if (secondsLeft > 0 || resending) return;
-    setErrorText('');
-    setResending(true);
-    try {
-      const answer = await sendCode(getValues('mobile'));
-      restart();
-      const text = firstText(field(answer, 'message')) ?? 'A new verification OTP code has been dispatched.';
-      setServerMessage(text + otpLifetimeNote(field(answer, 'expires_in')));
-    } catch (failure) {
-      setErrorText(extractErrorMessage(failure, 'Failed to resend OTP.'));
-    } finally {
-      setResending(false);
-    }
-  };
+  const resendOtp = () =>
+    otp.resend(
+      () => sendCode(getValues('mobile')),
+      (failure) => extractErrorMessage(failure, 'Failed to resend OTP.'),
+    );
 
   const onResetPassword = async (values: ResetForm) => {
     setErrorText('');
@@ -88,14 +70,11 @@ export function usePasswordReset() {
   };
 
   return {
-    step,
+    ...otp,
     control,
     password: () => getValues('password'),
     loading,
-    resending,
     errorText,
-    serverMessage,
-    secondsLeft,
     sendOtp: handleSubmit(onSendOtp),
     resetPassword: handleSubmit(onResetPassword),
     resendOtp,

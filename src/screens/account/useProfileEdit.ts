@@ -6,7 +6,13 @@ import { useApp } from '../../shell/AppProvider';
 import { updateUser } from '../../store/authSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { ProfileUpdateAPI } from './accountService';
-import { buildUpdateBody, extractErrorMessage, mergeUser, startValues, type ProfileForm } from './profileEditRules';
+import {
+  buildUpdateBody,
+  extractErrorMessage,
+  mergeUser,
+  startValues,
+  type ProfileForm,
+} from './profileEditRules';
 import { useProfilePhoto } from './useProfilePhoto';
 
 /** The profile edit form, its photo and its one save of what changed. */

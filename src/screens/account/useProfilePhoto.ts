@@ -21,10 +21,7 @@ export interface ProfilePhoto {
  * The edit screen's photo: picked from the library and uploaded at once. A failed upload puts the
  * earlier photo back and reports its text through `setErrorText`.
  */
-export function useProfilePhoto(
-  heldUser: () => unknown,
-  setErrorText: (text: string) => void,
-): ProfilePhoto {
+export function useProfilePhoto(heldUser: () => unknown, setErrorText: (text: string) => void): ProfilePhoto {
   const [uploading, setUploading] = useState(false);
   const [uploadId, setUploadId] = useState<string | null>(null);
   const [preview, setPreview] = useState<string | null>(null);

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useApp } from '../../shell/AppProvider';
-import { firstText } from '../../services/errorBody';
 import { field } from '../../utils/firstPresent';
 import { toIndianPhone } from './accountRules';
 import { CustomerRegisterAPI, CustomerVerifyOtpAPI } from './accountService';
-import { otpLifetimeNote } from './OtpParts';
 import {
   EMPTY_SIGNUP,
   answeredPhone,
@@ -15,39 +13,37 @@ import {
   verifyErrorText,
   type SignupForm,
 } from './signupRules';
-import { useResendCountdown } from './useResendCountdown';
+import { useOtpStep } from './useOtpStep';
 
 /** Sign-up in two steps: the details registered and an OTP sent, then the OTP verified. */
 export function useSignup() {
   const { navigateTo } = useApp();
-  const [step, setStep] = useState<1 | 2>(1);
   const [errorText, setErrorText] = useState('');
-  const [serverMessage, setServerMessage] = useState('');
   const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
   const [phoneToVerify, setPhoneToVerify] = useState('');
-  const { secondsLeft, restart } = useResendCountdown(step === 2);
+  const otp = useOtpStep(setErrorText);
   const { control, handleSubmit, getValues, setError, clearErrors } = useForm<SignupForm>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: EMPTY_SIGNUP,
   });
 
+  // Registering again is how a new code is asked for; the server says which phone it went to.
+  const register = async (values: SignupForm) => {
+    const body = registerBody(values);
+    const answer = await CustomerRegisterAPI(body);
+    setPhoneToVerify(answeredPhone(answer, body.phone));
+    return answer;
+  };
+
   const onSendOtp = async (values: SignupForm) => {
     setErrorText('');
-    setServerMessage('');
+    otp.clearServerMessage();
     clearErrors(['mobile', 'email']);
     setLoading(true);
     try {
-      const body = registerBody(values);
-      const answer = await CustomerRegisterAPI(body);
-      setPhoneToVerify(answeredPhone(answer, body.phone));
-      const message =
-        firstText(field(answer, 'message')) ??
-        'Registration details verified. Please enter the OTP sent to your phone.';
-      setServerMessage(message + otpLifetimeNote(field(answer, 'expires_in')));
-      setStep(2);
-      restart();
+      const answer = await register(values);
+      otp.codeSent(answer, 'Registration details verified. Please enter the OTP sent to your phone.');
     } catch (failure) {
       const result = registerFailure(failure, 'Registration failed.');
       if (result.kind === 'phone') setError('mobile', { type: 'server', message: result.text });
@@ -58,24 +54,11 @@ export function useSignup() {
     }
   };
 
-  const resendOtp = async () => {
-    if (secondsLeft > 0 || resending) return;
-    setErrorText('');
-    setResending(true);
-    try {
-      const body = registerBody(getValues());
-      const answer = await CustomerRegisterAPI(body);
-      setPhoneToVerify(answeredPhone(answer, body.phone));
-      const message =
-        firstText(field(answer, 'message')) ?? 'A new verification OTP code has been dispatched.';
-      setServerMessage(message + otpLifetimeNote(field(answer, 'expires_in')));
-      restart();
-    } catch (failure) {
-      setErrorText(registerFailure(failure, 'Failed to resend OTP.').text);
-    } finally {
-      setResending(false);
-    }
-  };
+  const resendOtp = () =>
+    otp.resend(
+      () => register(getValues()),
+      (failure) => registerFailure(failure, 'Failed to resend OTP.').text,
+    );
 
   const onVerifyOtp = async (values: SignupForm) => {
     setErrorText('');
@@ -95,14 +78,11 @@ export function useSignup() {
   };
 
   return {
-    step,
+    ...otp,
     control,
     password: () => getValues('password'),
     errorText,
-    serverMessage,
     loading,
-    resending,
-    secondsLeft,
     sendOtp: handleSubmit(onSendOtp),
     verifyOtp: handleSubmit(onVerifyOtp),
     resendOtp,
