@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { deleteRecord } from '../services/api';
-import { recordUrl, vehicleUrl } from '../services/endpoints';
+import { VehicleDeleteAPI } from '../screens/vehicles/vehicleListService';
 import { fetchDashboardData } from '../store/dashboardSlice';
 import { useAppDispatch } from '../store/hooks';
 import { isPresent } from '../utils/firstPresent';
@@ -37,7 +36,7 @@ export function useVehicles(navigateTo: (name: ScreenName) => void) {
 
   const deleteVehicle = useCallback(
     async (id: number | string) => {
-      await deleteRecord({ url: recordUrl(vehicleUrl, id) });
+      await VehicleDeleteAPI(id);
       setVehicles(vehiclesRef.current.filter((v) => v.id !== id));
     },
     [setVehicles, vehiclesRef],

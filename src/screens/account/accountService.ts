@@ -1,19 +1,15 @@
-import type { PickedImage } from '../../platform/imagePicker';
-import { getById, patch, post, postFormData } from '../../services/api';
+import { post } from '../../services/api';
 import {
   customerRegisterUrl,
   customerVerifyOtpUrl,
   forgotPasswordUrl,
   loginUrl,
-  profileUrl,
   resetPasswordUrl,
-  uploadUrl,
 } from '../../services/endpoints';
-import { buildUploadRequest, idText } from '../documents/documentService';
-import { uploadFileInfo } from './profileEditRules';
 
-// The account calls: sign-in, registration, password reset and the profile. Failures reach the
-// caller with the answer's status and body.
+// The sign-in, registration and password-reset calls; failures reach the caller with the answer's
+// status and body. The sign-in loads with the first screen, so the profile's calls (and the upload
+// form they pull in) are apart, in profileService.
 
 export const LoginAPI = (phone: string, password: string) =>
   post({ apiKey: 'login', url: loginUrl, req: { phone, password } });
@@ -36,23 +32,3 @@ export interface ResetPasswordRequest {
 
 export const ResetPasswordAPI = (req: ResetPasswordRequest) =>
   post({ apiKey: 'resetPassword', url: resetPasswordUrl, req });
-
-export const ProfileGetAPI = () => getById({ apiKey: 'profile', url: profileUrl });
-
-export const ProfileUpdateAPI = (body: Record<string, unknown>) =>
-  patch({ apiKey: 'profile_update', url: profileUrl, req: body });
-
-/** Uploads a picked image as the owner's profile photo; gives the upload answer. */
-export async function ProfilePhotoUploadAPI(image: PickedImage, ownerId: unknown) {
-  const { name, type } = uploadFileInfo(image, Date.now());
-  const form = await buildUploadRequest({
-    fileUri: image.uri,
-    fileName: name,
-    mimeType: type,
-    fileSize: image.fileSize,
-    category: 'PROFILE',
-    entityType: 'customer',
-    entityId: idText(ownerId),
-  });
-  return postFormData({ apiKey: 'profile_photo', url: uploadUrl, req: form });
-}

@@ -5,7 +5,7 @@ import { setStorageItem } from '../../services/storage';
 import { useApp } from '../../shell/AppProvider';
 import { updateUser } from '../../store/authSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { ProfileUpdateAPI } from './accountService';
+import { ProfileUpdateAPI } from './profileService';
 import {
   buildUpdateBody,
   extractErrorMessage,

@@ -4,7 +4,7 @@ import { useLatestRequest } from '../../services/latest';
 import { setStorageItem } from '../../services/storage';
 import { updateUser } from '../../store/authSlice';
 import { useAppDispatch } from '../../store/hooks';
-import { ProfileGetAPI } from './accountService';
+import { ProfileGetAPI } from './profileService';
 import { loadErrorText, userRecordFrom } from './profileRules';
 
 /** The profile page's load on every showing, and its pull to refresh; the answer is kept as the user. */

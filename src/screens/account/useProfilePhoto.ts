@@ -5,7 +5,7 @@ import { launchImageLibrary, requestMediaLibraryPermission } from '../../platfor
 import { resolvePhotoUri } from '../../services/photo';
 import { field } from '../../utils/firstPresent';
 import { messageOf } from '../../utils/messageOf';
-import { ProfilePhotoUploadAPI } from './accountService';
+import { ProfilePhotoUploadAPI } from './profileService';
 import { extractErrorMessage, uploadIdOf } from './profileEditRules';
 
 export interface ProfilePhoto {
