@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { VehicleDeleteAPI } from '../screens/vehicles/vehicleListService';
+import { deleteRecord } from '../services/api';
+import { recordUrl, vehicleUrl } from '../services/endpoints';
 import { fetchDashboardData } from '../store/dashboardSlice';
 import { useAppDispatch } from '../store/hooks';
 import { isPresent } from '../utils/firstPresent';
@@ -36,7 +37,7 @@ export function useVehicles(navigateTo: (name: ScreenName) => void) {
 
   const deleteVehicle = useCallback(
     async (id: number | string) => {
-      await VehicleDeleteAPI(id);
+      await deleteRecord({ url: recordUrl(vehicleUrl, id) });
       setVehicles(vehiclesRef.current.filter((v) => v.id !== id));
     },
     [setVehicles, vehiclesRef],
