@@ -4,7 +4,8 @@ import { change, failure, press } from '../../../test/accountScreens';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
 import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
-import { ForgotPasswordScreen, extractErrorMessage } from './ForgotPasswordScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { extractErrorMessage } from './passwordResetRules';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 

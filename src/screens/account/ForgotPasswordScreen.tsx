@@ -1,144 +1,26 @@
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
 import { ZarvCard } from '../../components';
 import { FormNumberInput, FormTextField } from '../../components/FormFields';
-import { post } from '../../services/api';
-import { forgotPasswordUrl, resetPasswordUrl } from '../../services/endpoints';
-import { accountStyles } from './accountStyles';
-import { field, isRecord } from '../../utils/firstPresent';
+import { accountStyles as styles } from './accountStyles';
 import { AccountErrorText, AccountFooterLink, BackToLoginRow, SubmitButton } from './AccountParts';
-import {
-  MOBILE_NUMBER_RULE,
-  NEW_PASSWORD_RULE,
-  confirmPasswordRule,
-  toIndianPhone,
-} from './accountRules';
-import { failureParts, firstText } from '../../services/errorBody';
-import { OtpEntry, otpLifetimeNote } from './OtpParts';
-import { useResendCountdown } from './useResendCountdown';
-
-interface ResetForm {
-  mobile: string;
-  otp: string;
-  password: string;
-  confirmPassword: string;
-}
-
-const asText = (value: unknown): string => {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-};
-
-/** Server details as lines: list items, or a record's values (field names left out); '' for none. */
-function detailsText(details: unknown): string {
-  if (typeof details === 'string') return details;
-  if (Array.isArray(details)) return details.map(asText).join('\n');
-  if (isRecord(details)) {
-    return Object.values(details)
-      .map((value) => (Array.isArray(value) ? value.map(asText).join(', ') : asText(value)))
-      .join('\n');
-  }
-  return '';
-}
-
-/** The error text of a failed send, resend or reset. Empty details count as none. */
-export function extractErrorMessage(failure: unknown, fallback: string): string {
-  const { message, body, error } = failureParts(failure);
-  for (const details of [field(error, 'details'), field(body, 'details')]) {
-    const text = detailsText(details);
-    if (text.trim() !== '') return text;
-  }
-  return (
-    firstText(field(error, 'message'), field(body, 'message'), field(body, 'detail'), message) ?? fallback
-  );
-}
+import { MOBILE_NUMBER_RULE, NEW_PASSWORD_RULE, confirmPasswordRule } from './accountRules';
+import { OtpEntry } from './OtpParts';
+import { usePasswordReset } from './usePasswordReset';
 
 export function ForgotPasswordScreen() {
   const { navigateTo, t } = useApp();
-  const [step, setStep] = useState<1 | 2>(1);
-  const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [serverMessage, setServerMessage] = useState('');
-  const { secondsLeft, restart } = useResendCountdown(step === 2);
-  const { control, handleSubmit, getValues } = useForm<ResetForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { mobile: '', otp: '', password: '', confirmPassword: '' },
-  });
-
-  const sendCode = (mobile: string) =>
-    post({ apiKey: 'forgotPassword', url: forgotPasswordUrl, req: { phone: toIndianPhone(mobile) } });
-
-  const onSendOtp = async ({ mobile }: ResetForm) => {
-    setErrorText('');
-    setServerMessage('');
-    setLoading(true);
-    try {
-      const answer = await sendCode(mobile);
-      setStep(2);
-      restart();
-      const text =
-        firstText(field(answer, 'message')) ??
-        'If an account matches the provided mobile number, a verification OTP code has been dispatched.';
-      setServerMessage(text + otpLifetimeNote(field(answer, 'expires_in')));
-    } catch (failure) {
-      setErrorText(extractErrorMessage(failure, 'Failed to send OTP.'));
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const onResendOtp = async () => {
-    if (secondsLeft > 0 || resending) return;
-    setErrorText('');
-    setResending(true);
-    try {
-      const answer = await sendCode(getValues('mobile'));
-      restart();
-      const text = firstText(field(answer, 'message')) ?? 'A new verification OTP code has been dispatched.';
-      setServerMessage(text + otpLifetimeNote(field(answer, 'expires_in')));
-    } catch (failure) {
-      setErrorText(extractErrorMessage(failure, 'Failed to resend OTP.'));
-    } finally {
-      setResending(false);
-    }
-  };
-
-  const onResetPassword = async (values: ResetForm) => {
-    setErrorText('');
-    setLoading(true);
-    try {
-      await post({
-        apiKey: 'resetPassword',
-        url: resetPasswordUrl,
-        req: {
-          phone: toIndianPhone(values.mobile),
-          otp: values.otp,
-          new_password: values.password,
-          confirm_password: values.confirmPassword,
-        },
-      });
-      navigateTo('Login');
-    } catch (failure) {
-      setErrorText(extractErrorMessage(failure, 'Failed to reset password.'));
-    } finally {
-      setLoading(false);
-    }
-  };
+  const reset = usePasswordReset();
+  const { step, control } = reset;
 
   const stepButton =
     step === 1
-      ? { title: t('send_otp'), variant: 'primary', onPress: handleSubmit(onSendOtp), testID: 'forgot.send' }
+      ? { title: t('send_otp'), variant: 'primary', onPress: reset.sendOtp, testID: 'forgot.send' }
       : {
           title: t('update_password_signin'),
           variant: 'secondary',
-          onPress: handleSubmit(onResetPassword),
+          onPress: reset.resetPassword,
           testID: 'forgot.submit',
         };
 
@@ -172,11 +54,11 @@ export function ForgotPasswordScreen() {
               control={control}
               label={t('reset_otp_label')}
               placeholder={t('enter_otp_placeholder')}
-              serverMessage={serverMessage}
+              serverMessage={reset.serverMessage}
               resendText={t('resend_otp')}
-              secondsLeft={secondsLeft}
-              resending={resending}
-              onResend={onResendOtp}
+              secondsLeft={reset.secondsLeft}
+              resending={reset.resending}
+              onResend={reset.resendOtp}
               testIDPrefix="forgot"
             />
             <FormTextField
@@ -192,7 +74,7 @@ export function ForgotPasswordScreen() {
             <FormTextField
               control={control}
               name="confirmPassword"
-              rules={confirmPasswordRule(() => getValues('password'))}
+              rules={confirmPasswordRule(reset.password)}
               label={t('confirm_password')}
               placeholder={t('confirm_new_password_placeholder')}
               icon="lock-closed-outline"
@@ -201,8 +83,8 @@ export function ForgotPasswordScreen() {
             />
           </>
         ) : null}
-        <AccountErrorText text={errorText} testID="forgot.error" />
-        <SubmitButton loading={loading} loaderTestID="forgot.loading" {...stepButton} />
+        <AccountErrorText text={reset.errorText} testID="forgot.error" />
+        <SubmitButton loading={reset.loading} loaderTestID="forgot.loading" {...stepButton} />
       </ZarvCard>
       <AccountFooterLink
         text={t('remember_password_signin')}
@@ -212,8 +94,3 @@ export function ForgotPasswordScreen() {
     </ScrollView>
   );
 }
-
-const styles = {
-  ...accountStyles,
-  ...StyleSheet.create({}),
-};

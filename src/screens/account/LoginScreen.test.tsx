@@ -6,7 +6,8 @@ import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
 import { loginUrl } from '../../services/endpoints';
 import * as push from '../../services/notifications/push';
-import { LoginScreen, loginErrorText } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
+import { loginErrorText } from './loginRules';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 jest.mock('../../services/notifications/push', () =>

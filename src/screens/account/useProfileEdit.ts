@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { setStorageItem } from '../../services/storage';
+import { useApp } from '../../shell/AppProvider';
+import { updateUser } from '../../store/authSlice';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { ProfileUpdateAPI } from './profileService';
+import {
+  buildUpdateBody,
+  extractErrorMessage,
+  mergeUser,
+  startValues,
+  type ProfileForm,
+} from './profileEditRules';
+import { useProfilePhoto } from './useProfilePhoto';
+
+/** The profile edit form, its photo and its one save of what changed. */
+export function useProfileEdit() {
+  const { goBack } = useApp();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  // Read at each use: a save compares against the user as held at that moment.
+  const heldUser = () => store.getState().auth.userData;
+
+  const [saving, setSaving] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const photo = useProfilePhoto(heldUser, setErrorText);
+
+  const { control, handleSubmit } = useForm<ProfileForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: startValues(heldUser()),
+  });
+
+  const onSubmit = async (values: ProfileForm) => {
+    setErrorText('');
+    setSaving(true);
+    try {
+      const body = buildUpdateBody(values, heldUser(), photo.uploadId);
+      if (Object.keys(body).length === 0) {
+        goBack();
+        return;
+      }
+      const answer = await ProfileUpdateAPI(body);
+      const user = mergeUser(heldUser(), answer);
+      await setStorageItem('userData', user);
+      dispatch(updateUser(user));
+      goBack();
+    } catch (failure) {
+      setErrorText(extractErrorMessage(failure, 'Could not update your profile. Please try again.'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return { control, photo, saving, errorText, save: handleSubmit(onSubmit) };
+}
