@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AnyRecord } from '../utils/firstPresent';
+import type { AnyRecord } from '../utils/records';
 import { partId } from './partId';
 import { CardActions } from './vehicleCard/CardActions';
 import { CardBackdrop } from './vehicleCard/CardBackdrop';

@@ -2,7 +2,7 @@ import { showDialog } from '../platform/dialogs';
 import { downloadToDocuments, uploadPart } from '../platform/files';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
 import { storage as platformStorage } from '../platform/storage';
-import { field, firstPresent, isPresent } from '../utils/firstPresent';
+import { field, firstPresent, isPresent } from '../utils/records';
 import { apiClient, buildAuthorizationHeader, getApiBaseUrl, isApiServerUrl } from './apiClient';
 import { inSession } from './session';
 import { anyMessageOf } from '../utils/messageOf';

@@ -3,7 +3,7 @@ import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConf
 import { API_BASE_URL } from '../config';
 import { storage as platformStorage } from '../platform/storage';
 import { setTokens, showCustomAlert } from '../store/authSlice';
-import { field, firstPresent, isPresent, isRecord } from '../utils/firstPresent';
+import { field, firstPresent, isPresent, isRecord } from '../utils/records';
 import { currentSession, isCurrentSession } from './session';
 import { getStorageItem, removeStorageItem, setStorageItem } from './storage';
 

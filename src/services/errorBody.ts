@@ -1,4 +1,4 @@
-import { field } from '../utils/firstPresent';
+import { field } from '../utils/records';
 
 // The one reader of failed requests: every area takes the server's status and body from here, and
 // picks its own fields from them in the order its texts need.

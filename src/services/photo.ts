@@ -1,4 +1,4 @@
-import { field, firstPresent, isPresent, isRecord } from '../utils/firstPresent';
+import { field, firstPresent, isPresent, isRecord } from '../utils/records';
 import { getById } from './api';
 import { getApiBaseUrl } from './apiClient';
 import { recordUrl, uploadUrl } from './endpoints';

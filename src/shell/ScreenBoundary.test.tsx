@@ -10,7 +10,7 @@ jest.mock('../services/api', () => require('../../test/fakes/services').apiFake(
 jest.mock('../services/notifications/push', () => require('../../test/fakes/services').pushFake(null));
 
 // A screen that meets a malformed record while it draws (a text that is an object).
-jest.mock('../screens/services/ChallanScreen', () => ({
+jest.mock('../screens/roadside/ChallanScreen', () => ({
   ChallanScreen: () => {
     throw new Error('Objects are not valid as a React child (found: object with keys {first})');
   },

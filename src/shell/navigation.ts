@@ -1,6 +1,6 @@
 import { WEBSITE_BASE_URL } from '../config';
 import type { CustomAlertPayload } from '../store/authSlice';
-import { isPresent, type AnyRecord } from '../utils/firstPresent';
+import { isPresent, type AnyRecord } from '../utils/records';
 
 export type ScreenName =
   | 'Splash'

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { fetchDashboardData } from '../store/dashboardSlice';
 import { useAppDispatch } from '../store/hooks';
-import { isPresent } from '../utils/firstPresent';
+import { isPresent } from '../utils/records';
 import type { ScreenName, Vehicle } from './navigation';
 import { useLiveState } from './useLiveState';
 import { VehicleDeleteAPI } from '../screens/vehicles/vehicleService';

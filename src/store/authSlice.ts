@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
+import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/records';
 
 export type AlertActionType = 'GUEST_RESTRICTION' | 'LOGOUT' | null;
 

@@ -3,7 +3,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { getAll } from '../services/api';
 import { dashboardUrl } from '../services/endpoints';
 import { latestRequest } from '../services/latest';
-import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/firstPresent';
+import { field, firstPresent, isPresent, isRecord, type AnyRecord } from '../utils/records';
 import { login, logout } from './authSlice';
 import { errorBody } from '../services/errorBody';
 

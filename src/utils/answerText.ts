@@ -1,4 +1,4 @@
-import { isPresent, type AnyRecord } from './firstPresent';
+import { isPresent, type AnyRecord } from './records';
 
 /** A value of a server answer read as text: text as sent, a finite number in digits, anything else none. */
 export const answerText = (value: unknown): string | undefined => {

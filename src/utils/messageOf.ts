@@ -1,4 +1,4 @@
-import { field } from './firstPresent';
+import { field } from './records';
 
 /** A failure's own message for a log line; never the error object, which can carry headers and bodies. */
 export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));

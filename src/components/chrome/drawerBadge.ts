@@ -1,6 +1,6 @@
 import { resolvePhotoUri } from '../../services/photo';
 import { getStorageItem } from '../../services/storage';
-import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/records';
 
 export interface BadgeSession {
   user: unknown;

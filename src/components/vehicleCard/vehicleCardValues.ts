@@ -1,5 +1,5 @@
 import type { IconName } from '../Icon';
-import { firstPresent, isPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { firstPresent, isPresent, isRecord, type AnyRecord } from '../../utils/records';
 import { firstAnswerText } from '../../utils/answerText';
 
 const TYPE_LABELS: Record<string, string> = {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ZarvCard } from '../../components';
 import type { IconName } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { InfoRow } from './InfoRow';
 import { profileCardStyles } from './profileCardStyles';
 import { NO_VALUE, genderText, shownValue, verificationLook } from './profileRules';

@@ -1,7 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
 import { failureParts, firstItem, firstText, type FailureParts } from '../../services/errorBody';
-import { field, isRecord } from '../../utils/firstPresent';
+import { field, isRecord } from '../../utils/records';
 
 // Rules and helpers shared by the login, sign-up and password-reset forms.
 

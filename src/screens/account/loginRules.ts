@@ -1,4 +1,4 @@
-import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/records';
 import { serverErrorText } from './accountRules';
 
 // How the sign-in reads the server's answer.

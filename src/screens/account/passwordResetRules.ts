@@ -1,5 +1,5 @@
 import { failureParts, firstText } from '../../services/errorBody';
-import { field, isRecord } from '../../utils/firstPresent';
+import { field, isRecord } from '../../utils/records';
 
 // How the password reset's failures read.
 

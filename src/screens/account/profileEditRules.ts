@@ -2,7 +2,7 @@ import type { RegisterOptions } from 'react-hook-form';
 
 import type { PickedImage } from '../../platform/imagePicker';
 
-import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/records';
 import { MOBILE_NUMBER_PATTERN, serverErrorText } from './accountRules';
 import { userRecordFrom } from './profileRules';
 

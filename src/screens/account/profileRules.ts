@@ -1,5 +1,5 @@
 import { Colors } from '../../theme/colors';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { failureParts, firstText } from '../../services/errorBody';
 
 // How the profile page turns the user record into its rows.

@@ -1,5 +1,5 @@
 import { failureParts, firstItem, firstText } from '../../services/errorBody';
-import { field } from '../../utils/firstPresent';
+import { field } from '../../utils/records';
 import { detailsFieldError, serverErrorText, toIndianPhone } from './accountRules';
 
 // The sign-up form, its register body and how its failures read.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { firstText } from '../../services/errorBody';
-import { field } from '../../utils/firstPresent';
+import { field } from '../../utils/records';
 import { otpLifetimeNote } from './OtpParts';
 import { useResendCountdown } from './useResendCountdown';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '../../platform/dialogs';
 import { launchImageLibrary, requestMediaLibraryPermission } from '../../platform/imagePicker';
 import { resolvePhotoUri } from '../../services/photo';
-import { field } from '../../utils/firstPresent';
+import { field } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
 import { ProfilePhotoUploadAPI } from './profileService';
 import { extractErrorMessage, uploadIdOf } from './profileEditRules';

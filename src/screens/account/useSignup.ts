@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { useApp } from '../../shell/AppProvider';
-import { field } from '../../utils/firstPresent';
+import { field } from '../../utils/records';
 import { toIndianPhone } from './accountRules';
 import { CustomerRegisterAPI, CustomerVerifyOtpAPI } from './accountService';
 import {

@@ -8,7 +8,7 @@ import { onSessionEnd } from '../../services/session';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { isRecord } from '../../utils/firstPresent';
+import { isRecord } from '../../utils/records';
 import { failureParts, firstItem, firstText } from '../../services/errorBody';
 import { AlertCard, type AlertCardActions } from './AlertCard';
 import { isUnread, replySessionToken } from './alertCard';

@@ -2,7 +2,7 @@
 import { getApiBaseUrl } from '../../services/apiClient';
 import { isRead, type AlertNotification } from '../../services/notifications/notificationCenter';
 import { answerText, firstAnswerText } from '../../utils/answerText';
-import { field, firstPresent, isPresent, isRecord } from '../../utils/firstPresent';
+import { field, firstPresent, isPresent, isRecord } from '../../utils/records';
 
 const data = (item: AlertNotification) => field(item, 'data');
 const session = (item: AlertNotification) => field(item, 'session');

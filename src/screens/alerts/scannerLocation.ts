@@ -1,5 +1,5 @@
 import { MAPS_SEARCH_URL, REVERSE_GEOCODING_URL } from '../../config';
-import { field, firstPresent, isPresent } from '../../utils/firstPresent';
+import { field, firstPresent, isPresent } from '../../utils/records';
 
 export type Coordinate = number | string;
 

@@ -9,7 +9,7 @@ import { Icon } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 import { DocumentCard } from './DocumentCard';
 import { DocumentPreviewModal } from './DocumentPreviewModal';

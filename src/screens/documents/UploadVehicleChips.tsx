@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { RecordId } from '../../services/endpoints';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import type { DocObject } from './documentUtils';
 import { chipRow, UploadChip } from './UploadChip';
 import { isSet, vehicleChipLabel, vehicleIdOf } from './uploadRules';

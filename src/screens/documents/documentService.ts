@@ -7,7 +7,7 @@ import {
   vehicleUrl,
   type RecordId,
 } from '../../services/endpoints';
-import { field, isRecord } from '../../utils/firstPresent';
+import { field, isRecord } from '../../utils/records';
 import { listOf, unwrapData } from './documentUtils';
 import { errorBody, firstNonBlank } from '../../services/errorBody';
 

@@ -1,7 +1,7 @@
 import { getApiBaseUrl } from '../../services/apiClient';
 import type { RecordId } from '../../services/endpoints';
 import { answerText } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 
 export type DocumentType = 'RC' | 'INSURANCE' | 'LICENSE' | 'PUC';
 

@@ -1,6 +1,6 @@
 import type { PickedDocument } from '../../platform/documentPicker';
 import type { RecordId } from '../../services/endpoints';
-import { field, type AnyRecord } from '../../utils/firstPresent';
+import { field, type AnyRecord } from '../../utils/records';
 import {
   DOC_TYPES,
   MAX_UPLOAD_SIZE_DOCUMENT_BYTES,

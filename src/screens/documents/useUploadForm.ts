@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
 import type { RecordId } from '../../services/endpoints';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
 import { extractErrorMessage } from './documentService';
 import { DOC_TYPES, isImageFile, resolveFileUrl, type DocObject, type DocumentType } from './documentUtils';

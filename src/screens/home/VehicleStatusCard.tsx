@@ -9,7 +9,7 @@ import { selectDashboardProfile } from '../../store/dashboardSlice';
 import { useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { firstAnswerText } from '../../utils/answerText';
-import { field, type AnyRecord } from '../../utils/firstPresent';
+import { field, type AnyRecord } from '../../utils/records';
 import { carouselKeys, vehicleCardRecords, vehicleRowSizes } from './homeRows';
 import { SnapRow } from './SnapRow';
 

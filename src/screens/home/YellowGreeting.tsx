@@ -6,7 +6,7 @@ import { useApp } from '../../shell/AppProvider';
 import { useAuth } from '../../store/useAuth';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
-import { firstPresent, isRecord } from '../../utils/firstPresent';
+import { firstPresent, isRecord } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
 
 const GUEST_NAME = 'Guest User';

@@ -1,6 +1,6 @@
 import { Colors } from '../../theme/colors';
 import { firstAnswerText } from '../../utils/answerText';
-import { isPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { isPresent, isRecord, type AnyRecord } from '../../utils/records';
 
 export interface GaugeData {
   title: string;

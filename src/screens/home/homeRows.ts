@@ -1,4 +1,4 @@
-import { isPresent, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { isPresent, isRecord, type AnyRecord } from '../../utils/records';
 
 /** Space between the cards of a home row. */
 export const ROW_GAP = 12;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ZarvButton, ZarvCard } from '../../components';
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { getVehicleDisplay, given, keyOf } from './stickerRules';
 

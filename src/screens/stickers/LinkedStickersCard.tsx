@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ZarvCard } from '../../components';
 import { Colors } from '../../theme/colors';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { StickerRow } from './StickerRow';
 import { keyOf } from './stickerRules';

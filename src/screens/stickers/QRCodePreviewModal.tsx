@@ -7,7 +7,7 @@ import { WEBSITE_DISPLAY_ADDRESS } from '../../config';
 import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { downloadPoster } from './posterDownload';
 import { qrImageUrl } from './stickerRules';
 

@@ -6,7 +6,7 @@ import { Drawer } from '../../components/chrome/Drawer';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { CameraPanel } from './CameraPanel';
 import { ConfirmPanel } from './ConfirmPanel';
 import { QRCodePreviewModal } from './QRCodePreviewModal';

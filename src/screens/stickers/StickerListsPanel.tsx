@@ -1,4 +1,4 @@
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { LinkedStickersCard } from './LinkedStickersCard';
 import { ScannerBox } from './ScannerBox';
 import { summaryCounts } from './stickerRules';

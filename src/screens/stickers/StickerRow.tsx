@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { StatusBadge } from './StatusBadge';
 import { given, stickerStatusLook } from './stickerRules';

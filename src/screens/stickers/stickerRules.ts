@@ -1,7 +1,7 @@
 import { QR_IMAGE_SERVICE_URL, SCANNER_PAGE_BASE_URL } from '../../config';
 import { Colors } from '../../theme/colors';
 import { answerText, withTextFields } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { errorBody, firstText } from '../../services/errorBody';
 
 /** A printed sticker code: "ZRVD", two type characters, "-", 7 to 10 digits. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '../../services/latest';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
 import { stickerListOf, stickerSummaryOf, unboundItems, type StickerSummary } from './stickerRules';
 import { MyStickersAPI, UnboundProductsAPI } from './stickerService';

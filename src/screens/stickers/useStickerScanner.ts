@@ -2,7 +2,7 @@ import { useCallback, useReducer, useRef } from 'react';
 
 import { showDialog } from '../../platform/dialogs';
 import { getCameraPermission, requestCameraPermission } from '../../platform/qrScanner';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
 import { checkStickerCode, extractErrorMessage, getVehicleDisplay } from './stickerRules';
 import { BindStickerAPI } from './stickerService';

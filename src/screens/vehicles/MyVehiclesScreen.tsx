@@ -6,7 +6,7 @@ import { Drawer } from '../../components/chrome/Drawer';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { field } from '../../utils/firstPresent';
+import { field } from '../../utils/records';
 import { DeleteDialog } from '../../components/DeleteDialog';
 import { DangerDisc, DialogCard, dialogText } from '../../components/DialogCard';
 import { EmptyGarage } from './EmptyGarage';

@@ -5,7 +5,7 @@ import { ZarvLoader } from '../../components';
 import { Icon, type IconName } from '../../components/Icon';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { VehicleAppBar } from './VehicleAppBar';
 import { vehicleTypeIcon } from './vehicleDisplay';
 import { failureLogText } from './vehicleRules';

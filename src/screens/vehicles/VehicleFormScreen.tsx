@@ -11,7 +11,7 @@ import { ZarvYearPicker } from '../../components/ZarvYearPicker';
 import type { RecordId } from '../../services/endpoints';
 import type { ScreenName, Vehicle } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { VehicleAppBar } from './VehicleAppBar';
 import {
   FIELD_BY_NAME,

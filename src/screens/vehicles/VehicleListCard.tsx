@@ -4,7 +4,7 @@ import { ZarvCard } from '../../components';
 import { Icon } from '../../components/Icon';
 import type { Vehicle } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
-import { field, type AnyRecord } from '../../utils/firstPresent';
+import { field, type AnyRecord } from '../../utils/records';
 import { vehicleTypeIcon } from './vehicleDisplay';
 import { either, listText, registrationOf, vehicleListLabel } from './vehicleList';
 import { RoundButton } from './RoundButton';

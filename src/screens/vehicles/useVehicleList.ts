@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useApp, type Vehicle } from '../../shell/AppProvider';
 import { latestRequest, useLatestRequest } from '../../services/latest';
-import type { AnyRecord } from '../../utils/firstPresent';
+import type { AnyRecord } from '../../utils/records';
 import { failureLog, stickerMapOf, vehicleListOf } from './vehicleList';
 import { MyStickersAPI, VehicleListAPI } from './vehicleListService';
 

@@ -1,6 +1,6 @@
 import type { Vehicle } from '../../shell/AppProvider';
 import { withTextFields } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { anyMessageOf } from '../../utils/messageOf';
 import { DATE_FIELDS, INT_FIELDS, TEXT_FIELDS } from './vehicleRules';
 import { errorBody, errorResponse, firstText } from '../../services/errorBody';

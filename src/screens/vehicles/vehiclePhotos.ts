@@ -1,5 +1,5 @@
 import type { PickedImage } from '../../platform/imagePicker';
-import { field, isRecord } from '../../utils/firstPresent';
+import { field, isRecord } from '../../utils/records';
 import type { PhotoField, PhotoValues } from './vehicleRules';
 
 export type PhotoSlotKey = 'numberPlate' | 'front' | 'side' | 'back';

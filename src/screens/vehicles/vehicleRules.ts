@@ -1,4 +1,4 @@
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import type { RecordId } from '../../services/endpoints';
 import {
   FUEL_TYPE_MAP_TO_API,

@@ -1,6 +1,6 @@
 import { deleteRecord, getById, patch, post, postFormData } from '../../services/api';
 import { recordUrl, uploadUrl, vehicleUrl, type RecordId } from '../../services/endpoints';
-import { isRecord } from '../../utils/firstPresent';
+import { isRecord } from '../../utils/records';
 import { vehicleFrom } from './vehicleList';
 
 // The vehicle form's server calls; failures reach the caller with the answer's status and body.

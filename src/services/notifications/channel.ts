@@ -2,7 +2,7 @@
 // app-state source, timers and randomness come in from outside, so it runs without React.
 import { getWsBaseUrl } from '../apiClient';
 import { computeUnreadCount, type AlertNotification } from './notificationCenter';
-import { isPresent, isRecord } from '../../utils/firstPresent';
+import { isPresent, isRecord } from '../../utils/records';
 
 export const PING_INTERVAL_MS = 25000;
 const SOCKET_OPEN = 1;

@@ -1,5 +1,5 @@
 import { getSafeNotifications, type ChannelSpec } from '../../platform/push';
-import { isPresent } from '../../utils/firstPresent';
+import { isPresent } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
 
 export const SIREN_SOUND = 'zarvenda_emergency_siren';

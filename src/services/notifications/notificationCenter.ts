@@ -7,7 +7,7 @@ import {
   recordUrl,
   scannerRespondUrl,
 } from '../endpoints';
-import { field, isPresent, isRecord } from '../../utils/firstPresent';
+import { field, isPresent, isRecord } from '../../utils/records';
 import type { LatestRequest } from '../latest';
 
 export type AlertNotification = Record<string, unknown> & { id?: number | string };

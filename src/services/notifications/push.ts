@@ -3,7 +3,7 @@ import { getSafeNotifications, type PushListener } from '../../platform/push';
 import { deleteRecord, patch, post } from '../api';
 import { deviceDetailUrl, deviceRegisterUrl } from '../endpoints';
 import { getStorageItem, removeStorageItem, setStorageItem } from '../storage';
-import { field, firstPresent } from '../../utils/firstPresent';
+import { field, firstPresent } from '../../utils/records';
 import { resolveNotificationRouting, setupNotificationChannels, type NotificationRouting } from './channels';
 import { messageOf } from '../../utils/messageOf';
 import { errorStatus } from '../errorBody';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useLatestRequest } from '../../services/latest';
-import { isRecord } from '../../utils/firstPresent';
+import { isRecord } from '../../utils/records';
 import { EmergencyContactAPI } from './emergencyService';
 import { contactFrom, failureForLog, hasId, type EmergencyContact } from './emergencyRules';
 

@@ -1,6 +1,6 @@
 import type { RecordId } from '../../services/endpoints';
 import { answerText, withTextFields } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { errorBody, errorResponse, firstNonBlank } from '../../services/errorBody';
 
 export interface EmergencyContact {

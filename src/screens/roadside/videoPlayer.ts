@@ -1,6 +1,6 @@
 import { YOUTUBE_EMBED_URL } from '../../config';
 import { withTextFields } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/firstPresent';
+import { field, isRecord, type AnyRecord } from '../../utils/records';
 
 export interface SupportVideo {
   id?: string | number;

@@ -10,7 +10,7 @@ import type { KitIcon } from '../../platform/icons';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { firstAnswerText } from '../../utils/answerText';
-import { field } from '../../utils/firstPresent';
+import { field } from '../../utils/records';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 
 // Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
