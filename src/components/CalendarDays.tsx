@@ -5,6 +5,7 @@ import { sameDay, type CalendarDate } from '../utils/calendarDate';
 import { WEEKDAY_NAMES, isDateDisabled, monthGrid, type DayRules } from './datePickerRules';
 import { partId } from './partId';
 import type { CalendarPage } from './useDatePicker';
+import { FontSize, Space } from '../theme/scale';
 
 interface CalendarDaysProps {
   page: CalendarPage;
@@ -69,16 +70,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.BorderGray,
-    paddingBottom: 6,
-    marginBottom: 4,
+    paddingBottom: Space.sm,
+    marginBottom: Space.xs,
   },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '600', color: Colors.MutedText },
+  weekday: { flex: 1, textAlign: 'center', fontSize: FontSize.sm, fontWeight: '600', color: Colors.MutedText },
   week: { flexDirection: 'row' },
-  cellSlot: { flex: 1, alignItems: 'center', paddingVertical: 2 },
+  cellSlot: { flex: 1, alignItems: 'center', paddingVertical: Space.xxs },
   day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   dayToday: { borderWidth: 1.5, borderColor: Colors.GoldYellow },
   daySelected: { backgroundColor: Colors.GoldYellow },
-  dayDisabled: { backgroundColor: '#F5F5F5', opacity: 0.4 },
-  dayText: { fontSize: 14, fontWeight: '500', color: Colors.DeepBlack },
+  dayDisabled: { backgroundColor: Colors.Gray40, opacity: 0.4 },
+  dayText: { fontSize: FontSize.md, fontWeight: '500', color: Colors.DeepBlack },
   dayTextDisabled: { color: Colors.MutedText, textDecorationLine: 'line-through' },
 });

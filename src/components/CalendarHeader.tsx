@@ -7,6 +7,7 @@ import { IconButton } from './IconButton';
 import { MONTH_NAMES } from './datePickerRules';
 import { partId } from './partId';
 import type { CalendarPage, CalendarView } from './useDatePicker';
+import { FontSize, Space } from '../theme/scale';
 
 interface CalendarHeaderProps {
   page: CalendarPage;
@@ -70,7 +71,7 @@ export function CalendarHeader({ page, view, onPrev, onNext, onToggleView, testI
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.ml },
   navButton: {
     width: 34,
     height: 34,
@@ -82,12 +83,12 @@ const styles = StyleSheet.create({
   titleButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
+    gap: Space.xs,
+    paddingHorizontal: Space.lg,
     height: 34,
     borderRadius: 10,
-    backgroundColor: '#F7F7F8',
+    backgroundColor: Colors.Gray30,
   },
   titleOpen: { backgroundColor: Colors.GoldYellow },
-  titleText: { fontSize: 15, fontWeight: '700', color: Colors.DeepBlack },
+  titleText: { fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.DeepBlack },
 });

@@ -10,6 +10,7 @@ import type { DayRules } from './datePickerRules';
 import { partId } from './partId';
 import { PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
 import type { DatePicker } from './useDatePicker';
+import { FontSize, Space } from '../theme/scale';
 
 interface CalendarPanelProps {
   picker: DatePicker;
@@ -93,19 +94,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.BorderGray,
-    paddingTop: 10,
-    marginTop: 6,
+    paddingTop: Space.ml,
+    marginTop: Space.sm,
   },
   footerButton: {
-    paddingHorizontal: 14,
+    paddingHorizontal: Space.xl,
     height: 36,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { fontSize: 14, fontWeight: '600', color: Colors.MutedText },
-  todayText: { fontSize: 14, fontWeight: '700', color: Colors.DeepBlack },
+  clearText: { fontSize: FontSize.md, fontWeight: '600', color: Colors.MutedText },
+  todayText: { fontSize: FontSize.md, fontWeight: '700', color: Colors.DeepBlack },
   todayDisabled: { opacity: 0.4 },
   closeButton: { backgroundColor: Colors.LightGray },
-  closeText: { fontSize: 14, fontWeight: '600', color: Colors.DeepBlack },
+  closeText: { fontSize: FontSize.md, fontWeight: '600', color: Colors.DeepBlack },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { FontSize, Space } from '../theme/scale';
 
 /** Items laid out `size` to a row. */
 export const rowsOf = <T,>(items: readonly T[], size: number): T[][] =>
@@ -37,17 +38,17 @@ export function CalendarTile({ label, shown, off, height, onPress, testID }: Cal
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  row: { flexDirection: 'row', gap: Space.md, marginBottom: Space.md },
   tile: {
     flex: 1,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F7F7F8',
+    backgroundColor: Colors.Gray30,
   },
   tileShown: { backgroundColor: Colors.GoldYellow },
   tileDisabled: { opacity: 0.3 },
-  tileText: { fontSize: 14, color: Colors.DeepBlack },
+  tileText: { fontSize: FontSize.md, color: Colors.DeepBlack },
   bold: { fontWeight: '700' },
   mutedText: { color: Colors.MutedText },
 });

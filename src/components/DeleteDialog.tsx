@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Colors } from '../theme/colors';
 import { DangerDisc, DialogCard, dialogText } from './DialogCard';
+import { Space } from '../theme/scale';
 
 /**
  * "Cancel" and a red "Delete" under a title and a message. While `deleting` both buttons are off and
@@ -78,7 +79,7 @@ export function DeleteDialog({
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 10, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: Space.lg, marginTop: Space.ml, alignSelf: 'stretch' },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: Colors.LightGray, borderWidth: 1, borderColor: Colors.BorderGray },
   confirm: { backgroundColor: Colors.DangerRed },

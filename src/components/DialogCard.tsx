@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { Colors } from '../theme/colors';
 import { Icon } from './Icon';
 import { partId } from './partId';
+import { FontSize, Space } from '../theme/scale';
 
 /** `compact` for a message and its buttons; `wide` for a dialog that holds a form or a record. */
 export type DialogSize = 'compact' | 'wide';
@@ -72,37 +73,37 @@ export function DangerDisc({ icon }: { icon: 'trash' | 'warning' }) {
 }
 
 export const dialogText = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 20, color: Colors.MutedText, textAlign: 'center' },
+  title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
+  message: { fontSize: FontSize.md, lineHeight: 20, color: Colors.MutedText, textAlign: 'center' },
   bold: { fontWeight: '800', color: Colors.DeepBlack },
 });
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: '100%', backgroundColor: Colors.CardWhite, padding: 22 },
+  card: { width: '100%', backgroundColor: Colors.CardWhite, padding: Space.xxxlPlus },
   disc: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FDE8E8',
+    backgroundColor: Colors.Red50,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
 });
 
 const BACKDROPS = StyleSheet.create({
   dim: { backgroundColor: Colors.OverlayBg },
-  dark: { backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  dark: { backgroundColor: Colors.BlackA65 },
 });
 
 const SIZES = {
-  compact: StyleSheet.create({ backdrop: { padding: 24 }, card: { maxWidth: 360, borderRadius: 20 } }),
-  wide: StyleSheet.create({ backdrop: { padding: 20 }, card: { maxWidth: 400, borderRadius: 22 } }),
+  compact: StyleSheet.create({ backdrop: { padding: Space.huge }, card: { maxWidth: 360, borderRadius: 20 } }),
+  wide: StyleSheet.create({ backdrop: { padding: Space.xxxl }, card: { maxWidth: 400, borderRadius: 22 } }),
 };
 
 // Centred lines sit 10 apart; stretched fields bring their own spacing.
 const ALIGNS = StyleSheet.create({
-  center: { alignItems: 'center', gap: 10 },
+  center: { alignItems: 'center', gap: Space.ml },
   stretch: {},
 });

@@ -68,6 +68,7 @@ import Users from 'lucide-react-native/icons/users';
 import VideoOff from 'lucide-react-native/icons/video-off';
 import Wrench from 'lucide-react-native/icons/wrench';
 import X from 'lucide-react-native/icons/x';
+import { Colors } from '../theme/colors';
 
 type LucideLike = ComponentType<{ size?: number; color?: string; strokeWidth?: number; testID?: string }>;
 
@@ -168,7 +169,7 @@ export type IconProps = {
   testID?: string;
 };
 
-export function Icon({ name, size = 24, color = '#121212', strokeWidth = 2, testID }: IconProps) {
+export function Icon({ name, size = 24, color = Colors.DeepBlack, strokeWidth = 2, testID }: IconProps) {
   const Drawing: LucideLike = ICONS[name];
   return <Drawing size={size} color={color} strokeWidth={strokeWidth} testID={testID} />;
 }

@@ -1,6 +1,7 @@
 import { Circle, G, Line, Rect, Svg } from '../platform/svg';
+import { Colors } from '../theme/colors';
 
-const NAVY = '#0B1953';
+const NAVY = Colors.Indigo825;
 const CENTRE = { x: 75, y: 50 };
 const WHEEL_RADIUS = 14.5;
 
@@ -22,9 +23,9 @@ export function IndiaFlagChakra({ width = 40, height = 27 }: IndiaFlagChakraProp
       preserveAspectRatio="xMidYMid meet"
       testID="indiaFlag"
     >
-      <Rect x={0} y={0} width={150} height={33.3} fill="#FF9933" />
-      <Rect x={0} y={33.3} width={150} height={33.4} fill="#FFFFFF" />
-      <Rect x={0} y={66.7} width={150} height={33.3} fill="#138808" />
+      <Rect x={0} y={0} width={150} height={33.3} fill={Colors.Orange400} />
+      <Rect x={0} y={33.3} width={150} height={33.4} fill={Colors.CardWhite} />
+      <Rect x={0} y={66.7} width={150} height={33.3} fill={Colors.Green725} />
       <Circle cx={CENTRE.x} cy={CENTRE.y} r={WHEEL_RADIUS} stroke={NAVY} strokeWidth={1.1} fill="none" />
       <G>
         {SPOKE_ANGLES.map((angle) => (

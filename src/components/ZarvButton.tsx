@@ -12,6 +12,7 @@ import {
 import { renderIcon, type KitIcon } from '../platform/icons';
 import { Colors } from '../theme/colors';
 import { partId } from './partId';
+import { FontSize, Space } from '../theme/scale';
 
 export type ZarvButtonVariant = 'primary' | 'secondary' | 'outlined' | 'danger';
 
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 48,
     borderRadius: 24,
-    paddingHorizontal: 20,
-    marginVertical: 6,
+    paddingHorizontal: Space.xxxl,
+    marginVertical: Space.sm,
   },
   pressed: {
     opacity: 0.8,
@@ -107,10 +108,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: {
-    marginRight: 8,
+    marginRight: Space.md,
   },
   label: {
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
     fontWeight: '700',
     textAlign: 'center',
   },

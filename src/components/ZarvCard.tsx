@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { Space } from '../theme/scale';
 
 export interface ZarvCardProps {
   children?: ReactNode;
@@ -36,13 +37,13 @@ export function ZarvCard({ children, onPress, creamy = false, style, testID }: Z
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.CardWhite,
     borderRadius: 16,
-    padding: 16,
-    marginVertical: 6,
+    padding: Space.xxl,
+    marginVertical: Space.sm,
     borderWidth: 1,
-    borderColor: 'rgba(0,0,0,0.06)',
-    shadowColor: '#000000',
+    borderColor: Colors.BlackA06,
+    shadowColor: Colors.Black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

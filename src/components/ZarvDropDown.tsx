@@ -18,6 +18,7 @@ import { Icon } from './Icon';
 import { INPUT_ICON_SIZE, INPUT_PLACEHOLDER_COLOR, inputIconColor, inputStyles } from './inputStyles';
 import { PickerField, PickerLayer } from './pickerParts';
 import { partId } from './partId';
+import { FontSize, Space } from '../theme/scale';
 
 export type DropdownValue = string | number;
 
@@ -209,30 +210,30 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 10,
     backgroundColor: Colors.LightGray,
-    paddingHorizontal: 12,
-    marginBottom: 8,
+    paddingHorizontal: Space.lg,
+    marginBottom: Space.md,
   },
-  searchInput: { marginHorizontal: 8 },
+  searchInput: { marginHorizontal: Space.md },
   list: { maxHeight: 280 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingVertical: Space.lg,
+    paddingHorizontal: Space.lg,
     borderRadius: 10,
   },
   rowMarked: { backgroundColor: Colors.TranslucentYellow },
-  rowText: { fontSize: 15, color: Colors.DeepBlack },
+  rowText: { fontSize: FontSize.mdPlus, color: Colors.DeepBlack },
   rowTextMarked: { fontWeight: '700' },
-  empty: { color: Colors.MutedText, textAlign: 'center', paddingVertical: 20, fontSize: 14 },
+  empty: { color: Colors.MutedText, textAlign: 'center', paddingVertical: Space.xxxl, fontSize: FontSize.md },
   cancel: {
-    marginTop: 10,
+    marginTop: Space.ml,
     height: 44,
     borderRadius: 10,
     backgroundColor: Colors.LightGray,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { fontSize: 15, fontWeight: '600', color: Colors.DeepBlack },
+  cancelText: { fontSize: FontSize.mdPlus, fontWeight: '600', color: Colors.DeepBlack },
 });

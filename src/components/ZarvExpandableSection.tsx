@@ -15,6 +15,7 @@ import { renderIcon, type KitIcon } from '../platform/icons';
 import { Colors } from '../theme/colors';
 import { Icon } from './Icon';
 import { partId } from './partId';
+import { FontSize, Space } from '../theme/scale';
 
 // Android's old architecture animates layout only once switched on; the new one needs no switch
 // (and warns when asked).
@@ -125,12 +126,12 @@ export function ZarvExpandableSection({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.CardWhite,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.08)',
-    marginVertical: 8,
-    shadowColor: '#000000',
+    borderColor: Colors.BorderSubtle,
+    marginVertical: Space.md,
+    shadowColor: Colors.Black,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   creamy: { backgroundColor: Colors.PureWhite },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xxl, paddingVertical: Space.xl },
   pressed: { opacity: 0.7 },
   iconBox: {
     width: 34,
@@ -147,24 +148,24 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.TranslucentYellow,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: Space.lg,
   },
-  titles: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.DeepBlack },
-  subtitle: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
+  titles: { flex: 1, marginRight: Space.md },
+  title: { fontSize: FontSize.lg, fontWeight: '700', color: Colors.DeepBlack },
+  subtitle: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
   badge: {
     backgroundColor: Colors.GoldYellow,
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 8,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xxs,
+    marginRight: Space.md,
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: Colors.DeepBlack },
+  badgeText: { fontSize: FontSize.caption, fontWeight: '700', color: Colors.DeepBlack },
   body: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.05)',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    paddingTop: 4,
+    borderTopColor: Colors.BlackA05,
+    paddingHorizontal: Space.xxl,
+    paddingBottom: Space.xxl,
+    paddingTop: Space.xs,
   },
 });

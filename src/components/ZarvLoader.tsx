@@ -9,6 +9,7 @@ import {
 
 import { Colors } from '../theme/colors';
 import { partId } from './partId';
+import { Space } from '../theme/scale';
 
 export interface ZarvLoaderProps {
   visible?: boolean;
@@ -37,7 +38,7 @@ export function ZarvLoader({
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    padding: 12,
+    padding: Space.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import {
   inputStyles,
 } from './inputStyles';
 import { partId } from './partId';
+import { Space } from '../theme/scale';
 
 export interface ZarvNumberInputProps {
   label?: string;
@@ -81,7 +82,7 @@ export function ZarvNumberInput({
 
 const styles = StyleSheet.create({
   right: {
-    marginLeft: 8,
+    marginLeft: Space.md,
     alignSelf: 'center',
   },
 });

@@ -26,6 +26,7 @@ import {
   inputStyles,
 } from './inputStyles';
 import { partId } from './partId';
+import { Space } from '../theme/scale';
 
 export type TextInputHandle = ComponentRef<typeof TextInput>;
 
@@ -168,18 +169,18 @@ const styles = StyleSheet.create({
   multilineBox: {
     height: undefined,
     alignItems: 'flex-start',
-    paddingVertical: 10,
+    paddingVertical: Space.ml,
   },
   multilineIcon: {
-    marginTop: 4,
+    marginTop: Space.xs,
   },
   multilineText: {
     alignSelf: 'stretch',
     textAlignVertical: 'top',
-    paddingTop: 0,
-    paddingBottom: 0,
+    paddingTop: Space.none,
+    paddingBottom: Space.none,
   },
   eye: {
-    marginLeft: 8,
+    marginLeft: Space.md,
   },
 });

@@ -16,6 +16,7 @@ import { useKitText } from '../shell/AppProvider';
 import { IconButton } from './IconButton';
 import { CalendarField, PanelButton, PickerLayer, calendarPanelWidth } from './pickerParts';
 import { partId } from './partId';
+import { FontSize, Space } from '../theme/scale';
 
 export interface ZarvYearPickerProps {
   label?: string;
@@ -194,37 +195,37 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 10,
-    marginBottom: 10,
+    paddingBottom: Space.ml,
+    marginBottom: Space.ml,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.BorderGray,
   },
-  title: { fontSize: 16, fontWeight: '700', color: Colors.DeepBlack },
+  title: { fontSize: FontSize.lg, fontWeight: '700', color: Colors.DeepBlack },
   grid: { maxHeight: 280 },
-  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', gap: Space.ml, marginBottom: Space.ml },
   tile: {
     flex: 1,
     height: 44,
     borderRadius: 10,
     borderWidth: 1.2,
     borderColor: 'transparent',
-    backgroundColor: '#F7F7F8',
+    backgroundColor: Colors.Gray30,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileCurrent: { borderColor: Colors.GoldYellow, backgroundColor: '#FFFDF0' },
+  tileCurrent: { borderColor: Colors.GoldYellow, backgroundColor: Colors.Yellow30 },
   tileSelected: { borderColor: Colors.GoldYellow, backgroundColor: Colors.GoldYellow },
-  tileText: { fontSize: 15, color: Colors.DeepBlack },
+  tileText: { fontSize: FontSize.mdPlus, color: Colors.DeepBlack },
   filler: { flex: 1, height: 44 },
   footer: {
     flexDirection: 'row',
-    gap: 10,
-    paddingTop: 10,
+    gap: Space.ml,
+    paddingTop: Space.ml,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.BorderGray,
   },
   footerButton: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   clearButton: { flex: 1, backgroundColor: Colors.LightGray },
   currentButton: { flex: 1.5, backgroundColor: Colors.GoldYellow },
-  footerText: { fontSize: 14, fontWeight: '600', color: Colors.DeepBlack },
+  footerText: { fontSize: FontSize.md, fontWeight: '600', color: Colors.DeepBlack },
 });

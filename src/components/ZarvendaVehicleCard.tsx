@@ -19,6 +19,8 @@ import {
   vehicleCardValues,
 } from './vehicleCard/vehicleCardValues';
 import { VehiclePhoto } from './vehicleCard/VehiclePhoto';
+import { Colors } from '../theme/colors';
+import { FontSize, Space } from '../theme/scale';
 
 export interface ZarvendaVehicleCardProps {
   vehicle?: AnyRecord | null;
@@ -126,9 +128,9 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 18,
     borderWidth: 1.2,
-    borderColor: 'rgba(230, 160, 0, 0.6)',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    borderColor: Colors.Amber550A60,
+    backgroundColor: Colors.CardWhite,
+    shadowColor: Colors.Black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 4 },
@@ -139,18 +141,18 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     flexDirection: 'row',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 14,
-    paddingBottom: 24,
+    gap: Space.md,
+    paddingHorizontal: Space.lg,
+    paddingTop: Space.xl,
+    paddingBottom: Space.huge,
   },
   left: { flex: 1 },
   right: { width: '52%' },
   title: {
-    fontSize: 16,
+    fontSize: FontSize.lg,
     fontWeight: '800',
-    color: '#000000',
+    color: Colors.Black,
     fontFamily: cardFont('sans-serif-medium', 'sans-serif'),
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
 });

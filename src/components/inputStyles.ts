@@ -1,32 +1,33 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { FontSize, Space } from '../theme/scale';
 
 // The look every kit input shares: text field, number input, drop-down and pickers.
 export const INPUT_ICON_SIZE = 20;
 export const INPUT_PLACEHOLDER_COLOR = Colors.SubtleText;
-export const INPUT_BORDER_COLOR = 'rgba(0,0,0,0.25)';
+export const INPUT_BORDER_COLOR = Colors.BlackA25;
 
 export const inputStyles = StyleSheet.create({
   container: {
     alignSelf: 'stretch',
-    marginVertical: 6,
+    marginVertical: Space.sm,
   },
   label: {
-    fontSize: 13,
+    fontSize: FontSize.body,
     fontWeight: '600',
     color: Colors.DeepBlack,
-    marginBottom: 6,
+    marginBottom: Space.sm,
   },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.CardWhite,
     borderRadius: 12,
     borderWidth: 1.2,
     borderColor: INPUT_BORDER_COLOR,
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.lg,
   },
   boxFocused: {
     borderColor: Colors.DeepBlack,
@@ -39,21 +40,21 @@ export const inputStyles = StyleSheet.create({
     opacity: 0.6,
   },
   icon: {
-    marginRight: 10,
+    marginRight: Space.ml,
   },
   text: {
     flex: 1,
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
     color: Colors.DeepBlack,
-    paddingVertical: 0,
+    paddingVertical: Space.none,
     // Browsers draw their own focus ring inside the box; the border shows focus instead.
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },
   error: {
-    fontSize: 12,
+    fontSize: FontSize.sm,
     fontWeight: '600',
     color: Colors.DangerRed,
-    marginTop: 4,
+    marginTop: Space.xs,
   },
 });
 

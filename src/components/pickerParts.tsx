@@ -15,6 +15,7 @@ import { Colors } from '../theme/colors';
 import { Icon, type IconName } from './Icon';
 import { INPUT_ICON_SIZE, hasErrorText, inputBoxStyles, inputIconColor, inputStyles } from './inputStyles';
 import { partId } from './partId';
+import { Space } from '../theme/scale';
 
 // The closed field and the modal layer that the drop-down and the two pickers share.
 
@@ -177,12 +178,12 @@ export function PickerLayer({
 }
 
 const styles = StyleSheet.create({
-  disabled: { backgroundColor: '#F0F0F0', opacity: 0.7 },
+  disabled: { backgroundColor: Colors.Gray60, opacity: 0.7 },
   placeholder: { color: Colors.SubtleText },
   muted: { color: Colors.MutedText },
   calendarValue: { fontWeight: '500' },
   calendarPlaceholder: { color: Colors.SubtleText, fontWeight: '400' },
-  clear: { marginHorizontal: 6 },
+  clear: { marginHorizontal: Space.sm },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.OverlayBg },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14 },
+  panel: { backgroundColor: Colors.CardWhite, borderRadius: 16, padding: Space.xl },
 });

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DialogButton } from './dialogs.types';
+import { Colors } from '../theme/colors';
+import { FontSize, Space } from '../theme/scale';
 
 export type { DialogButton } from './dialogs.types';
 
@@ -77,15 +79,15 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: Colors.BlackA50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '700', color: '#121212', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 16 },
+  box: { backgroundColor: Colors.CardWhite, borderRadius: 8, padding: Space.xxxl, width: '85%', maxWidth: 360 },
+  title: { fontSize: FontSize.xl, fontWeight: '700', color: Colors.DeepBlack, marginBottom: Space.md },
+  message: { fontSize: FontSize.mdPlus, color: Colors.Gray800, marginBottom: Space.xxl },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#121212', textTransform: 'uppercase' },
-  destructive: { color: '#D32F2F' },
+  button: { paddingVertical: Space.md, paddingHorizontal: Space.lg },
+  buttonText: { fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.DeepBlack, textTransform: 'uppercase' },
+  destructive: { color: Colors.DangerRed },
 });

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { QRScannerViewProps } from './qrScanner.types';
+import { Colors } from '../theme/colors';
+import { FontSize, Space } from '../theme/scale';
 
 export type { QRScannerViewProps } from './qrScanner.types';
 
@@ -23,7 +25,7 @@ export function QRScannerView({ onScan, style, testID }: QRScannerViewProps) {
         autoCapitalize="characters"
         autoCorrect={false}
         placeholder="ZRVD…"
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={Colors.Gray450}
         style={styles.input}
         testID={testID ? `${testID}.input` : undefined}
       />
@@ -40,18 +42,18 @@ export function QRScannerView({ onScan, style, testID }: QRScannerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#1E1E1E', alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10 },
-  note: { color: '#BDBDBD', fontSize: 13 },
+  box: { backgroundColor: Colors.CharcoalGray, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl, gap: Space.ml },
+  note: { color: Colors.Gray250, fontSize: FontSize.body },
   input: {
     alignSelf: 'stretch',
     height: 44,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    fontSize: 16,
+    backgroundColor: Colors.CardWhite,
+    paddingHorizontal: Space.lg,
+    fontSize: FontSize.lg,
     fontWeight: '700',
     letterSpacing: 1,
   },
-  button: { backgroundColor: '#FFD600', borderRadius: 22, paddingVertical: 10, paddingHorizontal: 32 },
-  buttonText: { fontWeight: '800', color: '#121212' },
+  button: { backgroundColor: Colors.GoldYellow, borderRadius: 22, paddingVertical: Space.ml, paddingHorizontal: Space.jumbo },
+  buttonText: { fontWeight: '800', color: Colors.DeepBlack },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './webView.types';
+import { Colors } from '../theme/colors';
 
 export type { WebViewProps } from './webView.types';
 
@@ -25,7 +26,7 @@ export function WebView({ source, mode, onLoadStart, onLoadEnd, onError, style, 
           border: 0,
           width: '100%',
           height: '100%',
-          backgroundColor: mode === 'player' ? '#000000' : '#FFFFFF',
+          backgroundColor: mode === 'player' ? Colors.Black : Colors.CardWhite,
         }}
         {...(inline ? { srcDoc: source.html } : { src: source.uri })}
         sandbox={

@@ -7,6 +7,7 @@ import { ZarvCard } from '../components/ZarvCard';
 import { Colors } from '../theme/colors';
 import { messageOf } from '../utils/messageOf';
 import { useApp } from './AppProvider';
+import { FontSize, Space } from '../theme/scale';
 
 interface FailureCardProps {
   /** Given when trying again can help, as after a part of the app failed to download. */
@@ -78,10 +79,10 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.LightGray },
+  page: { flex: 1, justifyContent: 'center', padding: Space.huge, backgroundColor: Colors.LightGray },
   clear: { backgroundColor: 'transparent' },
   overlay: { flex: 1, backgroundColor: Colors.OverlayBg },
-  card: { alignItems: 'stretch', gap: 8, paddingVertical: 24 },
+  card: { alignItems: 'stretch', gap: Space.md, paddingVertical: Space.huge },
   mark: {
     alignSelf: 'center',
     width: 60,
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.NoticeBg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
-  body: { fontSize: 14, color: Colors.MutedText, textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
+  body: { fontSize: FontSize.md, color: Colors.MutedText, textAlign: 'center', marginBottom: Space.md },
 });

@@ -2,8 +2,8 @@ import { Circle, G, Path, Rect, Svg } from '../../platform/svg';
 
 import { Colors } from '../../theme/colors';
 
-const SKIN = '#E0A87C';
-const SKIN_SHADE = '#C98C60';
+const SKIN = Colors.Orange325;
+const SKIN_SHADE = Colors.Orange425;
 
 /** A hand holding a phone that shows the brand mark; scales to any width at 5 : 6. */
 export function HandHoldingPhone({ width = 160, testID }: { width?: number; testID?: string }) {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Icon, type IconName } from '../Icon';
+import { FontSize, Space } from '../../theme/scale';
 
 interface Tab {
   route: string;
@@ -62,16 +63,16 @@ export function BottomNavBar() {
 const styles = StyleSheet.create({
   bar: {
     height: 64,
-    paddingBottom: 6,
+    paddingBottom: Space.sm,
     flexDirection: 'row',
     backgroundColor: Colors.CardWhite,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.BorderGray,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Space.xxsPlus },
   pill: { width: 44, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   pillActive: { backgroundColor: Colors.GoldYellow },
-  label: { fontSize: 10 },
+  label: { fontSize: FontSize.xs },
   labelActive: { color: Colors.DeepBlack, fontWeight: '800' },
   labelIdle: { color: Colors.MutedText, fontWeight: '600' },
   scanCircle: {
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.GoldYellow,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  scanCircleActive: { backgroundColor: '#000000', transform: [{ scale: 1.05 }] },
+  scanCircleActive: { backgroundColor: Colors.Black, transform: [{ scale: 1.05 }] },
 });

@@ -7,6 +7,7 @@ import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
 import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 const GUEST_MESSAGE =
   'To access this feature you have to register into the app and login, then you can access all features of the app.';
@@ -140,25 +141,25 @@ export function AccessDeniedModal({ visible = false, onClose }: { visible?: bool
 
 const styles = StyleSheet.create({
   // Its lines keep their own margins.
-  card: { padding: 24, gap: 0 },
+  card: { padding: Space.huge, gap: Space.none },
   iconCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: Space.xxl,
   },
   guestCircle: { backgroundColor: Colors.GoldYellow, borderWidth: 2, borderColor: Colors.DeepBlack },
-  dangerCircle: { backgroundColor: 'rgba(211, 47, 47, 0.12)' },
-  title: { fontSize: 20, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center', marginBottom: 8 },
-  message: { fontSize: 15, color: Colors.MutedText, textAlign: 'center', lineHeight: 21, marginBottom: 20 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  button: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center' },
+  dangerCircle: { backgroundColor: Colors.Red500A12 },
+  title: { fontSize: FontSize.xxl, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center', marginBottom: Space.md },
+  message: { fontSize: FontSize.mdPlus, color: Colors.MutedText, textAlign: 'center', lineHeight: 21, marginBottom: Space.xxxl },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: Space.lg },
+  button: { flex: 1, paddingVertical: Space.lgPlus, borderRadius: 12, alignItems: 'center' },
   cancel: { backgroundColor: Colors.LightGray },
-  cancelText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 15 },
+  cancelText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: FontSize.mdPlus },
   guestConfirm: { backgroundColor: Colors.GoldYellow, borderWidth: 1.5, borderColor: Colors.DeepBlack },
-  guestConfirmText: { color: Colors.DeepBlack, fontWeight: '800', fontSize: 15 },
+  guestConfirmText: { color: Colors.DeepBlack, fontWeight: '800', fontSize: FontSize.mdPlus },
   dangerConfirm: { backgroundColor: Colors.DangerRed },
-  dangerConfirmText: { color: Colors.CardWhite, fontWeight: '800', fontSize: 15 },
+  dangerConfirmText: { color: Colors.CardWhite, fontWeight: '800', fontSize: FontSize.mdPlus },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LANGUAGE_OPTIONS, type Language } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../Icon';
+import { FontSize, Space } from '../../theme/scale';
 
 interface DrawerLanguageChipsProps {
   selectedLanguage: Language;
@@ -34,17 +35,17 @@ export function DrawerLanguageChips({ selectedLanguage, onSelect }: DrawerLangua
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginHorizontal: 6, marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginHorizontal: Space.sm, marginBottom: Space.xxl },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    gap: Space.sm,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
     borderRadius: 18,
     backgroundColor: Colors.LightGray,
   },
   chipSelected: { backgroundColor: Colors.GoldYellow },
-  chipText: { fontSize: 13, fontWeight: '500', color: Colors.MutedText },
+  chipText: { fontSize: FontSize.body, fontWeight: '500', color: Colors.MutedText },
   chipTextSelected: { color: Colors.DeepBlack, fontWeight: 'bold' },
 });

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: Colors.BlackA45,
   },
   panel: {
     position: 'absolute',
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     backgroundColor: Colors.CardWhite,
-    shadowColor: '#000000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 6, height: 0 },

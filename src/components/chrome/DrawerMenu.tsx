@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../Icon';
 import type { DrawerItem, DrawerSection } from './drawerItems';
+import { FontSize, Space } from '../../theme/scale';
 
 export function DrawerHeading({ children, testID }: { children: ReactNode; testID: string }) {
   return (
@@ -64,20 +65,20 @@ export function DrawerSignOutRow({ label, onPress }: { label: string; onPress: (
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 12,
+    fontSize: FontSize.sm,
     fontWeight: '800',
     letterSpacing: 0.6,
     color: Colors.SubtleText,
-    marginTop: 16,
-    marginBottom: 6,
-    marginHorizontal: 6,
+    marginTop: Space.xxl,
+    marginBottom: Space.sm,
+    marginHorizontal: Space.sm,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
+    gap: Space.lg,
+    paddingVertical: Space.ml,
+    paddingHorizontal: Space.sm,
     borderRadius: 10,
   },
   rowPressed: { backgroundColor: Colors.LightGray },
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowLabel: { flex: 1, fontSize: 15, fontWeight: '600', color: Colors.DeepBlack },
-  signOutIcon: { backgroundColor: 'rgba(211, 47, 47, 0.1)' },
+  rowLabel: { flex: 1, fontSize: FontSize.mdPlus, fontWeight: '600', color: Colors.DeepBlack },
+  signOutIcon: { backgroundColor: Colors.Red500A10 },
   signOutText: { color: Colors.DangerRed },
 });

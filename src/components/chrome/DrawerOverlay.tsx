@@ -13,6 +13,7 @@ import { drawerSections, type DrawerItem } from './drawerItems';
 import { supportChatLink } from './supportChat';
 import { useDrawerBadge } from './useDrawerBadge';
 import { useDrawerMotion } from './useDrawerMotion';
+import { Space } from '../../theme/scale';
 
 export function DrawerOverlay() {
   const { showDrawer, setShowDrawer, selectedLanguage, setSelectedLanguage, navigateTo, handleLogout, t } =
@@ -64,6 +65,6 @@ export function DrawerOverlay() {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 12, paddingTop: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: 6 },
+  body: { paddingHorizontal: Space.lg, paddingTop: Space.md },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: Space.sm },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import { Colors } from '../../theme/colors';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
+import { FontSize, Space } from '../../theme/scale';
 
 interface DrawerProfileHeaderProps {
   name: string;
@@ -59,12 +60,12 @@ const styles = StyleSheet.create({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    gap: Space.ml,
+    paddingHorizontal: Space.xxl,
+    paddingBottom: Space.xxl,
     backgroundColor: Colors.GoldYellow,
   },
-  badge: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.lg },
   avatar: {
     width: 44,
     height: 44,
@@ -78,13 +79,13 @@ const styles = StyleSheet.create({
   },
   avatarPhoto: { width: '100%', height: '100%', resizeMode: 'cover' },
   badgeTexts: { flex: 1 },
-  badgeName: { fontSize: 16, fontWeight: 'bold', color: Colors.DeepBlack },
-  badgeLine: { fontSize: 13, color: Colors.CharcoalGray, marginTop: 2 },
+  badgeName: { fontSize: FontSize.lg, fontWeight: 'bold', color: Colors.DeepBlack },
+  badgeLine: { fontSize: FontSize.body, color: Colors.CharcoalGray, marginTop: Space.xxs },
   closeButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: Colors.WhiteA60,
     alignItems: 'center',
     justifyContent: 'center',
   },

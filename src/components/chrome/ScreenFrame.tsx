@@ -12,6 +12,7 @@ import { Colors } from '../../theme/colors';
 import { BottomNavBar } from './BottomNavBar';
 import { Drawer } from './Drawer';
 import { ZarvHeader } from './ZarvHeader';
+import { Space } from '../../theme/scale';
 
 export interface ScreenFrameProps {
   children: ReactNode;
@@ -59,5 +60,5 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   scroll: { flex: 1 },
-  content: { padding: 20, paddingBottom: 32 },
+  content: { padding: Space.xxxl, paddingBottom: Space.jumbo },
 });

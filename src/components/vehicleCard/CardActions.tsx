@@ -5,6 +5,7 @@ import { Colors } from '../../theme/colors';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
 import { partId } from '../partId';
+import { Space } from '../../theme/scale';
 
 interface CardActionsProps {
   registration: string;
@@ -74,14 +75,14 @@ export function CardActions({
 }
 
 const styles = StyleSheet.create({
-  actions: { position: 'absolute', top: 8, right: 8, zIndex: 2, flexDirection: 'row', gap: 6 },
+  actions: { position: 'absolute', top: 8, right: 8, zIndex: 2, flexDirection: 'row', gap: Space.sm },
   action: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: Colors.WhiteA85,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionDelete: { backgroundColor: 'rgba(255, 235, 235, 0.95)' },
+  actionDelete: { backgroundColor: Colors.Red40A95 },
 });

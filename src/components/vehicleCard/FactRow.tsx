@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../Icon';
+import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 interface FactRowProps {
   label: string;
@@ -16,7 +18,7 @@ export function FactRow({ label, icon, value, last, testID }: FactRowProps) {
     <>
       <View style={styles.fact}>
         <View style={styles.factIcon} testID={testID && `${testID}.icon`}>
-          <Icon name={icon} size={10} color="#FFC107" strokeWidth={2.2} />
+          <Icon name={icon} size={10} color={Colors.AccentYellow} strokeWidth={2.2} />
         </View>
         <View style={styles.factTexts}>
           <Text style={styles.factLabel}>{label}</Text>
@@ -36,19 +38,19 @@ export function FactRow({ label, icon, value, last, testID }: FactRowProps) {
 }
 
 const styles = StyleSheet.create({
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   factIcon: {
     width: 17,
     height: 17,
     borderRadius: 8.5,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.Black,
     alignItems: 'center',
     justifyContent: 'center',
   },
   factTexts: { flex: 1 },
-  factLabel: { fontSize: 9.5, fontWeight: '900', color: '#000000' },
-  factValue: { fontSize: 9.5, fontWeight: '700', color: '#000000' },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.15)' },
-  dividerDot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: '#444444' },
+  factLabel: { fontSize: FontSize.xxsPlus, fontWeight: '900', color: Colors.Black },
+  factValue: { fontSize: FontSize.xxsPlus, fontWeight: '700', color: Colors.Black },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: Space.xxs },
+  dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.BlackA15 },
+  dividerDot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: Colors.Gray725 },
 });

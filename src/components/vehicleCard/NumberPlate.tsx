@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IndiaFlagChakra } from '../IndiaFlagChakra';
+import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 function Screw() {
   return (
@@ -42,31 +44,31 @@ const styles = StyleSheet.create({
     height: 25,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.CardWhite,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: Colors.Gray175,
     overflow: 'hidden',
-    gap: 3,
+    gap: Space.xxsPlus,
   },
   badge: {
     width: 20,
     alignSelf: 'stretch',
-    backgroundColor: '#0B1953',
+    backgroundColor: Colors.Indigo825,
     borderTopLeftRadius: 5,
     borderBottomLeftRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flagBox: { width: 13, height: 9, borderRadius: 1, overflow: 'hidden', marginBottom: 1.5 },
-  badgeText: { fontSize: 6, fontWeight: '900', color: '#FFFFFF' },
+  flagBox: { width: 13, height: 9, borderRadius: 1, overflow: 'hidden', marginBottom: Space.hairPlus },
+  badgeText: { fontSize: FontSize.micro, fontWeight: '900', color: Colors.CardWhite },
   screw: {
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#B0BEC5',
+    backgroundColor: Colors.Slate275,
     borderWidth: 0.8,
-    borderColor: '#78909C',
+    borderColor: Colors.Slate450,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -74,16 +76,16 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CFD8DC',
+    backgroundColor: Colors.Slate175,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  screwSlot: { width: 3, height: 1, backgroundColor: '#546E7A', transform: [{ rotate: '45deg' }] },
+  screwSlot: { width: 3, height: 1, backgroundColor: Colors.Slate600, transform: [{ rotate: '45deg' }] },
   registration: {
     flex: 1,
-    fontSize: 11,
+    fontSize: FontSize.caption,
     fontWeight: '900',
-    color: '#000000',
+    color: Colors.Black,
     fontFamily: 'monospace',
     textAlign: 'center',
   },

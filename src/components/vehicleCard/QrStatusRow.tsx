@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QrGlyph } from './QrGlyph';
+import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 function StatusLine({ label, lit, dot }: { label: string; lit: boolean; dot: string }) {
   return (
@@ -29,26 +31,26 @@ export function QrStatusRow({ active, onPress, pressable, testID }: QrStatusRowP
     >
       <View style={styles.qrSquare}>{active ? <QrGlyph size={22} /> : null}</View>
       <View>
-        <StatusLine label="QR ACTIVE" lit={active} dot={active ? '#00C853' : '#B0BEC5'} />
-        <StatusLine label="QR INACTIVE" lit={!active} dot={active ? '#B0BEC5' : '#FF1744'} />
+        <StatusLine label="QR ACTIVE" lit={active} dot={active ? Colors.Emerald600 : Colors.Slate275} />
+        <StatusLine label="QR INACTIVE" lit={!active} dot={active ? Colors.Slate275 : Colors.Red450} />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  qrRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  qrRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, marginTop: Space.ml },
   qrPressed: { opacity: 0.8 },
   qrSquare: {
     width: 30,
     height: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.CardWhite,
     borderWidth: 1.2,
-    borderColor: '#FFC107',
+    borderColor: Colors.AccentYellow,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: Space.xs },
   statusDot: { width: 6.5, height: 6.5, borderRadius: 3.25 },
-  statusText: { fontSize: 7.5, fontWeight: '900', color: '#000000' },
+  statusText: { fontSize: FontSize.tiny, fontWeight: '900', color: Colors.Black },
 });

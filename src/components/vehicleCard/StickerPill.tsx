@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardFont } from './cardFont';
+import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 interface StickerPillProps {
   code?: string;
@@ -40,15 +42,15 @@ export function StickerPill({ code, onPress, pressable, testID, codeTestID }: St
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', borderRadius: 6, overflow: 'hidden', minHeight: 18 },
   pillPressed: { opacity: 0.85 },
-  pillLabel: { backgroundColor: '#000000', paddingHorizontal: 6, justifyContent: 'center' },
-  pillLabelText: { fontSize: 9, fontWeight: '900', color: '#FFFFFF' },
+  pillLabel: { backgroundColor: Colors.Black, paddingHorizontal: Space.sm, justifyContent: 'center' },
+  pillLabelText: { fontSize: FontSize.xxs, fontWeight: '900', color: Colors.CardWhite },
   pillValue: {
     flex: 1,
-    backgroundColor: '#FFB800',
+    backgroundColor: Colors.Gold500B,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xs,
   },
-  code: { fontSize: 8.5, fontWeight: '900', color: '#000000', fontFamily: 'monospace' },
-  noCode: { fontSize: 8.5, color: '#9B0F2B', fontFamily: cardFont('sans-serif-black', 'sans-serif') },
+  code: { fontSize: FontSize.xxxs, fontWeight: '900', color: Colors.Black, fontFamily: 'monospace' },
+  noCode: { fontSize: FontSize.xxxs, color: Colors.Red675, fontFamily: cardFont('sans-serif-black', 'sans-serif') },
 });

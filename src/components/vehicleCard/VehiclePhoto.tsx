@@ -2,6 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Pictures } from '../../theme/pictures';
 import { partId } from '../partId';
+import { Colors } from '../../theme/colors';
+import { Space } from '../../theme/scale';
 
 interface VehiclePhotoProps {
   photo?: string;
@@ -36,11 +38,11 @@ const styles = StyleSheet.create({
   photoBox: {
     flex: 1,
     minHeight: 70,
-    marginVertical: 4,
+    marginVertical: Space.xs,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.CardWhite,
+    backgroundColor: Colors.CardWhite,
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },

@@ -7,6 +7,7 @@ import type { AnyRecord } from '../../utils/records';
 import { InfoRow } from './InfoRow';
 import { profileCardStyles } from './profileCardStyles';
 import { NO_VALUE, genderText, shownValue, verificationLook } from './profileRules';
+import { FontSize, Space } from '../../theme/scale';
 
 // The rows of the personal block after gender: icon, label key, field.
 const LOCATION_ROWS: [IconName, string, string][] = [
@@ -88,9 +89,9 @@ const styles = {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      marginBottom: 4,
+      marginBottom: Space.xs,
     },
-    editLink: { color: Colors.DangerRed, fontWeight: '700', fontSize: 14 },
-    subheading: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack, marginTop: 16, marginBottom: 2 },
+    editLink: { color: Colors.DangerRed, fontWeight: '700', fontSize: FontSize.md },
+    subheading: { fontSize: FontSize.md, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.xxl, marginBottom: Space.xxs },
   }),
 };

@@ -7,6 +7,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 // A static console: every row is sample content, and nothing is fetched or sent.
 
@@ -33,7 +34,7 @@ const TABS: { key: Tab; title: string; icon: IconName }[] = [
 function StatusBadge({ status }: { status: string }) {
   const linked = status === 'Linked';
   return (
-    <View style={[styles.badge, { backgroundColor: linked ? '#E8F5E9' : '#FFF3E0' }]}>
+    <View style={[styles.badge, { backgroundColor: linked ? Colors.Green60 : Colors.Amber60 }]}>
       <Text style={[styles.badgeText, { color: linked ? Colors.SuccessGreen : Colors.WarningOrange }]}>
         {status}
       </Text>
@@ -129,17 +130,17 @@ export function AdminPanelScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
-  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4 },
+  content: { padding: Space.xxl },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Space.ml },
+  title: { fontSize: FontSize.title, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
+  subtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xs },
   tabs: {
     flexDirection: 'row',
     backgroundColor: Colors.CardWhite,
     borderRadius: 14,
-    padding: 4,
-    marginTop: 16,
-    marginBottom: 12,
+    padding: Space.xs,
+    marginTop: Space.xxl,
+    marginBottom: Space.lg,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
   },
@@ -148,34 +149,34 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
+    gap: Space.sm,
+    paddingVertical: Space.ml,
     borderRadius: 10,
   },
   tabActive: { backgroundColor: Colors.GoldYellow },
-  tabText: { fontSize: 14, fontWeight: '600' },
+  tabText: { fontSize: FontSize.md, fontWeight: '600' },
   tabTextActive: { fontWeight: '800' },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack },
-  sectionSpacing: { marginBottom: 4 },
+  sectionTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack },
+  sectionSpacing: { marginBottom: Space.xs },
   generate: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xs,
     backgroundColor: Colors.GoldYellow,
     borderWidth: 1.5,
     borderColor: Colors.DeepBlack,
     borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.smPlus,
   },
-  generateText: { fontSize: 13, fontWeight: '800', color: Colors.DeepBlack },
-  stickerCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  generateText: { fontSize: FontSize.body, fontWeight: '800', color: Colors.DeepBlack },
+  stickerCard: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
   qrBox: {
     width: 44,
     height: 44,
@@ -185,11 +186,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stickerText: { flex: 1 },
-  stickerId: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
-  batch: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4, maxWidth: 170 },
-  badgeText: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
-  approvalName: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
-  approvalEmail: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
-  approvalRole: { fontSize: 13, color: Colors.SuccessGreen, marginTop: 6, fontWeight: '600' },
+  stickerId: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack },
+  batch: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
+  badge: { borderRadius: 10, paddingHorizontal: Space.md, paddingVertical: Space.xs, maxWidth: 170 },
+  badgeText: { fontSize: FontSize.caption, fontWeight: '700', textAlign: 'center' },
+  approvalName: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack },
+  approvalEmail: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
+  approvalRole: { fontSize: FontSize.body, color: Colors.SuccessGreen, marginTop: Space.sm, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 interface InfoRowProps {
   icon: IconName;
@@ -30,8 +31,8 @@ export function InfoRow({ icon, label, value, color, last = false, testID }: Inf
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.mlPlus, gap: Space.md },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.BorderGray },
-  rowLabel: { fontSize: 13, color: Colors.MutedText },
-  rowValue: { flex: 1, fontSize: 14, fontWeight: '600', textAlign: 'right' },
+  rowLabel: { fontSize: FontSize.body, color: Colors.MutedText },
+  rowValue: { flex: 1, fontSize: FontSize.md, fontWeight: '600', textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { LANGUAGE_OPTIONS, useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { profileCardStyles } from './profileCardStyles';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The language choice: one chip per language, the selected one yellow. */
 export function LanguageCard() {
@@ -40,20 +41,20 @@ export function LanguageCard() {
 const styles = {
   ...profileCardStyles,
   ...StyleSheet.create({
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginTop: Space.ml },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
+      gap: Space.sm,
+      paddingHorizontal: Space.lg,
+      paddingVertical: Space.md,
       borderRadius: 18,
       borderWidth: 1,
       borderColor: Colors.LightGray,
       backgroundColor: Colors.LightGray,
     },
     chipActive: { backgroundColor: Colors.GoldYellow, borderColor: Colors.DeepBlack },
-    chipText: { fontSize: 13, color: Colors.MutedText },
+    chipText: { fontSize: FontSize.body, color: Colors.MutedText },
     chipTextActive: { color: Colors.DeepBlack, fontWeight: '700' },
   }),
 };

@@ -10,6 +10,7 @@ import { AccountLogo } from './AccountLogo';
 import { AccountErrorText, AccountFooterLink, SubmitButton } from './AccountParts';
 import { LOGIN_PASSWORD_RULE, MOBILE_NUMBER_RULE } from './accountRules';
 import { useLogin } from './useLogin';
+import { FontSize, Space } from '../../theme/scale';
 
 export function LoginScreen() {
   const { navigateTo, continueAsGuest, t } = useApp();
@@ -88,11 +89,11 @@ export function LoginScreen() {
 const styles = {
   ...accountStyles,
   ...StyleSheet.create({
-    content: { flexGrow: 1, padding: 20, justifyContent: 'center' },
-    brand: { alignItems: 'center', marginBottom: 12 },
-    tagline: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack, textAlign: 'center', marginTop: 4 },
-    forgot: { alignSelf: 'flex-end', paddingVertical: 8 },
-    forgotText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 13 },
-    guest: { marginTop: 4 },
+    content: { flexGrow: 1, padding: Space.xxxl, justifyContent: 'center' },
+    brand: { alignItems: 'center', marginBottom: Space.lg },
+    tagline: { fontSize: FontSize.body, fontWeight: '600', color: Colors.DeepBlack, textAlign: 'center', marginTop: Space.xs },
+    forgot: { alignSelf: 'flex-end', paddingVertical: Space.md },
+    forgotText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: FontSize.body },
+    guest: { marginTop: Space.xs },
   }),
 };

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FormNumberInput } from '../../components/FormFields';
 import { Colors } from '../../theme/colors';
 import { OTP_RULE } from './accountRules';
+import { FontSize, Space } from '../../theme/scale';
 
 // Pieces shared by the two OTP screens: the lifetime note, the server message box, the resend link
 // and the OTP step built from them.
@@ -67,17 +68,17 @@ export function ResendLink({ text, secondsLeft, resending, onPress, testID }: Re
 const styles = StyleSheet.create({
   box: {
     alignSelf: 'stretch',
-    backgroundColor: '#E8F5E9',
+    backgroundColor: Colors.Green60,
     borderColor: Colors.SuccessGreen,
     borderWidth: 1,
     borderRadius: 10,
-    padding: 12,
-    marginVertical: 6,
+    padding: Space.lg,
+    marginVertical: Space.sm,
   },
-  boxText: { color: '#1B5E20', fontSize: 13, fontWeight: '600' },
-  resend: { alignSelf: 'flex-end', paddingVertical: 6 },
-  resendActive: { color: Colors.DeepBlack, textDecorationLine: 'underline', fontWeight: '700', fontSize: 13 },
-  resendDisabled: { color: Colors.MutedText, fontWeight: '700', fontSize: 13 },
+  boxText: { color: Colors.Green775, fontSize: FontSize.body, fontWeight: '600' },
+  resend: { alignSelf: 'flex-end', paddingVertical: Space.sm },
+  resendActive: { color: Colors.DeepBlack, textDecorationLine: 'underline', fontWeight: '700', fontSize: FontSize.body },
+  resendDisabled: { color: Colors.MutedText, fontWeight: '700', fontSize: FontSize.body },
 });
 
 interface OtpEntryProps<T extends { otp: string }> {

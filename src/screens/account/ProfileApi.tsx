@@ -8,6 +8,7 @@ import { PersonalDetailsPanel } from './PersonalDetailsPanel';
 import { ProfileEditBar } from './ProfileEditBar';
 import { ProfilePhotoPicker } from './ProfilePhotoPicker';
 import { useProfileEdit } from './useProfileEdit';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The profile edit screen: a photo uploaded as soon as it is picked, then one save of what changed. */
 export function ProfileApi() {
@@ -42,6 +43,6 @@ export function ProfileApi() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
-  content: { padding: 16, paddingBottom: 32 },
-  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 10 },
+  content: { padding: Space.xxl, paddingBottom: Space.jumbo },
+  error: { color: Colors.DangerRed, fontSize: FontSize.body, fontWeight: '600', textAlign: 'center', marginTop: Space.ml },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../../components/IconButton';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 interface ProfileEditBarProps {
   backLabel: string;
@@ -31,10 +32,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: Space.xl,
     backgroundColor: Colors.GoldYellow,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.xl,
   },
-  barTitle: { fontSize: 19, fontWeight: '800', color: Colors.DeepBlack },
+  barTitle: { fontSize: FontSize.xlPlus, fontWeight: '800', color: Colors.DeepBlack },
 });

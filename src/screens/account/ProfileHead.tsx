@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { ProfileAvatar } from './ProfileAvatar';
+import { FontSize, Space } from '../../theme/scale';
 
 interface ProfileHeadProps {
   photoUri: string | null;
@@ -43,8 +44,8 @@ export function ProfileHead({ photoUri, fullName, customerLine, editLabel, onEdi
 }
 
 const styles = StyleSheet.create({
-  head: { alignItems: 'center', marginVertical: 12 },
+  head: { alignItems: 'center', marginVertical: Space.lg },
   badgeTouch: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 22, fontWeight: '800', color: Colors.DeepBlack, marginTop: 10, textAlign: 'center' },
-  customer: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  name: { fontSize: FontSize.title, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.ml, textAlign: 'center' },
+  customer: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
 });

@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { ProfileAvatar } from './ProfileAvatar';
 import type { ProfilePhoto } from './useProfilePhoto';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The avatar to tap for a new photo; a loader in its badge while the upload runs. */
 export function ProfilePhotoPicker({ preview, uploading, pick }: ProfilePhoto) {
@@ -34,7 +35,7 @@ export function ProfilePhotoPicker({ preview, uploading, pick }: ProfilePhoto) {
 }
 
 const styles = StyleSheet.create({
-  avatarTouch: { alignSelf: 'center', alignItems: 'center', marginVertical: 12 },
-  badgeLoader: { padding: 0, alignSelf: 'auto' },
-  hint: { fontSize: 13, color: Colors.MutedText, marginTop: 8 },
+  avatarTouch: { alignSelf: 'center', alignItems: 'center', marginVertical: Space.lg },
+  badgeLoader: { padding: Space.none, alignSelf: 'auto' },
+  hint: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.md },
 });

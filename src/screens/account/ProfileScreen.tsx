@@ -12,6 +12,7 @@ import { ProfileHead } from './ProfileHead';
 import { customerLine } from './profileRules';
 import { useProfileLoad } from './useProfileLoad';
 import { useResolvedPhoto } from './useResolvedPhoto';
+import { Space } from '../../theme/scale';
 
 export function ProfileScreen() {
   const { navigateTo, handleLogout, t } = useApp();
@@ -68,8 +69,8 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   loader: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: Space.xxl },
   errorCard: { borderColor: Colors.DangerRed, borderWidth: 1 },
   errorText: { color: Colors.DangerRed, textAlign: 'center', fontWeight: '600' },
-  button: { marginTop: 12 },
+  button: { marginTop: Space.lg },
 });

@@ -4,6 +4,7 @@ import { WEBSITE_BASE_URL } from '../../config';
 import { openUrl } from '../../platform/linking';
 import { Colors } from '../../theme/colors';
 import { messageOf } from '../../utils/messageOf';
+import { FontSize, Space } from '../../theme/scale';
 
 const openTerms = () => {
   openUrl(`${WEBSITE_BASE_URL}/terms-and-conditions/`).catch((error: unknown) =>
@@ -25,6 +26,6 @@ export function SignupTerms() {
 }
 
 const styles = StyleSheet.create({
-  terms: { fontSize: 12, color: Colors.MutedText, marginVertical: 8 },
+  terms: { fontSize: FontSize.sm, color: Colors.MutedText, marginVertical: Space.md },
   termsLink: { color: Colors.DeepBlack, fontWeight: '700', textDecorationLine: 'underline' },
 });

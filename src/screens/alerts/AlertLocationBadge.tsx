@@ -15,6 +15,7 @@ import {
   usableLocation,
   type Coordinate,
 } from './scannerLocation';
+import { FontSize, Space } from '../../theme/scale';
 
 interface Props {
   lat: unknown;
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    backgroundColor: '#F1F1F3',
+    gap: Space.ml,
+    backgroundColor: Colors.Gray50,
     borderRadius: 14,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    marginTop: 10,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.ml,
+    marginTop: Space.ml,
   },
   pin: {
     width: 26,
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lines: { flex: 1 },
-  place: { fontWeight: '700', color: Colors.DeepBlack, fontSize: 13 },
-  link: { color: '#0066CC', fontSize: 11, marginTop: 2 },
+  place: { fontWeight: '700', color: Colors.DeepBlack, fontSize: FontSize.body },
+  link: { color: Colors.Sky600, fontSize: FontSize.caption, marginTop: Space.xxs },
 });

@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { toDocObject, type DocObject, type VehicleDocument } from './documentUtils';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface DocumentCardProps {
   item: VehicleDocument;
@@ -71,12 +72,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.CardWhite,
     borderRadius: 16,
-    padding: 14,
-    marginBottom: 10,
-    gap: 12,
+    padding: Space.xl,
+    marginBottom: Space.ml,
+    gap: Space.lg,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
-    shadowColor: '#000000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
-  fileName: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  vehicle: { fontSize: 12, fontWeight: '700', color: Colors.SuccessGreen, marginTop: 3 },
+  title: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack },
+  fileName: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
+  vehicle: { fontSize: FontSize.sm, fontWeight: '700', color: Colors.SuccessGreen, marginTop: Space.xxsPlus },
   action: {
     width: 36,
     height: 36,

@@ -18,6 +18,7 @@ import { isImageFile, isPdfFile, resolveFileUrl, type DocObject } from './docume
 import { messageOf } from '../../utils/messageOf';
 import { PdfViewer } from './PdfViewer';
 import { ZoomableImage } from './ZoomableImage';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface DocumentPreviewModalProps {
   doc: DocObject | null | undefined;
@@ -258,15 +259,15 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    gap: 6,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.xl,
+    gap: Space.sm,
     borderBottomWidth: 1,
     borderBottomColor: Colors.BorderGray,
   },
   headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack },
-  fileName: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
+  title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
+  fileName: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
   headerButton: {
     width: 34,
     height: 34,
@@ -282,27 +283,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pdf: { height: BODY_HEIGHT },
-  note: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 6, minHeight: 180 },
-  noteText: { fontSize: 14, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center', marginTop: 6 },
-  noteSub: { fontSize: 13, color: Colors.MutedText, textAlign: 'center' },
-  fallbackButtons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  note: { alignItems: 'center', justifyContent: 'center', padding: Space.huge, gap: Space.sm, minHeight: 180 },
+  noteText: { fontSize: FontSize.md, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center', marginTop: Space.sm },
+  noteSub: { fontSize: FontSize.body, color: Colors.MutedText, textAlign: 'center' },
+  fallbackButtons: { flexDirection: 'row', gap: Space.ml, marginTop: Space.lg },
   fallbackButton: {
     backgroundColor: Colors.GoldYellow,
     borderColor: Colors.DeepBlack,
     borderWidth: 1.5,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.mdPlus,
   },
   retry: { backgroundColor: Colors.CardWhite },
-  fallbackText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 13 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  expiryLabel: { fontSize: 12, color: Colors.MutedText },
-  expiry: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack, marginTop: 2 },
+  fallbackText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: FontSize.body },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: Space.xxl },
+  expiryLabel: { fontSize: FontSize.sm, color: Colors.MutedText },
+  expiry: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.xxs },
   download: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.md,
     minWidth: 132,
     height: 44,
     justifyContent: 'center',
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GoldYellow,
     borderWidth: 1.5,
     borderColor: Colors.DeepBlack,
-    paddingHorizontal: 18,
+    paddingHorizontal: Space.xxlPlus,
   },
   downloadOff: { opacity: 0.5 },
   downloadText: { fontWeight: '800', color: Colors.DeepBlack },

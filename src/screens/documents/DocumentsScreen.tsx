@@ -25,6 +25,7 @@ import { type DocObject, type VehicleDocument } from './documentUtils';
 import { messageOf } from '../../utils/messageOf';
 import { UploadDocumentModal } from './UploadDocumentModal';
 import { useLatestRequest } from '../../services/latest';
+import { FontSize, Space } from '../../theme/scale';
 
 /** `results` of the answer, else the answer when it is a list, else nothing. */
 function documentList(answer: unknown): VehicleDocument[] {
@@ -220,15 +221,15 @@ export function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
-  list: { padding: 16, paddingBottom: 32 },
+  list: { padding: Space.xxl, paddingBottom: Space.jumbo },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: Space.xl,
     backgroundColor: Colors.DeepBlack,
     borderRadius: 18,
-    padding: 18,
-    marginBottom: 18,
+    padding: Space.xxlPlus,
+    marginBottom: Space.xxlPlus,
   },
   bannerIcon: {
     width: 50,
@@ -239,24 +240,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerTexts: { flex: 1 },
-  bannerTitle: { fontSize: 17, fontWeight: '800', color: Colors.GoldYellow },
-  bannerLine: { fontSize: 12, color: Colors.CardWhite, marginTop: 4, lineHeight: 17 },
-  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  listTitle: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
+  bannerTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.GoldYellow },
+  bannerLine: { fontSize: FontSize.sm, color: Colors.CardWhite, marginTop: Space.xs, lineHeight: 17 },
+  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.lg },
+  listTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
   uploadButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Space.sm,
     backgroundColor: Colors.GoldYellow,
     borderWidth: 1.5,
     borderColor: Colors.DeepBlack,
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
   },
-  uploadText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 13 },
-  hint: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginBottom: 12 },
-  loader: { paddingVertical: 24 },
-  empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
-  emptyText: { color: Colors.MutedText, fontSize: 14 },
+  uploadText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: FontSize.body },
+  hint: { color: Colors.DangerRed, fontSize: FontSize.body, fontWeight: '600', marginBottom: Space.lg },
+  loader: { paddingVertical: Space.huge },
+  empty: { alignItems: 'center', paddingVertical: Space.jumboPlus, gap: Space.ml },
+  emptyText: { color: Colors.MutedText, fontSize: FontSize.md },
 });

@@ -5,6 +5,7 @@ import { PdfView } from '../../platform/pdfView';
 import { openBrowserTab } from '../../platform/webBrowser';
 import { Colors } from '../../theme/colors';
 import { messageOf } from '../../utils/messageOf';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface PdfViewerProps {
   uri?: string;
@@ -47,18 +48,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    gap: 12,
+    padding: Space.xxxl,
+    gap: Space.lg,
   },
-  text: { color: Colors.CardWhite, textAlign: 'center', fontSize: 14, lineHeight: 20 },
+  text: { color: Colors.CardWhite, textAlign: 'center', fontSize: FontSize.md, lineHeight: 20 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.md,
     backgroundColor: Colors.GoldYellow,
     borderRadius: 24,
-    paddingVertical: 10,
-    paddingHorizontal: 18,
+    paddingVertical: Space.ml,
+    paddingHorizontal: Space.xxlPlus,
   },
   buttonText: { fontWeight: '800', color: Colors.DeepBlack },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 /** A choice of the upload form: a locked one shows a lock, a fixed one (edit mode) only its label. */
 export function UploadChip({
@@ -38,16 +39,16 @@ export function UploadChip({
 
 /** The wrapping row the chips stand in. */
 export const chipRow = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md },
 }).chips;
 
 const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    gap: Space.xsPlus,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
     borderRadius: 18,
     borderWidth: 1.5,
     borderColor: Colors.BorderGray,
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: Colors.GoldYellow, borderColor: Colors.DeepBlack },
   chipLocked: { backgroundColor: Colors.InputLockedBg },
-  chipText: { fontSize: 13, fontWeight: '700', color: Colors.DeepBlack },
+  chipText: { fontSize: FontSize.body, fontWeight: '700', color: Colors.DeepBlack },
   chipTextSelected: { fontWeight: '800' },
   chipTextLocked: { color: Colors.IconGray },
 });

@@ -10,6 +10,7 @@ import { UploadFilePanel } from './UploadFilePanel';
 import { UploadTypeChips } from './UploadTypeChips';
 import { UploadVehicleChips } from './UploadVehicleChips';
 import { useUploadForm, type UploadDocumentModalProps } from './useUploadForm';
+import { FontSize, Space } from '../../theme/scale';
 
 export type { UploadDocumentModalProps } from './useUploadForm';
 
@@ -119,17 +120,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     maxHeight: '92%',
-    paddingTop: 8,
+    paddingTop: Space.md,
   },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: Colors.BorderGray },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 4,
+    paddingHorizontal: Space.xxxl,
+    paddingTop: Space.lg,
+    paddingBottom: Space.xs,
   },
-  title: { flex: 1, fontSize: 19, fontWeight: '800', color: Colors.DeepBlack },
+  title: { flex: 1, fontSize: FontSize.xlPlus, fontWeight: '800', color: Colors.DeepBlack },
   close: {
     width: 34,
     height: 34,
@@ -138,10 +139,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { paddingHorizontal: 20, paddingBottom: 28 },
-  label: { fontSize: 13, fontWeight: '800', color: Colors.DeepBlack, marginTop: 16, marginBottom: 8 },
-  error: { color: Colors.DangerRed, fontSize: 13, fontWeight: '600', marginTop: 6 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 14 },
+  content: { paddingHorizontal: Space.xxxl, paddingBottom: Space.giant },
+  label: { fontSize: FontSize.body, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.xxl, marginBottom: Space.md },
+  error: { color: Colors.DangerRed, fontSize: FontSize.body, fontWeight: '600', marginTop: Space.sm },
+  buttons: { flexDirection: 'row', gap: Space.lg, marginTop: Space.xl },
   button: { flex: 1 },
   greyed: { opacity: 0.45 },
 });

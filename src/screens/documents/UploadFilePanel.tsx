@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import type { PickedDocument } from '../../platform/documentPicker';
 import { Colors } from '../../theme/colors';
 import { MAX_UPLOAD_SIZE_DOCUMENT_MB, type DocObject } from './documentUtils';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The document's file: the current one with "Replace File" when editing, a dashed picker when adding. */
 export function UploadFilePanel({
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
   fileCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: Space.lg,
+    padding: Space.lg,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: Colors.BorderGray,
@@ -98,31 +99,31 @@ const styles = StyleSheet.create({
   },
   thumbImage: { width: '100%', height: '100%' },
   fileTexts: { flex: 1 },
-  fileName: { fontSize: 14, fontWeight: '700', color: Colors.DeepBlack },
-  fileStatus: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
+  fileName: { fontSize: FontSize.md, fontWeight: '700', color: Colors.DeepBlack },
+  fileStatus: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
   fileStatusNew: { color: Colors.SuccessGreen, fontWeight: '700' },
-  fileActions: { alignItems: 'center', gap: 6 },
+  fileActions: { alignItems: 'center', gap: Space.sm },
   smallButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 7,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.smPlus,
     borderRadius: 14,
     backgroundColor: Colors.DeepBlack,
   },
-  smallButtonText: { color: Colors.GoldYellow, fontWeight: '800', fontSize: 12 },
-  undo: { color: Colors.DangerRed, fontWeight: '700', fontSize: 12 },
+  smallButtonText: { color: Colors.GoldYellow, fontWeight: '800', fontSize: FontSize.sm },
+  undo: { color: Colors.DangerRed, fontWeight: '700', fontSize: FontSize.sm },
   choose: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
+    gap: Space.ml,
     height: 60,
     borderRadius: 14,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: Colors.DeepBlack,
     backgroundColor: Colors.PureWhite,
-    paddingHorizontal: 16,
+    paddingHorizontal: Space.xxl,
   },
-  chooseText: { fontSize: 14, fontWeight: '700', color: Colors.DeepBlack, flexShrink: 1 },
-  hint: { fontSize: 12, color: Colors.MutedText, marginTop: 8, marginBottom: 10 },
+  chooseText: { fontSize: FontSize.md, fontWeight: '700', color: Colors.DeepBlack, flexShrink: 1 },
+  hint: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.md, marginBottom: Space.ml },
 });

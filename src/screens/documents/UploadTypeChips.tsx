@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { DOC_TYPES, type DocObject, type DocumentType } from './documentUtils';
 import { chipRow, UploadChip } from './UploadChip';
+import { FontSize, Space } from '../../theme/scale';
 
 const FULL_NOTICE =
   'All document types (RC, Insurance, License, PUC) have already been uploaded for this vehicle.';
@@ -56,5 +57,5 @@ export function UploadTypeChips({
 }
 
 const styles = StyleSheet.create({
-  notice: { color: Colors.DangerRed, fontSize: 13, marginTop: 10, lineHeight: 18 },
+  notice: { color: Colors.DangerRed, fontSize: FontSize.body, marginTop: Space.ml, lineHeight: 18 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ZarvLoader } from '../../components';
+import { Colors } from '../../theme/colors';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
@@ -118,6 +119,6 @@ export function ZoomableImage({ uri, height, testID }: { uri: string; height: nu
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', overflow: 'hidden', backgroundColor: '#000000' },
+  frame: { width: '100%', overflow: 'hidden', backgroundColor: Colors.Black },
   fill: { width: '100%', height: '100%' },
 });

@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface AnnouncementItem {
   text: string;
@@ -19,12 +20,12 @@ export interface AnnouncementItem {
 }
 
 export const ANNOUNCEMENT_ITEMS: AnnouncementItem[] = [
-  { text: '👤✨ Complete Your Profile — Keep your details up to date!', color: '#1D4ED8' },
-  { text: '🚗🔧 Update Your Vehicle Details — Keep your vehicle info accurate!', color: '#B45309' },
-  { text: '📄🌱 Update Your PUC Record — Stay updated and compliant!', color: '#15803D' },
-  { text: '🛡️🔒 Update Your Insurance Record — Keep your coverage details current!', color: '#DC2626' },
-  { text: '🚘📋 Update Your RC Record — Keep your vehicle documents complete!', color: '#7C3AED' },
-  { text: '🪪✅ Update Your Licence Details — Keep your licence information updated!', color: '#0F766E' },
+  { text: '👤✨ Complete Your Profile — Keep your details up to date!', color: Colors.Blue525 },
+  { text: '🚗🔧 Update Your Vehicle Details — Keep your vehicle info accurate!', color: Colors.Orange625 },
+  { text: '📄🌱 Update Your PUC Record — Stay updated and compliant!', color: Colors.Emerald700 },
+  { text: '🛡️🔒 Update Your Insurance Record — Keep your coverage details current!', color: Colors.Red500 },
+  { text: '🚘📋 Update Your RC Record — Keep your vehicle documents complete!', color: Colors.Violet425 },
+  { text: '🪪✅ Update Your Licence Details — Keep your licence information updated!', color: Colors.Teal750 },
 ];
 
 /** Units per second the row slides at. */
@@ -99,14 +100,14 @@ export function Announcement({ items = ANNOUNCEMENT_ITEMS }: { items?: Announcem
 
 const styles = StyleSheet.create({
   bar: {
-    marginHorizontal: 16,
-    marginTop: 14,
+    marginHorizontal: Space.xxl,
+    marginTop: Space.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 6,
-    paddingHorizontal: 6,
-    backgroundColor: '#FFFDF0',
+    gap: Space.ml,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.sm,
+    backgroundColor: Colors.Yellow30,
     borderWidth: 1.5,
     borderColor: Colors.GoldYellow,
     borderRadius: 14,
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   track: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 20000, justifyContent: 'center' },
   row: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
   item: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 13, fontWeight: '700' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: Colors.GoldYellow, marginHorizontal: 14 },
+  text: { fontSize: FontSize.body, fontWeight: '700' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: Colors.GoldYellow, marginHorizontal: Space.xl },
 });

@@ -27,6 +27,7 @@ import {
   YoutubeAppIcon,
   type BrandIcon,
 } from './brandIcons';
+import { FontSize, Space } from '../../theme/scale';
 
 export const SOCIAL_LINKS: { key: string; IconComponent: BrandIcon; url: string; label: TranslationKey }[] = [
   { key: 'facebook', IconComponent: FacebookAppIcon, url: FACEBOOK_URL, label: 'a11y_facebook' },
@@ -75,7 +76,7 @@ export function BrandBanner() {
           accessibilityRole="link"
           testID="home.brand.website"
         >
-          <Icon name="globe-outline" size={16} color="#FFD400" />
+          <Icon name="globe-outline" size={16} color={Colors.Gold500C} />
           <Text style={styles.contactText}>{WEBSITE_DISPLAY_ADDRESS}</Text>
         </Pressable>
         <View style={styles.separator} />
@@ -85,7 +86,7 @@ export function BrandBanner() {
           accessibilityRole="link"
           testID="home.brand.whatsapp"
         >
-          <WhatsAppIcon size={16} color="#25D366" />
+          <WhatsAppIcon size={16} color={Colors.Emerald525} />
           <Text style={styles.contactText}>{displayPhone(SUPPORT_WHATSAPP_NUMBER)}</Text>
         </Pressable>
       </View>
@@ -95,32 +96,32 @@ export function BrandBanner() {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 22,
-    backgroundColor: '#000000',
+    marginHorizontal: Space.xxl,
+    marginTop: Space.xxxlPlus,
+    backgroundColor: Colors.Black,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#2A2A2A',
+    borderColor: Colors.Gray825,
     overflow: 'hidden',
-    paddingBottom: 16,
+    paddingBottom: Space.xxl,
   },
   socialRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 14,
-    paddingHorizontal: 12,
-    paddingTop: 16,
+    gap: Space.xl,
+    paddingHorizontal: Space.lg,
+    paddingTop: Space.xxl,
   },
   contactRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 14,
-    paddingHorizontal: 8,
+    marginTop: Space.xl,
+    paddingHorizontal: Space.md,
   },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  contactText: { color: Colors.CardWhite, fontSize: 13, fontWeight: '600' },
-  separator: { width: 1, height: 16, backgroundColor: '#444444' },
+  contact: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, paddingHorizontal: Space.ml, paddingVertical: Space.xs },
+  contactText: { color: Colors.CardWhite, fontSize: FontSize.body, fontWeight: '600' },
+  separator: { width: 1, height: 16, backgroundColor: Colors.Gray725 },
 });

@@ -4,6 +4,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { WEBSITE_BASE_URL } from '../../config';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 interface ActionCard {
   id: string;
@@ -28,8 +29,8 @@ export function HeroBanners() {
       title: t('documents_compartment'),
       description: t('store_rc_dl_insurance'),
       action: t('open_vault'),
-      ink: '#2563EB',
-      wash: '#EAF1FF',
+      ink: Colors.Blue475,
+      wash: Colors.Blue40,
       onPress: () => navigateTo('Documents'),
     },
     {
@@ -39,8 +40,8 @@ export function HeroBanners() {
       title: t('find_safe_parking'),
       description: t('locate_secure_parking'),
       action: t('check_spots'),
-      ink: '#16A34A',
-      wash: '#E8F7EF',
+      ink: Colors.Emerald625,
+      wash: Colors.Emerald60,
       onPress: () =>
         navigateTo('InAppBrowser', { url: `${WEBSITE_BASE_URL}/parking`, title: t('smart_parking') }),
     },
@@ -81,28 +82,28 @@ export function HeroBanners() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 16, marginTop: 22 },
-  heading: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  section: { marginHorizontal: Space.xxl, marginTop: Space.xxxlPlus },
+  heading: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack, marginBottom: Space.ml },
+  row: { flexDirection: 'row', gap: Space.ml },
   card: {
     flex: 1,
     minHeight: 140,
     backgroundColor: Colors.CardWhite,
     borderRadius: 18,
-    padding: 14,
+    padding: Space.xl,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
-    shadowColor: '#000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3, flexShrink: 1, marginRight: 6 },
-  badgeText: { fontSize: 9, fontWeight: '800', letterSpacing: 0.6 },
-  title: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
-  description: { fontSize: 12, color: Colors.MutedText, marginTop: 3, flexGrow: 1 },
-  actionLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
-  actionText: { fontSize: 12, fontWeight: '800' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: Space.ml },
+  badge: { borderRadius: 8, paddingHorizontal: Space.smPlus, paddingVertical: Space.xxsPlus, flexShrink: 1, marginRight: Space.sm },
+  badgeText: { fontSize: FontSize.xxs, fontWeight: '800', letterSpacing: 0.6 },
+  title: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack },
+  description: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxsPlus, flexGrow: 1 },
+  actionLine: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, marginTop: Space.ml },
+  actionText: { fontSize: FontSize.sm, fontWeight: '800' },
 });

@@ -25,8 +25,9 @@ import { Speedometer } from './Speedometer';
 import { VehicleStatusCard } from './VehicleStatusCard';
 import { WhatsAppIcon } from './brandIcons';
 import { YellowGreeting } from './YellowGreeting';
+import { Space } from '../../theme/scale';
 
-const CHAT_GREEN = '#25D366';
+const CHAT_GREEN = Colors.Emerald525;
 
 // Not awaited: a phone without the chat app simply shows nothing.
 const handleWhatsAppSupport = () => {
@@ -75,7 +76,7 @@ export function HomeScreen() {
         accessibilityLabel={t('a11y_chat_support')}
         testID="home.support"
       >
-        <WhatsAppIcon size={32} color="#FFFFFF" />
+        <WhatsAppIcon size={32} color={Colors.CardWhite} />
       </Pressable>
       <BottomNavBar />
       <Drawer />
@@ -86,7 +87,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
+  content: { paddingBottom: Space.giantPlus },
   tail: { height: 50 },
   chatButton: {
     position: 'absolute',
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.CardWhite,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

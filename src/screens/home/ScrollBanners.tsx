@@ -12,6 +12,7 @@ import {
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import { nextPage, pageAtOffset } from './homeRows';
+import { Space } from '../../theme/scale';
 
 export const BANNER_STEP_MS = 4000;
 const PAGES = Pictures.adBanners;
@@ -91,11 +92,11 @@ export function ScrollBanners() {
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
-    marginTop: 14,
+    marginTop: Space.xl,
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: Colors.CardWhite,
-    shadowColor: '#000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -108,9 +109,9 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.sm,
   },
   dot: { height: 6, borderRadius: 3 },
   dotOn: { width: 18, backgroundColor: Colors.GoldYellow },
-  dotOff: { width: 6, backgroundColor: 'rgba(255, 255, 255, 0.65)' },
+  dotOff: { width: 6, backgroundColor: Colors.WhiteA65 },
 });

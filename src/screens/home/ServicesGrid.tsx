@@ -12,6 +12,7 @@ import { openUrl } from '../../platform/linking';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { messageOf } from '../../utils/messageOf';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface ServiceTile {
   id: string;
@@ -29,53 +30,53 @@ type TileRow = [id: string, titleKey: string, file: string, icon: IconName, colo
 const PICTURES = `${WEBSITE_BASE_URL}/wp-content/uploads/2026/09/`;
 
 const WEB_TILES: TileRow[] = [
-  ['fastag', 'fastag_portal', 'Recharge-Fastag.png', 'card-outline', '#1976D2', FASTAG_RECHARGE_URL],
-  ['status', 'check_status', 'Check-Status.png', 'document-text-outline', '#FF9800', FASTAG_STATUS_URL],
+  ['fastag', 'fastag_portal', 'Recharge-Fastag.png', 'card-outline', Colors.Sky550, FASTAG_RECHARGE_URL],
+  ['status', 'check_status', 'Check-Status.png', 'document-text-outline', Colors.Amber500, FASTAG_STATUS_URL],
   [
     'challan',
     'traffic_challan',
     'Traffic-Chalan.png',
     'document-text-outline',
-    '#F57C00',
+    Colors.WarningOrange,
     ECHALLAN_PORTAL_URL,
   ],
 ];
 
 const MAP_TILES: TileRow[] = [
-  ['puc_center', 'puc_center', 'PUC-Center.png', 'document-check-outline', '#388E3C', 'PUC Center near me'],
-  ['police', 'police_station', 'Police-Station.png', 'shield-outline', '#303F9F', 'police station near me'],
-  ['hospital', 'hospital_care', 'Hospital-Care.png', 'stethoscope', '#E53935', 'hospital care near me'],
+  ['puc_center', 'puc_center', 'PUC-Center.png', 'document-check-outline', Colors.Green600, 'PUC Center near me'],
+  ['police', 'police_station', 'Police-Station.png', 'shield-outline', Colors.Indigo600, 'police station near me'],
+  ['hospital', 'hospital_care', 'Hospital-Care.png', 'stethoscope', Colors.Red450B, 'hospital care near me'],
   [
     'garage_twowheeler',
     'twowheeler_garage',
     '2W-Garage.png',
     'bicycle',
-    '#1565C0',
+    Colors.Sky575,
     '2 Wheeler Garage near me',
   ],
-  ['puncture', 'puncture_shop', 'Puncture-Shop.png', 'wrench', '#F57C00', 'puncture shop near me'],
-  ['fuel', 'fuel_station', 'Fuel-Station.png', 'fuel', '#5D4037', 'fuel stations near me'],
-  ['cng', 'cng_station', 'CNG-Station.png', 'fuel', '#43A047', 'CNG Pump near me'],
-  ['ev', 'ev_station', 'EV-Station.png', 'fuel', '#00838F', 'EV Charging Station near me'],
-  ['towing', 'towing_service', 'Towing-Service.png', 'wrench', '#00796B', 'towing service near me'],
+  ['puncture', 'puncture_shop', 'Puncture-Shop.png', 'wrench', Colors.WarningOrange, 'puncture shop near me'],
+  ['fuel', 'fuel_station', 'Fuel-Station.png', 'fuel', Colors.Vermilion700, 'fuel stations near me'],
+  ['cng', 'cng_station', 'CNG-Station.png', 'fuel', Colors.Green550, 'CNG Pump near me'],
+  ['ev', 'ev_station', 'EV-Station.png', 'fuel', Colors.Cyan725, 'EV Charging Station near me'],
+  ['towing', 'towing_service', 'Towing-Service.png', 'wrench', Colors.Teal775, 'towing service near me'],
   [
     'garage_fourwheeler',
     'fourwheeler_garage',
     '4W-Garaje.png',
     'card-outline',
-    '#7B1FA2',
+    Colors.Purple625,
     '4 Wheeler Garage near me',
   ],
-  ['car_wash', 'car_wash', 'Car-Wash.png', 'shield-outline', '#0288D1', 'Car Wash near me'],
+  ['car_wash', 'car_wash', 'Car-Wash.png', 'shield-outline', Colors.Sky575B, 'Car Wash near me'],
   [
     'car_decor',
     'car_decor',
     'Car-Decor.png',
     'shield-alert-outline',
-    '#D81B60',
+    Colors.Pink525,
     'Car Accessories Shop near me',
   ],
-  ['ac_repair', 'ac_repair', 'AC-Repair.png', 'stethoscope', '#3949AB', 'Car AC Repair near me'],
+  ['ac_repair', 'ac_repair', 'AC-Repair.png', 'stethoscope', Colors.Indigo550, 'Car AC Repair near me'],
 ];
 
 /** The sixteen tiles, named in the current language. */
@@ -146,9 +147,9 @@ export function ServicesGrid() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 16, marginTop: 22 },
-  heading: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack, marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 14 },
+  section: { marginHorizontal: Space.xxl, marginTop: Space.xxxlPlus },
+  heading: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack, marginBottom: Space.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: Space.xl },
   tile: { width: '23%', alignItems: 'center' },
   box: {
     width: 80,
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 70, height: 70, maxWidth: '88%', maxHeight: '88%' },
-  title: { marginTop: 6, fontSize: 10, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center' },
+  title: { marginTop: Space.sm, fontSize: FontSize.xs, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import { messageOf } from '../../utils/messageOf';
+import { FontSize, Space } from '../../theme/scale';
 
 export const SHARE_MESSAGE =
   '🚗 Join ZARVENDA - The Complete Smart Vehicle Ecosystem & Emergency Assistance platform! Download the app now: ';
@@ -65,18 +66,18 @@ export function ShareFranchaise() {
 }
 
 const styles = StyleSheet.create({
-  stack: { marginHorizontal: 16, marginTop: 22, gap: 12 },
+  stack: { marginHorizontal: Space.xxl, marginTop: Space.xxxlPlus, gap: Space.lg },
   card: {
     minHeight: 135,
     borderRadius: 20,
-    padding: 18,
+    padding: Space.xxlPlus,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
     borderWidth: 1,
   },
   shareCard: { backgroundColor: Colors.PureWhite, borderColor: Colors.GoldYellow },
-  franchiseCard: { backgroundColor: '#121212', borderColor: 'rgba(255, 214, 0, 0.25)' },
+  franchiseCard: { backgroundColor: Colors.DeepBlack, borderColor: Colors.Gold500A25 },
   ellipse: {
     position: 'absolute',
     right: -60,
@@ -87,26 +88,26 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GoldYellow,
     opacity: 0.9,
   },
-  texts: { flex: 1, gap: 4, paddingRight: 8 },
-  badge: { fontSize: 10, fontWeight: '800', letterSpacing: 1.6 },
+  texts: { flex: 1, gap: Space.xs, paddingRight: Space.md },
+  badge: { fontSize: FontSize.xs, fontWeight: '800', letterSpacing: 1.6 },
   shareBadge: { color: Colors.MutedText },
   franchiseBadge: { color: Colors.GoldYellow },
-  title: { fontSize: 20, fontWeight: '900' },
-  subtitle: { fontSize: 13, marginBottom: 8 },
+  title: { fontSize: FontSize.xxl, fontWeight: '900' },
+  subtitle: { fontSize: FontSize.body, marginBottom: Space.md },
   darkText: { color: Colors.DeepBlack },
   lightText: { color: Colors.CardWhite },
   mutedText: { color: Colors.MutedText },
-  greyText: { color: '#A0A0A0' },
+  greyText: { color: Colors.Gray375 },
   picture: { width: 90, height: 90 },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: Space.sm,
     backgroundColor: Colors.GoldYellow,
     borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
   },
-  pillText: { fontSize: 13, fontWeight: '800', color: Colors.DeepBlack },
+  pillText: { fontSize: FontSize.body, fontWeight: '800', color: Colors.DeepBlack },
 });

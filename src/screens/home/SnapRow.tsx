@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ROW_GAP } from './homeRows';
+import { Space } from '../../theme/scale';
 
 /** A horizontal row of cards that comes to rest one card (plus the gap) at a time. */
 export function SnapRow({ snap, children, testID }: { snap: number; children: ReactNode; testID: string }) {
@@ -23,5 +24,5 @@ export function SnapRow({ snap, children, testID }: { snap: number; children: Re
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, gap: ROW_GAP },
+  row: { paddingHorizontal: Space.xxl, gap: ROW_GAP },
 });

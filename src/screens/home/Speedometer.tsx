@@ -23,9 +23,10 @@ import {
 } from './expiryGauges';
 import { gaugeRowSnap } from './homeRows';
 import { SnapRow } from './SnapRow';
+import { FontSize, Space } from '../../theme/scale';
 
-const HUB = '#333333';
-const ADD_RED = '#E31B23';
+const HUB = Colors.Gray800;
+const ADD_RED = Colors.Red500B;
 
 function Dial({ canvas, angle, testID }: { canvas: number; angle: number; testID?: string }) {
   const g = dialGeometry(canvas);
@@ -38,7 +39,7 @@ function Dial({ canvas, angle, testID }: { canvas: number; angle: number; testID
       {SEPARATOR_ANGLES.map((a) => {
         const from = pointAt(g.centre, a, g.inner);
         const to = pointAt(g.centre, a, g.outer);
-        return <Line key={a} x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke="#FFFFFF" strokeWidth={2} />;
+        return <Line key={a} x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke={Colors.CardWhite} strokeWidth={2} />;
       })}
       <Line
         x1={g.centre}
@@ -197,16 +198,16 @@ export function Speedometer() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 18 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack, marginHorizontal: 16, marginBottom: 10 },
+  section: { marginTop: Space.xxlPlus },
+  title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack, marginHorizontal: Space.xxl, marginBottom: Space.ml },
   card: {
     borderRadius: 18,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
     backgroundColor: Colors.PureWhite,
-    paddingHorizontal: 9,
-    paddingVertical: 12,
-    shadowColor: '#000',
+    paddingHorizontal: Space.mdPlus,
+    paddingVertical: Space.lg,
+    shadowColor: Colors.Black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -214,27 +215,27 @@ const styles = StyleSheet.create({
   },
   regNo: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: FontSize.lg,
     fontWeight: '800',
     color: Colors.DeepBlack,
     letterSpacing: 0.5,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: Space.ml },
   slots: { flexDirection: 'row', justifyContent: 'space-between' },
   slot: { alignItems: 'center' },
-  slotLabel: { fontSize: 13, fontWeight: '800', color: Colors.DeepBlack, marginBottom: 4 },
+  slotLabel: { fontSize: FontSize.body, fontWeight: '800', color: Colors.DeepBlack, marginBottom: Space.xs },
   noDial: { alignItems: 'center', justifyContent: 'center' },
   noDialText: { fontWeight: '700', color: Colors.MutedText },
-  number: { fontSize: 22, fontWeight: '900', marginTop: 2 },
-  caption: { fontSize: 11, fontWeight: '600' },
-  till: { fontSize: 10, color: Colors.MutedText, marginTop: 2 },
+  number: { fontSize: FontSize.title, fontWeight: '900', marginTop: Space.xxs },
+  caption: { fontSize: FontSize.caption, fontWeight: '600' },
+  till: { fontSize: FontSize.xs, color: Colors.MutedText, marginTop: Space.xxs },
   addButton: {
     alignSelf: 'stretch',
-    marginTop: 8,
+    marginTop: Space.md,
     borderRadius: 10,
     backgroundColor: ADD_RED,
-    paddingVertical: 8,
+    paddingVertical: Space.md,
     alignItems: 'center',
   },
-  addText: { color: Colors.PureWhite, fontSize: 12, fontWeight: '800' },
+  addText: { color: Colors.PureWhite, fontSize: FontSize.sm, fontWeight: '800' },
 });

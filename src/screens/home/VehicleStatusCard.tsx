@@ -12,6 +12,7 @@ import { firstAnswerText } from '../../utils/answerText';
 import { field, type AnyRecord } from '../../utils/records';
 import { carouselKeys, vehicleCardRecords, vehicleRowSizes } from './homeRows';
 import { SnapRow } from './SnapRow';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface VehicleStatusCardProps {
   loading: boolean;
@@ -113,7 +114,7 @@ function CarouselCard({
   testID: string;
 }) {
   const onPress = useCallback(() => onOpen(record), [onOpen, record]);
-  const style = useMemo(() => ({ width, height, marginVertical: 0 }), [width, height]);
+  const style = useMemo(() => ({ width, height, marginVertical: Space.none }), [width, height]);
   return (
     <ZarvendaVehicleCard
       vehicle={record}
@@ -126,38 +127,38 @@ function CarouselCard({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 18 },
+  section: { marginTop: Space.xxlPlus },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
+    marginHorizontal: Space.xxl,
   },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.DeepBlack },
+  title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack },
   addButton: {
     height: 28,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 12,
+    gap: Space.xs,
+    paddingHorizontal: Space.lg,
     borderRadius: 14,
     backgroundColor: Colors.AccentYellow,
     borderWidth: 1,
     borderColor: Colors.GoldYellow,
   },
-  addText: { fontSize: 12, fontWeight: '800', color: Colors.DeepBlack },
-  loading: { alignItems: 'center', paddingVertical: 24, gap: 8 },
-  muted: { color: Colors.MutedText, fontSize: 14 },
+  addText: { fontSize: FontSize.sm, fontWeight: '800', color: Colors.DeepBlack },
+  loading: { alignItems: 'center', paddingVertical: Space.huge, gap: Space.md },
+  muted: { color: Colors.MutedText, fontSize: FontSize.md },
   empty: {
-    marginHorizontal: 16,
-    marginTop: 10,
-    paddingVertical: 28,
+    marginHorizontal: Space.xxl,
+    marginTop: Space.ml,
+    paddingVertical: Space.giant,
     alignItems: 'center',
-    gap: 8,
+    gap: Space.md,
     backgroundColor: Colors.CardWhite,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
   },
-  rowSpace: { paddingTop: 8, paddingBottom: 14 },
+  rowSpace: { paddingTop: Space.md, paddingBottom: Space.xl },
 });

@@ -8,6 +8,7 @@ import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
 import { firstPresent, isRecord } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
+import { FontSize, Space } from '../../theme/scale';
 
 const GUEST_NAME = 'Guest User';
 const FALLBACK_WELCOME = 'Welcome!';
@@ -88,7 +89,7 @@ export function YellowGreeting() {
 const styles = StyleSheet.create({
   banner: { width: '100%', overflow: 'hidden', borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   picture: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
-  texts: { marginTop: 14, marginHorizontal: 20 },
-  text: { fontSize: 20, fontWeight: '800', color: Colors.DeepBlack },
-  bar: { width: 36, height: 3.5, borderRadius: 2, backgroundColor: Colors.GoldYellow, marginTop: 6 },
+  texts: { marginTop: Space.xl, marginHorizontal: Space.xxxl },
+  text: { fontSize: FontSize.xxl, fontWeight: '800', color: Colors.DeepBlack },
+  bar: { width: 36, height: 3.5, borderRadius: 2, backgroundColor: Colors.GoldYellow, marginTop: Space.sm },
 });

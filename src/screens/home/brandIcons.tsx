@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../platform/svg';
+import { Colors } from '../../theme/colors';
 
 // Our own drawings of the chat and social services' marks: no icon set carries them.
 
@@ -8,10 +9,10 @@ export interface BrandIconProps {
   size?: number;
 }
 
-const RIM = '#3A3A3A';
+const RIM = Colors.Gray775;
 
 /** The chat service's glyph: a speech bubble around a handset, one filled path on a 24-unit square. */
-export function WhatsAppIcon({ size = 32, color = '#FFFFFF' }: { size?: number; color?: string }) {
+export function WhatsAppIcon({ size = 32, color = Colors.CardWhite }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon.whatsapp">
       <Path
@@ -31,9 +32,9 @@ export function WhatsAppIcon({ size = 32, color = '#FFFFFF' }: { size?: number; 
 export function FacebookAppIcon({ size = 34 }: BrandIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={24} fill="#1877F2" />
+      <Circle cx={24} cy={24} r={24} fill={Colors.Blue475B} />
       <Path
-        fill="#FFFFFF"
+        fill={Colors.CardWhite}
         d="M26.5 40V25.5h4.1l.6-4.8h-4.7v-3c0-1.4.4-2.3 2.4-2.3h2.5v-4.3c-.4-.1-1.9-.2-3.6-.2c-3.6 0-6.1 2.2-6.1 6.3v3.5h-4.1v4.8h4.1V40Z"
       />
     </Svg>
@@ -45,17 +46,17 @@ export function InstagramAppIcon({ size = 34 }: BrandIconProps) {
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Defs>
         <LinearGradient id="zvInstagramGround" x1="0" y1="1" x2="1" y2="0">
-          <Stop offset="0" stopColor="#FEDA75" />
-          <Stop offset="0.3" stopColor="#FA7E1E" />
-          <Stop offset="0.6" stopColor="#D62976" />
-          <Stop offset="0.85" stopColor="#962FBF" />
-          <Stop offset="1" stopColor="#4F5BD5" />
+          <Stop offset="0" stopColor={Colors.Gold275} />
+          <Stop offset="0.3" stopColor={Colors.Orange450} />
+          <Stop offset="0.6" stopColor={Colors.Pink500} />
+          <Stop offset="0.85" stopColor={Colors.Purple525} />
+          <Stop offset="1" stopColor={Colors.Indigo425} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={48} height={48} rx={12} fill="url(#zvInstagramGround)" />
-      <Rect x={11} y={11} width={26} height={26} rx={7.5} fill="none" stroke="#FFFFFF" strokeWidth={3} />
-      <Circle cx={24} cy={24} r={6.2} fill="none" stroke="#FFFFFF" strokeWidth={3} />
-      <Circle cx={31.6} cy={16.4} r={1.9} fill="#FFFFFF" />
+      <Rect x={11} y={11} width={26} height={26} rx={7.5} fill="none" stroke={Colors.CardWhite} strokeWidth={3} />
+      <Circle cx={24} cy={24} r={6.2} fill="none" stroke={Colors.CardWhite} strokeWidth={3} />
+      <Circle cx={31.6} cy={16.4} r={1.9} fill={Colors.CardWhite} />
     </Svg>
   );
 }
@@ -63,14 +64,14 @@ export function InstagramAppIcon({ size = 34 }: BrandIconProps) {
 export function YoutubeAppIcon({ size = 34 }: BrandIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Rect x={0} y={4} width={48} height={40} rx={11} fill="#FF0000" />
-      <Path fill="#FFFFFF" d="M19 15.5L33 24l-14 8.5Z" />
+      <Rect x={0} y={4} width={48} height={40} rx={11} fill={Colors.Red500C} />
+      <Path fill={Colors.CardWhite} d="M19 15.5L33 24l-14 8.5Z" />
     </Svg>
   );
 }
 
 const DarkTile = () => (
-  <Rect x={1} y={1} width={46} height={46} rx={11} fill="#000000" stroke={RIM} strokeWidth={2} />
+  <Rect x={1} y={1} width={46} height={46} rx={11} fill={Colors.Black} stroke={RIM} strokeWidth={2} />
 );
 
 export function ThreadsAppIcon({ size = 34 }: BrandIconProps) {
@@ -79,7 +80,7 @@ export function ThreadsAppIcon({ size = 34 }: BrandIconProps) {
       <DarkTile />
       <Path
         fill="none"
-        stroke="#FFFFFF"
+        stroke={Colors.CardWhite}
         strokeWidth={3}
         strokeLinecap="round"
         d="M30.5 20.5c-.7-4.1-3.3-6.1-6.8-6.1c-5.1 0-8.1 4-8.1 9.6c0 5.8 3.2 9.6 8.4 9.6c4.6 0 8-2.6 8-6.2c0-3-2.6-5-6.4-5c-3.4 0-5.4 1.6-5.4 3.8c0 2 1.7 3.2 3.8 3.2c3.2 0 4.8-2.4 4.8-6.6"
@@ -92,8 +93,8 @@ export function XAppIcon({ size = 34 }: BrandIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <DarkTile />
-      <Path fill="#FFFFFF" d="M13.5 13h6.6L34.5 35h-6.6Z" />
-      <Path stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" d="M33.5 13.5L15 34.5" />
+      <Path fill={Colors.CardWhite} d="M13.5 13h6.6L34.5 35h-6.6Z" />
+      <Path stroke={Colors.CardWhite} strokeWidth={2.4} strokeLinecap="round" d="M33.5 13.5L15 34.5" />
     </Svg>
   );
 }

@@ -22,11 +22,11 @@ export type GaugeSlot = (typeof GAUGE_SLOTS)[number];
 export const GAUGE_SLOT_LABELS: Record<GaugeSlot, string> = { RC: 'RC', INSURANCE: 'Insurance', PUC: 'PUC' };
 
 export const GAUGE_BANDS = [
-  { from: 180, to: 144, color: '#E31B23' },
-  { from: 144, to: 108, color: '#F57C00' },
-  { from: 108, to: 72, color: '#FFC107' },
-  { from: 72, to: 36, color: '#C6E000' },
-  { from: 36, to: 0, color: '#65B82E' },
+  { from: 180, to: 144, color: Colors.Red500B },
+  { from: 144, to: 108, color: Colors.WarningOrange },
+  { from: 108, to: 72, color: Colors.AccentYellow },
+  { from: 72, to: 36, color: Colors.Lime550 },
+  { from: 36, to: 0, color: Colors.Green550B },
 ] as const;
 
 export const SEPARATOR_ANGLES = [180, 144, 108, 72, 36, 0] as const;
@@ -177,8 +177,8 @@ export interface GaugeTexts {
   till: string;
 }
 
-const ALARM = '#E31B23';
-const WARN = '#F57C00';
+const ALARM = Colors.Red500B;
+const WARN = Colors.WarningOrange;
 
 export function gaugeTexts(data: GaugeData): GaugeTexts {
   const till = `Till ${data.expiry ?? 'N/A'}`;

@@ -6,6 +6,7 @@ import { showDialog } from '../../platform/dialogs';
 import { Colors } from '../../theme/colors';
 import { SearchCard, VehicleSearchRow, demoStyles, useStartVehicleNo } from './DemoParts';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
+import { FontSize, Space } from '../../theme/scale';
 
 export const SAMPLE_CHALLANS = [
   {
@@ -87,7 +88,7 @@ export function ChallanScreen() {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.lg },
   docIcon: {
     width: 40,
     height: 40,
@@ -97,21 +98,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   details: { flex: 1 },
-  number: { fontSize: 15, fontWeight: '800', color: Colors.DeepBlack },
-  offence: { fontSize: 13, color: Colors.DeepBlack, marginTop: 2 },
-  date: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  amount: { fontSize: 15, fontWeight: '900', color: Colors.DangerRed },
+  number: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack },
+  offence: { fontSize: FontSize.body, color: Colors.DeepBlack, marginTop: Space.xxs },
+  date: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
+  amount: { fontSize: FontSize.mdPlus, fontWeight: '900', color: Colors.DangerRed },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 12,
-    paddingTop: 10,
+    gap: Space.sm,
+    marginTop: Space.lg,
+    paddingTop: Space.ml,
     borderTopWidth: 1,
     borderTopColor: Colors.BorderGray,
     minHeight: 44,
   },
-  state: { flex: 1, fontSize: 13, fontWeight: '700' },
-  pay: { backgroundColor: Colors.DeepBlack, borderRadius: 16, paddingVertical: 8, paddingHorizontal: 14 },
-  payText: { color: Colors.GoldYellow, fontWeight: '800', fontSize: 13 },
+  state: { flex: 1, fontSize: FontSize.body, fontWeight: '700' },
+  pay: { backgroundColor: Colors.DeepBlack, borderRadius: 16, paddingVertical: Space.md, paddingHorizontal: Space.xl },
+  payText: { color: Colors.GoldYellow, fontWeight: '800', fontSize: FontSize.body },
 });

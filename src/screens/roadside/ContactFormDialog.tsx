@@ -10,6 +10,7 @@ import { CenteredDialog } from './CenteredDialog';
 import { CloseButton, contactText } from './contactParts';
 import { RELATIONSHIP_OPTIONS } from './emergencyRules';
 import type { ContactFormControl } from './useContactForm';
+import { FontSize, Space } from '../../theme/scale';
 
 // react-native-web draws the knob of a switch that is on from its own prop, not from thumbColor.
 const ON_KNOB = (Platform.OS === 'web' ? { activeThumbColor: Colors.DeepBlack } : {}) as SwitchProps;
@@ -70,8 +71,8 @@ export function ContactFormDialog({ control }: { control: ContactFormControl }) 
         <Switch
           value={isPrimary}
           onValueChange={setIsPrimary}
-          trackColor={{ false: '#D0D0D0', true: Colors.GoldYellow }}
-          thumbColor={isPrimary ? Colors.DeepBlack : '#FFFFFF'}
+          trackColor={{ false: Colors.Gray175, true: Colors.GoldYellow }}
+          thumbColor={isPrimary ? Colors.DeepBlack : Colors.CardWhite}
           accessibilityLabel={t('mark_as_primary')}
           {...ON_KNOB}
           testID="sos.form.primary"
@@ -93,9 +94,9 @@ export function ContactFormDialog({ control }: { control: ContactFormControl }) 
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 10 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Space.ml, gap: Space.ml },
   switchText: { flex: 1 },
-  switchLabel: { fontSize: 15, fontWeight: '700', color: Colors.DeepBlack },
-  switchHint: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  formError: { color: Colors.DangerRed, textAlign: 'center', marginVertical: 6, fontSize: 14 },
+  switchLabel: { fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.DeepBlack },
+  switchHint: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
+  formError: { color: Colors.DangerRed, textAlign: 'center', marginVertical: Space.sm, fontSize: FontSize.md },
 });

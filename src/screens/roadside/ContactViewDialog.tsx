@@ -9,6 +9,7 @@ import { CenteredDialog } from './CenteredDialog';
 import { CloseButton, contactLayout, contactText, PrimaryBadge } from './contactParts';
 import { relationshipLabel, type EmergencyContact } from './emergencyRules';
 import { dial } from './openWithSystem';
+import { FontSize, Space } from '../../theme/scale';
 
 const shown = (value: unknown): string =>
   value === undefined || value === null || value === '' ? '—' : String(value);
@@ -70,8 +71,8 @@ function DetailRow({ label, value, testID }: { label: string; value: string; tes
 }
 
 const styles = StyleSheet.create({
-  viewLoader: { paddingVertical: 60 },
-  viewBody: { alignItems: 'center', paddingTop: 8 },
+  viewLoader: { paddingVertical: Space.colossalPlus },
+  viewBody: { alignItems: 'center', paddingTop: Space.md },
   avatar: {
     width: 72,
     height: 72,
@@ -79,22 +80,22 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.DeepBlack,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: Space.lg,
   },
-  viewName: { fontSize: 20, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
+  viewName: { fontSize: FontSize.xxl, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
   detailBlock: {
     alignSelf: 'stretch',
     backgroundColor: Colors.LightGray,
     borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginVertical: 16,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.sm,
+    marginVertical: Space.xxl,
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 9, gap: 12 },
-  detailLabel: { color: Colors.MutedText, fontSize: 14 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.mdPlus, gap: Space.lg },
+  detailLabel: { color: Colors.MutedText, fontSize: FontSize.md },
   detailValue: {
     color: Colors.DeepBlack,
-    fontSize: 14,
+    fontSize: FontSize.md,
     fontWeight: '700',
     flexShrink: 1,
     textAlign: 'right',

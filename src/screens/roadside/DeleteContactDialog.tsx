@@ -4,6 +4,7 @@ import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import type { EmergencyContact } from './emergencyRules';
 import { WarningDialog } from './WarningDialog';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface DeleteContactDialogProps {
   /** Open while a contact awaits confirmation. */
@@ -53,10 +54,10 @@ export function DeleteContactDialog({ contact, onCancel, onConfirm }: DeleteCont
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '800', color: Colors.DeepBlack },
-  buttonPair: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  pairButton: { flex: 1, paddingVertical: 13, borderRadius: 12, alignItems: 'center' },
+  buttonPair: { flexDirection: 'row', gap: Space.lg, alignSelf: 'stretch' },
+  pairButton: { flex: 1, paddingVertical: Space.lgPlus, borderRadius: 12, alignItems: 'center' },
   cancelButton: { backgroundColor: Colors.LightGray },
-  cancelText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: 15 },
+  cancelText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: FontSize.mdPlus },
   deleteButton: { backgroundColor: Colors.DangerRed },
-  deleteText: { color: Colors.CardWhite, fontWeight: '800', fontSize: 15 },
+  deleteText: { color: Colors.CardWhite, fontWeight: '800', fontSize: FontSize.mdPlus },
 });

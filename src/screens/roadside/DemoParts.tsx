@@ -12,6 +12,7 @@ import { Colors } from '../../theme/colors';
 import { firstAnswerText } from '../../utils/answerText';
 import { field } from '../../utils/records';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
+import { FontSize, Space } from '../../theme/scale';
 
 // Pieces the demo service screens share: the search card, its vehicle row, the result card and its rows.
 
@@ -150,13 +151,13 @@ export function Chip(props: {
 }
 
 export const demoStyles = StyleSheet.create({
-  heading: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack, marginTop: 22, marginBottom: 10 },
-  rule: { height: 1, backgroundColor: Colors.BorderGray, marginVertical: 12 },
+  heading: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.xxxlPlus, marginBottom: Space.ml },
+  rule: { height: 1, backgroundColor: Colors.BorderGray, marginVertical: Space.lg },
   whiteCard: {
     backgroundColor: Colors.CardWhite,
     borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
+    padding: Space.xxl,
+    marginBottom: Space.lg,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
   },
@@ -164,44 +165,44 @@ export const demoStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  actionButton: { marginTop: 12 },
-  cardTitle: { fontSize: 19, fontWeight: '900', color: Colors.DeepBlack },
-  cardSubtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 4, marginBottom: 12, lineHeight: 18 },
-  searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  actionButton: { marginTop: Space.lg },
+  cardTitle: { fontSize: FontSize.xlPlus, fontWeight: '900', color: Colors.DeepBlack },
+  cardSubtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xs, marginBottom: Space.lg, lineHeight: 18 },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Space.ml },
   searchField: { flex: 1 },
   searchButton: {
     height: 48,
     borderRadius: 12,
-    paddingHorizontal: 18,
+    paddingHorizontal: Space.xxlPlus,
     backgroundColor: Colors.GoldYellow,
     borderWidth: 1,
     borderColor: Colors.DeepBlack,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: Space.sm,
   },
-  searchButtonText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 15 },
-  result: { ...demoStyles.whiteCard, marginTop: 18 },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  searchButtonText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: FontSize.mdPlus },
+  result: { ...demoStyles.whiteCard, marginTop: Space.xxlPlus },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
   statusText: { flex: 1 },
-  status: { fontSize: 15, fontWeight: '900', color: Colors.SuccessGreen, letterSpacing: 0.3 },
-  echo: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  status: { fontSize: FontSize.mdPlus, fontWeight: '900', color: Colors.SuccessGreen, letterSpacing: 0.3 },
+  echo: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
   rule: demoStyles.rule,
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7, gap: 12 },
-  rowLabel: { fontSize: 14, color: Colors.MutedText, flexShrink: 0 },
-  rowValue: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1, textAlign: 'right' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.smPlus, gap: Space.lg },
+  rowLabel: { fontSize: FontSize.md, color: Colors.MutedText, flexShrink: 0 },
+  rowValue: { fontSize: FontSize.md, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1, textAlign: 'right' },
   good: { color: Colors.SuccessGreen },
   chip: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.xl,
     borderRadius: 18,
     backgroundColor: Colors.CardWhite,
     borderWidth: 1,
     borderColor: Colors.BorderGray,
   },
   // One of a row of equal chips.
-  chipFill: { flex: 1, paddingHorizontal: 2, alignItems: 'center' },
+  chipFill: { flex: 1, paddingHorizontal: Space.xxs, alignItems: 'center' },
   chipMarked: { backgroundColor: Colors.GoldYellow, borderColor: Colors.DeepBlack },
-  chipText: { fontSize: 13, fontWeight: '600', color: Colors.DeepBlack },
+  chipText: { fontSize: FontSize.body, fontWeight: '600', color: Colors.DeepBlack },
   chipTextMarked: { fontWeight: '900' },
 });

@@ -8,6 +8,7 @@ import { Colors } from '../../theme/colors';
 import { contactLayout, contactText, PrimaryBadge } from './contactParts';
 import { relationshipLabel, type EmergencyContact } from './emergencyRules';
 import { dial } from './openWithSystem';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface EmergencyContactCardProps {
   contact: EmergencyContact;
@@ -121,25 +122,25 @@ function ContactAction(props: {
 }
 
 const styles = StyleSheet.create({
-  contactCard: { marginTop: 8, padding: 0 },
-  contactMain: { paddingHorizontal: 16, paddingTop: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  contactCard: { marginTop: Space.md, padding: Space.none },
+  contactMain: { paddingHorizontal: Space.xxl, paddingTop: Space.xxl, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   nameBlock: { flex: 1 },
-  contactName: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack },
-  emailRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  email: { color: Colors.MutedText, fontSize: 13, flex: 1 },
+  contactName: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack },
+  emailRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, marginTop: Space.md },
+  email: { color: Colors.MutedText, fontSize: FontSize.body, flex: 1 },
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    paddingTop: 10,
+    marginTop: Space.lg,
+    marginHorizontal: Space.xxl,
+    marginBottom: Space.xxl,
+    paddingTop: Space.ml,
     borderTopWidth: 1,
     borderTopColor: Colors.BorderSubtle,
   },
-  phone: { flex: 1, fontSize: 15, fontWeight: '700', color: Colors.DeepBlack, letterSpacing: 0.5 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  phone: { flex: 1, fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.DeepBlack, letterSpacing: 0.5 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   iconButton: {
     width: 34,
     height: 34,
@@ -153,12 +154,12 @@ const styles = StyleSheet.create({
   callPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xs,
     backgroundColor: Colors.GoldYellow,
     borderRadius: 17,
     height: 34,
-    paddingHorizontal: 12,
-    marginLeft: 2,
+    paddingHorizontal: Space.lg,
+    marginLeft: Space.xxs,
   },
-  callText: { fontWeight: '800', fontSize: 13, color: Colors.DeepBlack },
+  callText: { fontWeight: '800', fontSize: FontSize.body, color: Colors.DeepBlack },
 });

@@ -6,6 +6,7 @@ import { Colors } from '../../theme/colors';
 import { contactLayout, contactText } from './contactParts';
 import { HELPLINES } from './emergencyRules';
 import { dial } from './openWithSystem';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The national helplines, one button each, that dial at a press. */
 export function EmergencyHelplines() {
@@ -41,19 +42,19 @@ export function EmergencyHelplines() {
 }
 
 const styles = StyleSheet.create({
-  helplines: { flexDirection: 'row', gap: 10, marginBottom: 26 },
+  helplines: { flexDirection: 'row', gap: Space.ml, marginBottom: Space.hugePlus },
   helpline: {
     flex: 1,
     borderRadius: 16,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
+    paddingVertical: Space.xl,
+    paddingHorizontal: Space.sm,
     alignItems: 'center',
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: Colors.Black,
     shadowOpacity: 0.15,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
-  helplineNumber: { fontSize: 26, fontWeight: '900', color: Colors.CardWhite, marginTop: 4 },
-  helplineLabel: { fontSize: 11, color: Colors.CardWhite, textAlign: 'center', fontWeight: '600' },
+  helplineNumber: { fontSize: FontSize.headlinePlus, fontWeight: '900', color: Colors.CardWhite, marginTop: Space.xs },
+  helplineLabel: { fontSize: FontSize.caption, color: Colors.CardWhite, textAlign: 'center', fontWeight: '600' },
 });

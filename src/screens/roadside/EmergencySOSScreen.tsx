@@ -16,6 +16,7 @@ import { useContactDelete } from './useContactDelete';
 import { useContactForm } from './useContactForm';
 import { useContactView } from './useContactView';
 import { useEmergencyContacts } from './useEmergencyContacts';
+import { FontSize, Space } from '../../theme/scale';
 
 export function EmergencySOSScreen() {
   const { t } = useApp();
@@ -84,30 +85,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
-  contactsTitle: { flex: 1, marginBottom: 0 },
+  contactsTitle: { flex: 1, marginBottom: Space.none },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xs,
     backgroundColor: Colors.GoldYellow,
     borderRadius: 18,
-    paddingVertical: 7,
-    paddingHorizontal: 14,
+    paddingVertical: Space.smPlus,
+    paddingHorizontal: Space.xl,
     borderWidth: 1,
     borderColor: Colors.DeepBlack,
   },
-  addText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 13 },
-  listLoader: { paddingVertical: 32 },
+  addText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: FontSize.body },
+  listLoader: { paddingVertical: Space.jumbo },
   emptyCard: {
     backgroundColor: Colors.CardWhite,
     borderRadius: 16,
-    paddingVertical: 28,
+    paddingVertical: Space.giant,
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: Space.md,
     borderWidth: 1,
     borderColor: Colors.BorderGray,
   },
-  emptyText: { marginTop: 10, color: Colors.MutedText, fontSize: 14 },
+  emptyText: { marginTop: Space.ml, color: Colors.MutedText, fontSize: FontSize.md },
 });

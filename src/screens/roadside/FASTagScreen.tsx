@@ -10,6 +10,7 @@ import { Colors } from '../../theme/colors';
 import { Chip, SAMPLE_VEHICLE, demoStyles, useStartVehicleNo } from './DemoParts';
 import { rechargedBalance } from './demoRules';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
+import { FontSize, Space } from '../../theme/scale';
 
 const PRESETS = ['100', '200', '500', '1000'];
 // Long enough for any recharge; a longer text would sum to a number shown in exponent form.
@@ -99,20 +100,20 @@ export function FASTagScreen() {
 }
 
 const styles = StyleSheet.create({
-  balanceCard: { backgroundColor: Colors.DeepBlack, borderRadius: 22, padding: 20 },
+  balanceCard: { backgroundColor: Colors.DeepBlack, borderRadius: 22, padding: Space.xxxl },
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tag: { color: Colors.GoldYellow, fontWeight: '800', fontSize: 12, letterSpacing: 0.5 },
-  balanceLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 18 },
-  balance: { color: Colors.CardWhite, fontSize: 34, fontWeight: '900', marginTop: 2 },
-  linked: { color: Colors.GoldYellow, fontSize: 13, fontWeight: '700', marginTop: 10 },
-  rechargeCard: { marginTop: 16 },
-  cardTitle: { fontSize: 17, fontWeight: '900', color: Colors.DeepBlack, marginBottom: 6 },
-  presets: { flexDirection: 'row', gap: 8, marginVertical: 8 },
-  list: { backgroundColor: Colors.CardWhite, borderRadius: 16, paddingHorizontal: 16 },
-  transaction: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  tag: { color: Colors.GoldYellow, fontWeight: '800', fontSize: FontSize.sm, letterSpacing: 0.5 },
+  balanceLabel: { color: Colors.WhiteA70, fontSize: FontSize.body, marginTop: Space.xxlPlus },
+  balance: { color: Colors.CardWhite, fontSize: FontSize.display, fontWeight: '900', marginTop: Space.xxs },
+  linked: { color: Colors.GoldYellow, fontSize: FontSize.body, fontWeight: '700', marginTop: Space.ml },
+  rechargeCard: { marginTop: Space.xxl },
+  cardTitle: { fontSize: FontSize.lgPlus, fontWeight: '900', color: Colors.DeepBlack, marginBottom: Space.sm },
+  presets: { flexDirection: 'row', gap: Space.md, marginVertical: Space.md },
+  list: { backgroundColor: Colors.CardWhite, borderRadius: 16, paddingHorizontal: Space.xxl },
+  transaction: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xl, gap: Space.lg },
   parted: { borderTopWidth: 1, borderTopColor: Colors.BorderGray },
   transactionText: { flex: 1 },
-  plaza: { fontSize: 14, fontWeight: '800', color: Colors.DeepBlack },
-  time: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  charge: { fontSize: 14, fontWeight: '800', color: Colors.DangerRed },
+  plaza: { fontSize: FontSize.md, fontWeight: '800', color: Colors.DeepBlack },
+  time: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
+  charge: { fontSize: FontSize.md, fontWeight: '800', color: Colors.DangerRed },
 });

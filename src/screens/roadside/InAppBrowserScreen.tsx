@@ -7,6 +7,7 @@ import { WebView } from '../../platform/webView';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { openWithSystem } from './openWithSystem';
+import { FontSize, Space } from '../../theme/scale';
 
 export function InAppBrowserScreen() {
   const { browserUrl, browserTitle, goBack, t } = useApp();
@@ -85,14 +86,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.GoldYellow,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: Space.xs,
     borderBottomWidth: 1,
     borderBottomColor: Colors.BorderSubtle,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  titleBlock: { flex: 1, paddingHorizontal: 4 },
-  title: { fontSize: 16, fontWeight: '800', color: Colors.DeepBlack },
-  url: { fontSize: 10, color: Colors.DeepBlack, opacity: 0.65, marginTop: 1 },
+  titleBlock: { flex: 1, paddingHorizontal: Space.xs },
+  title: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack },
+  url: { fontSize: FontSize.xs, color: Colors.DeepBlack, opacity: 0.65, marginTop: Space.hair },
   body: { flex: 1, backgroundColor: Colors.CardWhite },
   web: { flex: 1, backgroundColor: Colors.CardWhite },
   cover: {
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loadingText: { marginTop: 12, fontSize: 13, color: Colors.MutedText },
+  loadingText: { marginTop: Space.lg, fontSize: FontSize.body, color: Colors.MutedText },
 });

@@ -8,6 +8,7 @@ import { Chip } from './DemoParts';
 import { mapsQueryLink } from './demoRules';
 import { openWithSystem } from './openWithSystem';
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
+import { FontSize, Space } from '../../theme/scale';
 
 const CATEGORIES = ['All', 'Garages & Towing', 'Hospitals', 'Police', 'Fuel Stations'];
 
@@ -119,19 +120,19 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Space.lg,
     backgroundColor: Colors.CardWhite,
     borderRadius: 16,
-    padding: 16,
+    padding: Space.xxl,
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
   },
   headingText: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '900', color: Colors.DeepBlack },
-  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
-  chipStrip: { marginVertical: 14, marginHorizontal: -20 },
-  chips: { gap: 8, paddingHorizontal: 20 },
-  placeTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { fontSize: FontSize.xl, fontWeight: '900', color: Colors.DeepBlack },
+  subtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
+  chipStrip: { marginVertical: Space.xl, marginHorizontal: -20 },
+  chips: { gap: Space.md, paddingHorizontal: Space.xxxl },
+  placeTop: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
   placeIcon: {
     width: 40,
     height: 40,
@@ -141,14 +142,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeText: { flex: 1 },
-  placeName: { fontSize: 15, fontWeight: '900', color: Colors.DeepBlack },
-  address: { fontSize: 12, color: Colors.MutedText, marginTop: 2 },
-  distance: { fontSize: 13, fontWeight: '800', color: Colors.SuccessGreen },
+  placeName: { fontSize: FontSize.mdPlus, fontWeight: '900', color: Colors.DeepBlack },
+  address: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
+  distance: { fontSize: FontSize.body, fontWeight: '800', color: Colors.SuccessGreen },
   buttons: {
     flexDirection: 'row',
-    gap: 10,
-    marginTop: 12,
-    paddingTop: 12,
+    gap: Space.ml,
+    marginTop: Space.lg,
+    paddingTop: Space.lg,
     borderTopWidth: 1,
     borderTopColor: Colors.BorderGray,
   },
@@ -157,12 +158,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Space.sm,
     height: 42,
     borderRadius: 21,
   },
   call: { backgroundColor: Colors.GoldYellow },
-  callText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: 13 },
+  callText: { fontWeight: '800', color: Colors.DeepBlack, fontSize: FontSize.body },
   directions: { backgroundColor: Colors.DeepBlack },
-  directionsText: { fontWeight: '800', color: Colors.GoldYellow, fontSize: 13 },
+  directionsText: { fontWeight: '800', color: Colors.GoldYellow, fontSize: FontSize.body },
 });

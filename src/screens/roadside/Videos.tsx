@@ -23,6 +23,7 @@ import { playerHtml, videoListFrom, videoRecordFrom, type SupportVideo } from '.
 import { messageOf } from '../../utils/messageOf';
 import { SupportVideoAPI, SupportVideosAPI } from './videoService';
 import { useLatestRequest } from '../../services/latest';
+import { FontSize, Space } from '../../theme/scale';
 
 // Taken once, so that a little more than two cards show.
 const CARD_WIDTH = (Dimensions.get('window').width - 52) / 2.15;
@@ -195,7 +196,7 @@ function VideoCard(props: { video: SupportVideo; caption: string; onPress: () =>
           <Image source={{ uri: thumbnail }} style={styles.thumbnail} resizeMode="cover" />
         ) : (
           <View style={styles.placeholder}>
-            <Icon name="videocam-off" size={30} color="#8A8A8A" />
+            <Icon name="videocam-off" size={30} color={Colors.Gray450} />
           </View>
         )}
         <View style={styles.dim} />
@@ -213,21 +214,21 @@ function VideoCard(props: { video: SupportVideo; caption: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  box: { marginVertical: 8 },
-  titleRow: { paddingHorizontal: 14, marginBottom: 10 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack },
+  box: { marginVertical: Space.md },
+  titleRow: { paddingHorizontal: Space.xl, marginBottom: Space.ml },
+  title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
   loading: { height: 145, justifyContent: 'center' },
   empty: {
     height: 100,
-    marginHorizontal: 14,
+    marginHorizontal: Space.xl,
     borderRadius: 14,
     backgroundColor: Colors.NoticeBg,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Space.md,
   },
-  emptyText: { color: Colors.MutedText, fontSize: 14 },
-  strip: { paddingHorizontal: 14 },
+  emptyText: { color: Colors.MutedText, fontSize: FontSize.md },
+  strip: { paddingHorizontal: Space.xl },
   gap: { width: CARD_GAP },
   card: {
     width: CARD_WIDTH,
@@ -238,7 +239,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.BorderSubtle,
   },
   pressed: { opacity: 0.85 },
-  picture: { height: 125, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 125, backgroundColor: Colors.Gray925, alignItems: 'center', justifyContent: 'center' },
   thumbnail: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   placeholder: {
     position: 'absolute',
@@ -246,11 +247,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#1E1E1E',
+    backgroundColor: Colors.CharcoalGray,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.BlackA20 },
   playBadge: {
     width: 38,
     height: 38,
@@ -259,20 +260,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playMark: { color: Colors.CardWhite, fontSize: 15, marginLeft: 2 },
-  captionBox: { paddingHorizontal: 10, paddingVertical: 9 },
-  caption: { fontSize: 13, fontWeight: '700', color: Colors.DeepBlack },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.9)', alignItems: 'center', justifyContent: 'center' },
-  player: { width: '94%', height: '75%', backgroundColor: '#000000', borderRadius: 16, overflow: 'hidden' },
+  playMark: { color: Colors.CardWhite, fontSize: FontSize.mdPlus, marginLeft: Space.xxs },
+  captionBox: { paddingHorizontal: Space.ml, paddingVertical: Space.mdPlus },
+  caption: { fontSize: FontSize.body, fontWeight: '700', color: Colors.DeepBlack },
+  veil: { flex: 1, backgroundColor: Colors.BlackA90, alignItems: 'center', justifyContent: 'center' },
+  player: { width: '94%', height: '75%', backgroundColor: Colors.Black, borderRadius: 16, overflow: 'hidden' },
   playerBar: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 12,
+    paddingHorizontal: Space.lg,
   },
   playerArea: { flex: 1 },
-  web: { flex: 1, backgroundColor: '#000000' },
+  web: { flex: 1, backgroundColor: Colors.Black },
   playerSpinner: {
     position: 'absolute',
     top: 0,
@@ -282,6 +283,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noVideo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  noVideoText: { color: Colors.CardWhite, fontSize: 15, textAlign: 'center' },
+  noVideo: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl },
+  noVideoText: { color: Colors.CardWhite, fontSize: FontSize.mdPlus, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { CenteredDialog } from './CenteredDialog';
 import { contactLayout, contactText } from './contactParts';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface WarningDialogProps {
   visible: boolean;
@@ -41,16 +42,16 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(211, 47, 47, 0.12)',
+    backgroundColor: Colors.Red500A12,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 14,
+    marginBottom: Space.xl,
   },
   message: {
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
     color: Colors.MutedText,
     textAlign: 'center',
     lineHeight: 21,
-    marginBottom: 20,
+    marginBottom: Space.xxxl,
   },
 });

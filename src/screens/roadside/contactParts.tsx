@@ -4,6 +4,7 @@ import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 // The small pieces the contact card and the contact dialogs share.
 
@@ -33,13 +34,13 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
 }
 
 export const contactText = StyleSheet.create({
-  sectionTitle: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack, marginBottom: 12 },
-  relationship: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  sectionTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, marginBottom: Space.lg },
+  relationship: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
   dialogTitle: {
-    fontSize: 19,
+    fontSize: FontSize.xlPlus,
     fontWeight: '800',
     color: Colors.DeepBlack,
-    marginBottom: 14,
+    marginBottom: Space.xl,
     textAlign: 'center',
   },
 });
@@ -54,13 +55,13 @@ const styles = StyleSheet.create({
   primaryBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xs,
     backgroundColor: Colors.SuccessGreen,
     borderRadius: 12,
-    paddingVertical: 3,
-    paddingHorizontal: 9,
-    marginTop: 4,
+    paddingVertical: Space.xxsPlus,
+    paddingHorizontal: Space.mdPlus,
+    marginTop: Space.xs,
   },
-  primaryText: { color: Colors.CardWhite, fontSize: 11, fontWeight: '800' },
-  close: { position: 'absolute', top: 14, right: 14, zIndex: 1, padding: 2 },
+  primaryText: { color: Colors.CardWhite, fontSize: FontSize.caption, fontWeight: '800' },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1, padding: Space.xxs },
 });

@@ -2,6 +2,7 @@ import type { RecordId } from '../../services/endpoints';
 import { answerText, withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { errorBody, errorResponse, firstNonBlank } from '../../services/errorBody';
+import { Colors } from '../../theme/colors';
 
 export interface EmergencyContact {
   id?: RecordId;
@@ -32,9 +33,9 @@ export interface ContactBody {
 export const RELATIONSHIP_OPTIONS = ['Spouse', 'Parent', 'Child', 'Sibling', 'Friend', 'Relative', 'Other'];
 
 export const HELPLINES = [
-  { number: '112', labelKey: 'national_emergency', color: '#D32F2F' },
-  { number: '100', labelKey: 'police_control', color: '#1976D2' },
-  { number: '108', labelKey: 'ambulance_care', color: '#2E7D32' },
+  { number: '112', labelKey: 'national_emergency', color: Colors.DangerRed },
+  { number: '100', labelKey: 'police_control', color: Colors.Sky550 },
+  { number: '108', labelKey: 'ambulance_care', color: Colors.SuccessGreen },
 ] as const;
 
 /** The code sent for a chosen label; no choice is "OTHER". */

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QRScannerView } from '../../platform/qrScanner';
 import { Colors } from '../../theme/colors';
 import { useScanLine } from './useScanLine';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The camera over the screen, all but the tab bar dimmed, with its running scan line. */
 export function CameraPanel({ onScan, onClose }: { onScan: (text: string) => void; onClose: () => void }) {
@@ -53,21 +54,21 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 64,
-    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    backgroundColor: Colors.BlackA65,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Space.xxxl,
   },
   panelCard: {
     width: '100%',
     maxWidth: 380,
     backgroundColor: Colors.CardWhite,
     borderRadius: 20,
-    padding: 18,
-    gap: 10,
+    padding: Space.xxlPlus,
+    gap: Space.ml,
   },
-  panelTitle: { fontSize: 18, fontWeight: '900', color: Colors.DeepBlack, textAlign: 'center' },
-  panelText: { fontSize: 13, color: Colors.MutedText, textAlign: 'center' },
+  panelTitle: { fontSize: FontSize.xl, fontWeight: '900', color: Colors.DeepBlack, textAlign: 'center' },
+  panelText: { fontSize: FontSize.body, color: Colors.MutedText, textAlign: 'center' },
   cameraBox: {
     width: '100%',
     height: 260,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: Colors.GoldYellow,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: Colors.Black,
   },
   scanLine: {
     position: 'absolute',
@@ -83,8 +84,8 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     height: 2,
-    backgroundColor: '#00E676',
-    shadowColor: '#00E676',
+    backgroundColor: Colors.Emerald550,
+    shadowColor: Colors.Emerald550,
     shadowOpacity: 0.9,
     shadowRadius: 6,
     elevation: 4,
@@ -93,18 +94,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 10,
     alignSelf: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: Colors.BlackA75,
     borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.xxsPlus,
   },
-  autoScanText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800', letterSpacing: 1 },
-  panelNote: { fontSize: 12, color: Colors.IconGray, textAlign: 'center' },
+  autoScanText: { color: Colors.CardWhite, fontSize: FontSize.xs, fontWeight: '800', letterSpacing: 1 },
+  panelNote: { fontSize: FontSize.sm, color: Colors.IconGray, textAlign: 'center' },
   closeScanner: {
-    fontSize: 15,
+    fontSize: FontSize.mdPlus,
     fontWeight: '800',
     color: Colors.DangerRed,
     textAlign: 'center',
-    paddingVertical: 6,
+    paddingVertical: Space.sm,
   },
 });

@@ -6,6 +6,7 @@ import { Colors } from '../../theme/colors';
 import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { getVehicleDisplay, given, keyOf } from './stickerRules';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The confirm step: the scanned code, a chip per vehicle choice, the bind's error, and its buttons. */
 export function ConfirmPanel({
@@ -85,23 +86,23 @@ export function ConfirmPanel({
 }
 
 const styles = StyleSheet.create({
-  detected: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  detected: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
   detectedText: { flex: 1 },
-  detectedLabel: { fontSize: 11, fontWeight: '800', color: Colors.SuccessGreen, letterSpacing: 1 },
-  detectedCode: { fontSize: 22, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  detectedLabel: { fontSize: FontSize.caption, fontWeight: '800', color: Colors.SuccessGreen, letterSpacing: 1 },
+  detectedCode: { fontSize: FontSize.title, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: Space.xxl },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md },
   chip: {
     backgroundColor: Colors.LightGray,
     borderRadius: 18,
     borderWidth: 1.5,
     borderColor: Colors.LightGray,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
   },
   chipChosen: { backgroundColor: Colors.GoldYellow, borderColor: Colors.DeepBlack },
   chipText: { color: Colors.MutedText, fontWeight: '700' },
   chipTextChosen: { color: Colors.DeepBlack },
-  error: { color: Colors.DangerRed, fontWeight: '700', marginTop: 12 },
-  confirmButtons: { gap: 10, marginTop: 16 },
+  error: { color: Colors.DangerRed, fontWeight: '700', marginTop: Space.lg },
+  confirmButtons: { gap: Space.ml, marginTop: Space.xxl },
 });

@@ -6,6 +6,7 @@ import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { StickerRow } from './StickerRow';
 import { keyOf } from './stickerRules';
+import { Space } from '../../theme/scale';
 
 /** The card of the owner's bound stickers: a spinner while they load, else a row per sticker. */
 export function LinkedStickersCard({
@@ -45,5 +46,5 @@ export function LinkedStickersCard({
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
+  rows: { gap: Space.ml },
 });

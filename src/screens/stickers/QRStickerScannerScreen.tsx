@@ -13,6 +13,7 @@ import { QRCodePreviewModal } from './QRCodePreviewModal';
 import { StickerListsPanel } from './StickerListsPanel';
 import { unboundItems } from './stickerRules';
 import { useStickerScanner } from './useStickerScanner';
+import { Space } from '../../theme/scale';
 
 export function QRStickerScannerScreen() {
   const { t, vehicles, navigateTo } = useApp();
@@ -69,5 +70,5 @@ export function QRStickerScannerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   body: { flex: 1 },
-  content: { padding: 16, gap: 16 },
+  content: { padding: Space.xxl, gap: Space.xxl },
 });

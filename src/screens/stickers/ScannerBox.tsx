@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarvButton } from '../../components';
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The dark box that opens the camera; shown while a vehicle is still without a sticker. */
 export function ScannerBox({ t, onOpen }: { t: (key: string) => string; onOpen: () => void }) {
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
   scannerBox: {
     backgroundColor: Colors.DeepBlack,
     borderRadius: 20,
-    padding: 24,
+    padding: Space.huge,
     alignItems: 'center',
-    gap: 10,
+    gap: Space.ml,
   },
   qrRing: {
     width: 72,
@@ -40,15 +41,15 @@ const styles = StyleSheet.create({
     borderColor: Colors.GoldYellow,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: Space.xs,
   },
   scannerTitle: {
     color: Colors.GoldYellow,
-    fontSize: 18,
+    fontSize: FontSize.xl,
     fontWeight: '900',
     letterSpacing: 1.5,
     textAlign: 'center',
   },
-  scannerSubtitle: { color: '#E0E0E0', fontSize: 14, textAlign: 'center' },
-  openCamera: { alignSelf: 'stretch', marginTop: 8 },
+  scannerSubtitle: { color: Colors.BorderGray, fontSize: FontSize.md, textAlign: 'center' },
+  openCamera: { alignSelf: 'stretch', marginTop: Space.md },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { stickerStatusLook } from './stickerRules';
+import { FontSize, Space } from '../../theme/scale';
 
 /** A pill with a sticker status's label in its colours. */
 export function StatusBadge({ status }: { status: unknown }) {
@@ -15,6 +16,6 @@ export function StatusBadge({ status }: { status: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontSize: 11, fontWeight: '800' },
+  badge: { borderRadius: 10, paddingHorizontal: Space.md, paddingVertical: Space.xxs },
+  badgeText: { fontSize: FontSize.caption, fontWeight: '800' },
 });

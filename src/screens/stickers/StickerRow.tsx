@@ -6,6 +6,7 @@ import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { StatusBadge } from './StatusBadge';
 import { given, stickerStatusLook } from './stickerRules';
+import { FontSize, Space } from '../../theme/scale';
 
 /** One of the owner's stickers; both its main area and "Download QR" open its poster. */
 export function StickerRow({
@@ -62,10 +63,10 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.BorderGray,
-    padding: 10,
-    gap: 6,
+    padding: Space.ml,
+    gap: Space.sm,
   },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Space.md },
   rowIcon: {
     width: 36,
     height: 36,
@@ -76,18 +77,18 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   // Small enough that a whole sticker code fits beside the status column on a phone.
-  rowCode: { fontSize: 13, fontWeight: '800', color: Colors.DeepBlack },
-  rowVehicle: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
+  rowCode: { fontSize: FontSize.body, fontWeight: '800', color: Colors.DeepBlack },
+  rowVehicle: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, marginTop: Space.xxs },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.SuccessGreen },
-  rowSide: { alignItems: 'flex-end', gap: 6 },
+  rowSide: { alignItems: 'flex-end', gap: Space.sm },
   downloadPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xs,
     backgroundColor: Colors.GoldYellow,
     borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xs,
   },
-  downloadPillText: { fontSize: 11, fontWeight: '800', color: Colors.DeepBlack },
+  downloadPillText: { fontSize: FontSize.caption, fontWeight: '800', color: Colors.DeepBlack },
 });

@@ -4,6 +4,7 @@ import { ZarvButton, ZarvCard } from '../../components';
 import { Icon, type IconName } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { scannerText } from './scannerStyles';
+import { FontSize, Space } from '../../theme/scale';
 
 // The cards that tell the state of the owner's vehicles: loading, failed, none yet, all bound.
 
@@ -101,8 +102,8 @@ export function AllBoundCard({ bound }: { bound: number }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  allBound: { backgroundColor: '#E8F5E9' },
-  cardTitle: { fontSize: 17, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
-  cardButton: { alignSelf: 'stretch', marginTop: 6 },
+  centred: { alignItems: 'center', gap: Space.ml, paddingVertical: Space.huge },
+  allBound: { backgroundColor: Colors.Green60 },
+  cardTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
+  cardButton: { alignSelf: 'stretch', marginTop: Space.sm },
 });

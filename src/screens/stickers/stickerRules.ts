@@ -45,10 +45,10 @@ export interface StatusLook {
 }
 
 export const STICKER_STATUS: Record<string, StatusLook> = {
-  BOUND: { label: 'Bound', background: '#E8F5E9', color: '#2E7D32' },
-  UNBOUND: { label: 'Unbound', background: '#FFF3E0', color: '#B26A00' },
-  DAMAGED: { label: 'Damaged', background: '#FFEBEE', color: Colors.DangerRed },
-  RETIRED: { label: 'Retired', background: '#ECEFF1', color: '#546E7A' },
+  BOUND: { label: 'Bound', background: Colors.Green60, color: Colors.SuccessGreen },
+  UNBOUND: { label: 'Unbound', background: Colors.Amber60, color: Colors.Amber650 },
+  DAMAGED: { label: 'Damaged', background: Colors.Red40, color: Colors.DangerRed },
+  RETIRED: { label: 'Retired', background: Colors.Sky60, color: Colors.Slate600 },
 };
 
 /** Label and colours of a sticker state; a state outside the table shows as it came, on grey. */
@@ -56,7 +56,7 @@ export function stickerStatusLook(status: unknown): StatusLook {
   const text = answerText(status);
   const code = text === undefined ? '' : text.toUpperCase();
   if (Object.prototype.hasOwnProperty.call(STICKER_STATUS, code)) return STICKER_STATUS[code];
-  return { label: text ?? 'Unknown', background: '#ECEFF1', color: Colors.MutedText };
+  return { label: text ?? 'Unknown', background: Colors.Sky60, color: Colors.MutedText };
 }
 
 export const given = (value: unknown): boolean => value !== undefined && value !== null;

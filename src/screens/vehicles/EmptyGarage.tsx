@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZarvButton } from '../../components';
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The garage without vehicles, and the way to add the first. */
 export function EmptyGarage({ onAdd }: { onAdd: () => void }) {
@@ -23,8 +24,8 @@ export function EmptyGarage({ onAdd }: { onAdd: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyTitle: { fontSize: 19, fontWeight: '900', color: Colors.DeepBlack },
-  muted: { fontSize: 14, color: Colors.MutedText, textAlign: 'center' },
-  emptyButton: { width: '80%', marginTop: 10 },
+  empty: { alignItems: 'center', paddingVertical: Space.colossal, gap: Space.ml },
+  emptyTitle: { fontSize: FontSize.xlPlus, fontWeight: '900', color: Colors.DeepBlack },
+  muted: { fontSize: FontSize.md, color: Colors.MutedText, textAlign: 'center' },
+  emptyButton: { width: '80%', marginTop: Space.ml },
 });

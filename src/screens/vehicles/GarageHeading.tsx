@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The list's title and subtitle, with the "add" pill beside them. */
 export function GarageHeading({ onAdd }: { onAdd: () => void }) {
@@ -24,20 +25,20 @@ export function GarageHeading({ onAdd }: { onAdd: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Space.lg },
   topText: { flex: 1 },
-  title: { fontSize: 24, fontWeight: '900', color: Colors.DeepBlack },
-  subtitle: { fontSize: 13, color: Colors.MutedText, marginTop: 2 },
+  title: { fontSize: FontSize.headline, fontWeight: '900', color: Colors.DeepBlack },
+  subtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
   addPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Space.xs,
     backgroundColor: Colors.GoldYellow,
     borderColor: Colors.DeepBlack,
     borderWidth: 1.5,
     borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: Space.xl,
+    paddingVertical: Space.md,
   },
   addText: { fontWeight: '800', color: Colors.DeepBlack },
 });

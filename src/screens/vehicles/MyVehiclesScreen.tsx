@@ -15,6 +15,7 @@ import { listText, registrationOf } from './vehicleList';
 import { VehicleListCard } from './VehicleListCard';
 import { useVehicleDelete } from './useVehicleDelete';
 import { useVehicleList } from './useVehicleList';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The owner's garage: one card per vehicle with its sticker, and deletion after a confirmation. */
 export function MyVehiclesScreen() {
@@ -131,8 +132,8 @@ export function MyVehiclesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   body: { flex: 1 },
-  content: { padding: 16, gap: 14 },
-  loading: { alignItems: 'center', paddingVertical: 40, gap: 8 },
-  muted: { fontSize: 14, color: Colors.MutedText, textAlign: 'center' },
-  okButton: { alignSelf: 'stretch', marginTop: 8 },
+  content: { padding: Space.xxl, gap: Space.xl },
+  loading: { alignItems: 'center', paddingVertical: Space.jumboPlus, gap: Space.md },
+  muted: { fontSize: FontSize.md, color: Colors.MutedText, textAlign: 'center' },
+  okButton: { alignSelf: 'stretch', marginTop: Space.md },
 });

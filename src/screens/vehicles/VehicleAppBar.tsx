@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The vehicle screens' own yellow bar: back arrow, title and an optional action on the right. */
 export function VehicleAppBar({
@@ -43,11 +44,11 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: Space.md,
     backgroundColor: Colors.GoldYellow,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.BorderGray,
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 4, fontSize: 18, fontWeight: '800', color: Colors.DeepBlack },
+  title: { flex: 1, marginLeft: Space.xs, fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack },
 });

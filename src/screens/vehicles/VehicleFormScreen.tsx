@@ -25,6 +25,7 @@ import { VehicleCreateAPI, VehicleGetByIdAPI, VehicleUpdateAPI } from './vehicle
 import { useVehiclePhotos } from './useVehiclePhotos';
 import { anyMessageOf } from '../../utils/messageOf';
 import { useLatestRequest } from '../../services/latest';
+import { FontSize, Space } from '../../theme/scale';
 
 export interface VehicleFormScreenProps {
   onNavigate?: (name: ScreenName) => void;
@@ -289,23 +290,23 @@ const styles = StyleSheet.create({
   // Fields that edit mode keeps as created.
   lockedBox: { backgroundColor: Colors.InputLockedBg, opacity: 0.75 },
   screen: { flex: 1, backgroundColor: Colors.LightGray },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  muted: { color: Colors.MutedText, fontSize: 15, marginTop: 8 },
-  content: { padding: 16, paddingBottom: 40 },
-  banner: { backgroundColor: Colors.DangerRed, borderRadius: 10, padding: 12, marginBottom: 12 },
-  bannerText: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  section: { marginBottom: 12 },
-  row: { flexDirection: 'row', gap: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space.huge },
+  muted: { color: Colors.MutedText, fontSize: FontSize.mdPlus, marginTop: Space.md },
+  content: { padding: Space.xxl, paddingBottom: Space.jumboPlus },
+  banner: { backgroundColor: Colors.DangerRed, borderRadius: 10, padding: Space.lg, marginBottom: Space.lg },
+  bannerText: { color: Colors.CardWhite, fontWeight: '700', textAlign: 'center' },
+  section: { marginBottom: Space.lg },
+  row: { flexDirection: 'row', gap: Space.ml },
   field: { flex: 1 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Space.md,
     backgroundColor: Colors.NoticeBg,
     borderRadius: 8,
-    padding: 10,
-    marginBottom: 12,
+    padding: Space.ml,
+    marginBottom: Space.lg,
   },
-  noticeText: { flex: 1, color: Colors.MutedText, fontSize: 12 },
-  save: { marginTop: 8 },
+  noticeText: { flex: 1, color: Colors.MutedText, fontSize: FontSize.sm },
+  save: { marginTop: Space.md },
 });

@@ -8,6 +8,7 @@ import { field, type AnyRecord } from '../../utils/records';
 import { vehicleTypeIcon } from './vehicleDisplay';
 import { either, listText, registrationOf, vehicleListLabel } from './vehicleList';
 import { RoundButton } from './RoundButton';
+import { FontSize, Space } from '../../theme/scale';
 
 interface VehicleListCardProps {
   vehicle: Vehicle;
@@ -100,7 +101,7 @@ export function VehicleListCard({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: Space.lg },
   typeBadge: {
     width: 46,
     height: 46,
@@ -109,26 +110,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  middle: { flex: 1, gap: 3 },
-  registration: { fontSize: 18, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 0.5 },
-  makeModel: { fontSize: 14, color: Colors.DeepBlack, fontWeight: '600' },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 5, flexWrap: 'wrap' },
-  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  metaText: { fontSize: 12, color: Colors.MutedText, fontWeight: '600' },
-  metaDot: { fontSize: 12, color: Colors.MutedText },
-  owner: { fontSize: 12, color: Colors.MutedText },
-  actions: { flexDirection: 'row', gap: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: 12 },
+  middle: { flex: 1, gap: Space.xxsPlus },
+  registration: { fontSize: FontSize.xl, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 0.5 },
+  makeModel: { fontSize: FontSize.md, color: Colors.DeepBlack, fontWeight: '600' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: Space.xsPlus, flexWrap: 'wrap' },
+  metaItem: { flexDirection: 'row', alignItems: 'center', gap: Space.xsPlus },
+  metaText: { fontSize: FontSize.sm, color: Colors.MutedText, fontWeight: '600' },
+  metaDot: { fontSize: FontSize.sm, color: Colors.MutedText },
+  owner: { fontSize: FontSize.sm, color: Colors.MutedText },
+  actions: { flexDirection: 'row', gap: Space.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: Space.lg },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
+    gap: Space.sm,
     borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
   },
-  chipLinked: { backgroundColor: '#E8F5E9' },
+  chipLinked: { backgroundColor: Colors.Green60 },
   chipUnlinked: { backgroundColor: Colors.GoldYellow },
-  chipText: { fontSize: 13, fontWeight: '800' },
+  chipText: { fontSize: FontSize.body, fontWeight: '800' },
 });

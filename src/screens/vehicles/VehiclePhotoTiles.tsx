@@ -5,6 +5,7 @@ import { Icon } from '../../components/Icon';
 import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { PHOTO_SLOTS, type PhotoSlotKey, type PhotoSlots } from './vehiclePhotos';
+import { FontSize, Space } from '../../theme/scale';
 
 /** The four photo tiles, two to a row: a spinner while uploading, the picture, or "Tap to Upload". */
 export function VehiclePhotoTiles({
@@ -50,7 +51,7 @@ export function VehiclePhotoTiles({
                     testID={`${id}.image`}
                   />
                   <View style={styles.badge}>
-                    <Icon name="checkmark" size={12} color="#FFFFFF" strokeWidth={3} />
+                    <Icon name="checkmark" size={12} color={Colors.CardWhite} strokeWidth={3} />
                   </View>
                 </>
               ) : (
@@ -70,7 +71,7 @@ export function VehiclePhotoTiles({
                 style={styles.remove}
                 testID={`${id}.remove`}
               >
-                <Icon name="trash" size={14} color="#FFFFFF" />
+                <Icon name="trash" size={14} color={Colors.CardWhite} />
               </Pressable>
             ) : null}
           </View>
@@ -81,9 +82,9 @@ export function VehiclePhotoTiles({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Space.xl },
   cell: { width: '48%' },
-  title: { fontSize: 13, fontWeight: '700', color: Colors.DeepBlack, marginBottom: 6 },
+  title: { fontSize: FontSize.body, fontWeight: '700', color: Colors.DeepBlack, marginBottom: Space.sm },
   tile: {
     height: 110,
     borderRadius: 12,
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
   tileFilled: { borderWidth: 2, borderStyle: 'solid', borderColor: Colors.GoldYellow },
   tileEmpty: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: Colors.BorderGray },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  loader: { padding: 0, alignSelf: 'center' },
-  hint: { marginTop: 6, fontSize: 12, color: Colors.MutedText, fontWeight: '600' },
+  loader: { padding: Space.none, alignSelf: 'center' },
+  hint: { marginTop: Space.sm, fontSize: FontSize.sm, color: Colors.MutedText, fontWeight: '600' },
   image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   badge: {
     position: 'absolute',

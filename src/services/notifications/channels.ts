@@ -1,6 +1,7 @@
 import { getSafeNotifications, type ChannelSpec } from '../../platform/push';
 import { isPresent } from '../../utils/records';
 import { messageOf } from '../../utils/messageOf';
+import { Colors } from '../../theme/colors';
 
 export const SIREN_SOUND = 'zarvenda_emergency_siren';
 export const CRITICAL_CHANNEL = 'zarvenda_critical_alerts';
@@ -23,7 +24,7 @@ export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
     enableVibrate: true,
     vibrationPattern: SIREN_VIBRATION,
     enableLights: true,
-    lightColor: '#FF0000',
+    lightColor: Colors.Red500C,
     bypassDnd: true,
     alarmAudio: true,
     lockscreenPublic: true,
@@ -37,7 +38,7 @@ export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
     enableVibrate: true,
     vibrationPattern: null,
     enableLights: true,
-    lightColor: '#FFD600',
+    lightColor: Colors.GoldYellow,
     bypassDnd: false,
     alarmAudio: false,
     lockscreenPublic: true,
@@ -51,7 +52,7 @@ export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
     enableVibrate: true,
     vibrationPattern: [0, 250, 250, 250],
     enableLights: true,
-    lightColor: '#3B82F6',
+    lightColor: Colors.Blue400,
     bypassDnd: false,
     alarmAudio: false,
     lockscreenPublic: true,
@@ -65,7 +66,7 @@ export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
     enableVibrate: true,
     vibrationPattern: [0, 300, 300, 300],
     enableLights: true,
-    lightColor: '#F59E0B',
+    lightColor: Colors.Amber500B,
     bypassDnd: false,
     alarmAudio: false,
     lockscreenPublic: true,
@@ -92,7 +93,7 @@ export const NOTIFICATION_CHANNELS: readonly ChannelSpec[] = [
     enableVibrate: true,
     vibrationPattern: SIREN_VIBRATION,
     enableLights: true,
-    lightColor: '#FFD600',
+    lightColor: Colors.GoldYellow,
     bypassDnd: true,
     alarmAudio: true,
     lockscreenPublic: true,
