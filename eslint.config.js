@@ -27,7 +27,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['expo-*', '@expo/*', 'react-native-*', '!react-native-web'], message: 'Use an adapter in src/platform.' },
+            {
+              group: ['expo-*', '@expo/*', 'react-native-*', '!react-native-web'],
+              message: 'Use an adapter in src/platform.',
+            },
           ],
         },
       ],

@@ -19,7 +19,10 @@ jest.mock('../src/services/notifications/push', () => require('../test/fakes/ser
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const alertsOf = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -52,10 +55,21 @@ function mount(children: ReactNode) {
   return { view, store, app: () => ctx.current as AppContextValue };
 }
 
-type Fiber = { tag: number; type: unknown; flags: number; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null };
+type Fiber = {
+  tag: number;
+  type: unknown;
+  flags: number;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  alternate: Fiber | null;
+};
 const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
 const nameOf = (f: Fiber): string => {
-  const type = f.type as { displayName?: string; name?: string; type?: { displayName?: string; name?: string } } | null;
+  const type = f.type as {
+    displayName?: string;
+    name?: string;
+    type?: { displayName?: string; name?: string };
+  } | null;
   return type?.displayName || type?.name || type?.type?.displayName || type?.type?.name || 'Anonymous';
 };
 // The toolkit's own building blocks, drawn inside whatever the app draws.
@@ -124,7 +138,11 @@ test('alerts sheet', async () => {
   act(() => liveSocketFake.last()?.open());
   const commits = (globalThis as unknown as { __benchCommits: { current: Fiber }[] }).__benchCommits;
   const from = commits.length;
-  act(() => liveSocketFake.last()?.receive({ type: 'new_notification', notification: { id: 1, title: 'Tow' }, unread_count: 1 }));
+  act(() =>
+    liveSocketFake
+      .last()
+      ?.receive({ type: 'new_notification', notification: { id: 1, title: 'Tow' }, unread_count: 1 }),
+  );
   const names: string[] = [];
   for (const root of commits.slice(from)) drawn(root.current, names);
   const own = [...new Set(names.filter((name) => !PRIMITIVES.has(name)))];

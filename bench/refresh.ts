@@ -27,7 +27,8 @@ async function main() {
   const server = await startTestServer();
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { apiClient, injectStore } = require('../src/services/apiClient') as typeof import('../src/services/apiClient');
+  const { apiClient, injectStore } =
+    require('../src/services/apiClient') as typeof import('../src/services/apiClient');
   const { getAll, post } = require('../src/services/api') as typeof import('../src/services/api');
   const { storage } = require('./memoryStorage') as typeof import('./memoryStorage');
   const { createAppStore } = require('../src/store/store') as typeof import('../src/store/store');
@@ -70,7 +71,9 @@ async function main() {
     refreshes = 0;
     dashboardCalls = 0;
     const started = performance.now();
-    const outcomes = await Promise.allSettled(Array.from({ length: count }, () => getAll({ url: DASHBOARD })));
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: count }, () => getAll({ url: DASHBOARD })),
+    );
     const wall = performance.now() - started;
     const failures = outcomes.filter((o) => o.status === 'rejected').length;
     const replays = dashboardCalls - count;

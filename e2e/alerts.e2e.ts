@@ -52,7 +52,11 @@ test('a scan arrives live, shows its place and time, and the reply reaches the s
   // The channel is open once the server has greeted it; give it a moment on a loaded machine.
   await page.waitForTimeout(500);
 
-  const { notification_id: id } = await scan(phone, { lat: 18.5204, lng: 73.8567, message: 'Blocking my gate at 18.5204,73.8567.' });
+  const { notification_id: id } = await scan(phone, {
+    lat: 18.5204,
+    lng: 73.8567,
+    message: 'Blocking my gate at 18.5204,73.8567.',
+  });
   await waitForCount(page, 1);
 
   await unreadShown(page).click();
@@ -68,7 +72,10 @@ test('a scan arrives live, shows its place and time, and the reply reaches the s
   await page.getByText('Response Sent').waitFor({ timeout: 10000 });
   await page.getByTestId('dialog.button.0').click();
   await page.getByTestId(`alerts.card.${id}.replied`).waitFor();
-  assert.match(await page.getByTestId(`alerts.card.${id}.replied`).innerText(), /Replied: "On my way \(2 mins\)"/);
+  assert.match(
+    await page.getByTestId(`alerts.card.${id}.replied`).innerText(),
+    /Replied: "On my way \(2 mins\)"/,
+  );
 
   const replies = (await devCall(`scan-replies?notification_id=${id}`)) as { reply: string }[];
   assert.deepEqual(

@@ -19,7 +19,10 @@ const thisMachine: Machine = {
   exists: (file) => fs.existsSync(file),
   which: (name) => {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || null;
+      return (
+        execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() ||
+        null
+      );
     } catch {
       return null;
     }
@@ -30,7 +33,8 @@ const thisMachine: Machine = {
   },
 };
 
-const onPath = (machine: Machine): string | null => machine.which('chromium') ?? machine.which('chromium-browser');
+const onPath = (machine: Machine): string | null =>
+  machine.which('chromium') ?? machine.which('chromium-browser');
 
 /** Debian's Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
 export function findChromium(machine: Machine = thisMachine): string {
@@ -57,7 +61,9 @@ export function ensureChromium(machine: Machine = thisMachine): string {
     machine.run('apt-get', ['update', '-qq'], env);
     machine.run('apt-get', ['install', '-y', '-qq', 'chromium'], env);
   } catch {
-    throw new Error(`Installing Chromium failed. Install it with \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH.`);
+    throw new Error(
+      `Installing Chromium failed. Install it with \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH.`,
+    );
   }
   return findChromium(machine);
 }

@@ -94,7 +94,10 @@ test("a failed download's dialog shows above the open preview and its button clo
   const page = await openPage();
   await signInToHome(page, digits, PASSWORD);
   await page.getByTestId('tabs.documents').click();
-  await page.getByTestId(/^documents\.card\.\d+$/).first().click();
+  await page
+    .getByTestId(/^documents\.card\.\d+$/)
+    .first()
+    .click();
   await page.getByTestId('documents.preview.none').waitFor();
 
   // The file goes missing on the server between opening the preview and pressing Download.
@@ -117,7 +120,9 @@ test('a system dialog shows above the open alerts sheet and its button closes it
   await registerCustomer(digits, PASSWORD);
   const page = await openPage();
   await signInToHome(page, digits, PASSWORD);
-  const { notification_id: id } = (await devCall('scan', { phone: `+91${digits}` })) as { notification_id: number };
+  const { notification_id: id } = (await devCall('scan', { phone: `+91${digits}` })) as {
+    notification_id: number;
+  };
   await page.getByTestId('header.bell').click();
   await page.getByTestId('alerts.sheet').waitFor();
   // The sheet slides in: wait until it is all on screen.

@@ -19,9 +19,11 @@ async function recordOpenedLinks(page: Page) {
   });
 }
 
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-const contactCard = (page: Page, name: string) => page.getByTestId(/^sos\.contact\.\d+$/).filter({ hasText: name });
+const contactCard = (page: Page, name: string) =>
+  page.getByTestId(/^sos\.contact\.\d+$/).filter({ hasText: name });
 
 test('signed in: the helplines dial, and a contact is added, edited and deleted', async () => {
   const page = await openPage();
@@ -54,13 +56,17 @@ test('signed in: the helplines dial, and a contact is added, edited and deleted'
   await page.getByTestId('sos.view.close').click();
   await page.getByTestId('sos.view').waitFor({ state: 'detached' });
 
-  await contactCard(page, name).getByTestId(/\.edit$/).click();
+  await contactCard(page, name)
+    .getByTestId(/\.edit$/)
+    .click();
   await page.getByText('Edit Contact').waitFor();
   await page.getByTestId('sos.form.name').fill(`${name} Rao`);
   await page.getByTestId('sos.form.save').click();
   await contactCard(page, `${name} Rao`).waitFor();
 
-  await contactCard(page, `${name} Rao`).getByTestId(/\.delete$/).click();
+  await contactCard(page, `${name} Rao`)
+    .getByTestId(/\.delete$/)
+    .click();
   await page.getByTestId('sos.confirm.message').getByText(`${name} Rao`).waitFor();
   await shot(page, 'sos-confirm');
   await page.getByTestId('sos.confirm.delete').click();

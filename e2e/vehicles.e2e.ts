@@ -14,7 +14,8 @@ const PNG = Buffer.from(
 );
 
 /** A registration number no earlier run holds. */
-const freshRegistration = () => `KA${String(Date.now()).slice(-2)}ZZ${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
+const freshRegistration = () =>
+  `KA${String(Date.now()).slice(-2)}ZZ${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`;
 
 async function api(path: string, init: RequestInit = {}) {
   const access = await accessOf(DEMO_PHONE, DEMO_PASSWORD);
@@ -63,7 +64,10 @@ test('add a vehicle with a photo: the server keeps codes, a YYYY-MM-DD date and 
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
-  assert.equal(await page.getByTestId('vehicles.form.rc_expiry.text').innerText(), today.split('-').reverse().join('-'));
+  assert.equal(
+    await page.getByTestId('vehicles.form.rc_expiry.text').innerText(),
+    today.split('-').reverse().join('-'),
+  );
 
   await page.getByTestId('vehicles.form.section.photos.header').click();
   const [chooser] = await Promise.all([

@@ -31,7 +31,11 @@ function nameOf(node, parent) {
 
 function isConsoleCall(node) {
   const callee = node.callee;
-  return callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'console';
+  return (
+    callee.type === 'MemberExpression' &&
+    callee.object.type === 'Identifier' &&
+    callee.object.name === 'console'
+  );
 }
 
 module.exports = {
@@ -40,7 +44,8 @@ module.exports = {
     docs: { description: 'Disallow passing tokens, passwords, OTPs or secrets to console calls' },
     schema: [],
     messages: {
-      secret: "'{{name}}' looks like a token, password, OTP or secret: keep it out of log lines (log a failure's message instead).",
+      secret:
+        "'{{name}}' looks like a token, password, OTP or secret: keep it out of log lines (log a failure's message instead).",
     },
   },
   create(context) {

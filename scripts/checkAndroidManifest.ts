@@ -35,7 +35,8 @@ function requestedPermissions(manifest: string): string[] {
 function main(): number {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-prebuild-'));
   try {
-    for (const name of ['app.json', 'package.json']) fs.copyFileSync(path.join(root, name), path.join(work, name));
+    for (const name of ['app.json', 'package.json'])
+      fs.copyFileSync(path.join(root, name), path.join(work, name));
     fs.cpSync(path.join(root, 'assets'), path.join(work, 'assets'), { recursive: true });
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
@@ -53,17 +54,22 @@ function main(): number {
 
     const problems: string[] = [];
     // Prebuild marks settings it cannot apply with "»"; each one is a setting that does nothing.
-    for (const line of output.split('\n')) if (line.trim().startsWith('»')) problems.push(`prebuild: ${line.trim()}`);
+    for (const line of output.split('\n'))
+      if (line.trim().startsWith('»')) problems.push(`prebuild: ${line.trim()}`);
 
     const main = path.join(work, 'android', 'app', 'src', 'main');
     const asked = requestedPermissions(fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'));
     const expected = [...EXPECTED_PERMISSIONS].sort();
-    for (const name of asked) if (!expected.includes(name)) problems.push(`asks for ${name}, which no feature uses`);
+    for (const name of asked)
+      if (!expected.includes(name)) problems.push(`asks for ${name}, which no feature uses`);
     for (const name of expected) if (!asked.includes(name)) problems.push(`does not ask for ${name}`);
 
     const raw = path.join(main, 'res', 'raw');
-    const siren = fs.existsSync(raw) ? fs.readdirSync(raw).find((file) => path.parse(file).name === SIREN) : undefined;
-    if (!siren || fs.statSync(path.join(raw, siren)).size === 0) problems.push(`res/raw has no ${SIREN} sound`);
+    const siren = fs.existsSync(raw)
+      ? fs.readdirSync(raw).find((file) => path.parse(file).name === SIREN)
+      : undefined;
+    if (!siren || fs.statSync(path.join(raw, siren)).size === 0)
+      problems.push(`res/raw has no ${SIREN} sound`);
 
     for (const problem of problems) console.error(`[android] ${problem}`);
     if (problems.length > 0) return 1;

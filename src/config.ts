@@ -14,7 +14,10 @@ export const WEBSITE_BASE_URL = env(process.env.EXPO_PUBLIC_WEBSITE_BASE_URL, `$
   '',
 );
 /** The maker's web address as printed for people (sticker poster). */
-export const WEBSITE_DISPLAY_ADDRESS = env(process.env.EXPO_PUBLIC_WEBSITE_DISPLAY_ADDRESS, 'www.zarvenda.in');
+export const WEBSITE_DISPLAY_ADDRESS = env(
+  process.env.EXPO_PUBLIC_WEBSITE_DISPLAY_ADDRESS,
+  'www.zarvenda.in',
+);
 /** Support chat number, international form with a leading "+". */
 export const SUPPORT_WHATSAPP_NUMBER = env(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER, '+919876500000');
 /** WhatsApp click-to-chat base; the number (digits only) is appended. */
@@ -44,13 +47,25 @@ export const FASTAG_RECHARGE_URL = env(
   process.env.EXPO_PUBLIC_FASTAG_RECHARGE_URL,
   `${LOCAL_SERVER}/site/fastag-recharge`,
 );
-export const FASTAG_STATUS_URL = env(process.env.EXPO_PUBLIC_FASTAG_STATUS_URL, `${LOCAL_SERVER}/site/fastag-status`);
-export const ECHALLAN_PORTAL_URL = env(process.env.EXPO_PUBLIC_ECHALLAN_PORTAL_URL, `${LOCAL_SERVER}/site/echallan`);
+export const FASTAG_STATUS_URL = env(
+  process.env.EXPO_PUBLIC_FASTAG_STATUS_URL,
+  `${LOCAL_SERVER}/site/fastag-status`,
+);
+export const ECHALLAN_PORTAL_URL = env(
+  process.env.EXPO_PUBLIC_ECHALLAN_PORTAL_URL,
+  `${LOCAL_SERVER}/site/echallan`,
+);
 /** Test builds for the browser map the Escape key to the hardware back button. */
 export const BACK_KEY_ENABLED = env(process.env.EXPO_PUBLIC_BACK_KEY, '0') === '1';
 /** The maker's profiles on the social services shown in the brand banner. */
 export const FACEBOOK_URL = env(process.env.EXPO_PUBLIC_FACEBOOK_URL, `${LOCAL_SERVER}/site/social/facebook`);
-export const INSTAGRAM_URL = env(process.env.EXPO_PUBLIC_INSTAGRAM_URL, `${LOCAL_SERVER}/site/social/instagram`);
-export const YOUTUBE_CHANNEL_URL = env(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL, `${LOCAL_SERVER}/site/social/youtube`);
+export const INSTAGRAM_URL = env(
+  process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+  `${LOCAL_SERVER}/site/social/instagram`,
+);
+export const YOUTUBE_CHANNEL_URL = env(
+  process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL,
+  `${LOCAL_SERVER}/site/social/youtube`,
+);
 export const THREADS_URL = env(process.env.EXPO_PUBLIC_THREADS_URL, `${LOCAL_SERVER}/site/social/threads`);
 export const X_URL = env(process.env.EXPO_PUBLIC_X_URL, `${LOCAL_SERVER}/site/social/x`);

@@ -15,7 +15,9 @@ const eslint = new ESLint({
 
 async function flagged(code: string, filePath = 'src/example.ts'): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === RULE).map((m) => /'([^']+)'/.exec(m.message)?.[1] ?? m.message);
+  return result.messages
+    .filter((m) => m.ruleId === RULE)
+    .map((m) => /'([^']+)'/.exec(m.message)?.[1] ?? m.message);
 }
 
 test.each([

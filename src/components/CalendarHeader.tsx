@@ -71,7 +71,12 @@ export function CalendarHeader({ page, view, onPrev, onNext, onToggleView, testI
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.ml },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Space.ml,
+  },
   navButton: {
     width: 34,
     height: 34,

@@ -45,7 +45,13 @@ export function DialogCard({
   const backdropStyle = [styles.backdrop, BACKDROPS[backdrop], SIZES[size].backdrop];
   const cardStyle = [styles.card, SIZES[size].card, ALIGNS[align], style];
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       {onBackdropPress ? (
         <Pressable style={backdropStyle} onPress={onBackdropPress} testID={backdropTestID}>
           <Pressable style={cardStyle} onPress={() => {}} testID={testID}>
@@ -98,7 +104,10 @@ const BACKDROPS = StyleSheet.create({
 });
 
 const SIZES = {
-  compact: StyleSheet.create({ backdrop: { padding: Space.huge }, card: { maxWidth: 360, borderRadius: 20 } }),
+  compact: StyleSheet.create({
+    backdrop: { padding: Space.huge },
+    card: { maxWidth: 360, borderRadius: 20 },
+  }),
   wide: StyleSheet.create({ backdrop: { padding: Space.xxxl }, card: { maxWidth: 400, borderRadius: 22 } }),
 };
 

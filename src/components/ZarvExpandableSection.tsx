@@ -139,7 +139,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   creamy: { backgroundColor: Colors.PureWhite },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Space.xxl, paddingVertical: Space.xl },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Space.xxl,
+    paddingVertical: Space.xl,
+  },
   pressed: { opacity: 0.7 },
   iconBox: {
     width: 34,

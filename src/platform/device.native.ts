@@ -6,5 +6,6 @@ export const deviceInfo = {
   isPhysicalDevice: (): boolean => Device.isDevice,
   modelName: (): string | null => Device.modelName ?? null,
   /** The installed build's version name, which the build takes from app.json's `version`. */
-  appVersion: (): string | null => Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
+  appVersion: (): string | null =>
+    Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null,
 };

@@ -42,7 +42,13 @@ export function QRScannerView({ onScan, style, testID }: QRScannerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.CharcoalGray, alignItems: 'center', justifyContent: 'center', padding: Space.xxxl, gap: Space.ml },
+  box: {
+    backgroundColor: Colors.CharcoalGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Space.xxxl,
+    gap: Space.ml,
+  },
   note: { color: Colors.Gray250, fontSize: FontSize.body },
   input: {
     alignSelf: 'stretch',
@@ -54,6 +60,11 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 1,
   },
-  button: { backgroundColor: Colors.GoldYellow, borderRadius: 22, paddingVertical: Space.ml, paddingHorizontal: Space.jumbo },
+  button: {
+    backgroundColor: Colors.GoldYellow,
+    borderRadius: 22,
+    paddingVertical: Space.ml,
+    paddingHorizontal: Space.jumbo,
+  },
   buttonText: { fontWeight: '800', color: Colors.DeepBlack },
 });

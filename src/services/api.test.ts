@@ -13,9 +13,21 @@ let reply: Reply = { status: 200, data: { ok: true } };
 
 apiClient.defaults.adapter = async (config) => {
   sent.push(config);
-  const response: AxiosResponse = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
+  const response: AxiosResponse = {
+    status: reply.status,
+    statusText: '',
+    data: reply.data,
+    headers: {},
+    config,
+  };
   if (reply.status >= 200 && reply.status < 300) return response;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_REQUEST', config, {}, response);
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    'ERR_BAD_REQUEST',
+    config,
+    {},
+    response,
+  );
 };
 
 beforeEach(() => {
@@ -53,7 +65,9 @@ describe('request helpers', () => {
     expect(sent[0]).toMatchObject({ method, url: '/api/v1/x/' });
     expect(sent[0].data).toEqual(data);
     // The label stays on this side.
-    expect(JSON.stringify({ h: sent[0].headers, p: sent[0].params, d: sent[0].data })).not.toContain('label-xyz');
+    expect(JSON.stringify({ h: sent[0].headers, p: sent[0].params, d: sent[0].data })).not.toContain(
+      'label-xyz',
+    );
   });
 
   test('GET helpers send their query only when given one', async () => {
@@ -100,16 +114,18 @@ describe('uploadFileAndGetUrl', () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     await api.uploadFileAndGetUrl('file:///p.png', '/api/v1/uploads/', 'photo', 'p.png', 'image/png');
     expect(sent[0].data).toBeInstanceOf(FormData);
-    expect(append.mock.calls).toEqual([['photo', { uri: 'file:///p.png', name: 'p.png', type: 'image/png' }]]);
+    expect(append.mock.calls).toEqual([
+      ['photo', { uri: 'file:///p.png', name: 'p.png', type: 'image/png' }],
+    ]);
     expect(sent[0].headers.get('Content-Type')).toBeFalsy();
   });
 
   test('a failure is logged with its message only and passed on', async () => {
     storageFake.items.set('token', 'secret-token');
     reply = { status: 413, data: { error: { message: 'File too large.' } } };
-    await expect(api.uploadFileAndGetUrl('file:///p.jpg', '/api/v1/uploads/', 'photo')).rejects.toBeInstanceOf(
-      AxiosError,
-    );
+    await expect(
+      api.uploadFileAndGetUrl('file:///p.jpg', '/api/v1/uploads/', 'photo'),
+    ).rejects.toBeInstanceOf(AxiosError);
     expect(console.error).toHaveBeenCalledWith('photo upload failed:', 'Request failed with status code 413');
   });
 });
@@ -172,7 +188,9 @@ describe('downloadFile', () => {
     await expect(api.downloadFile('/media/a.pdf')).resolves.toBeNull();
     expect(console.error).toHaveBeenCalledWith('Error downloading file:', message);
     expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('secret-token');
-    expect(dialogsFake.shown).toEqual([{ title: 'Error', message: 'Failed to download file. Please try again.' }]);
+    expect(dialogsFake.shown).toEqual([
+      { title: 'Error', message: 'Failed to download file. Please try again.' },
+    ]);
     expect(shareFile).not.toHaveBeenCalled();
   });
 });

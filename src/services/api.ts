@@ -16,7 +16,8 @@ export interface ApiRequest {
 }
 
 // An answer that lands after its session ended is dropped here, for every caller at once.
-const body = <T>(promise: Promise<{ data: T }>): Promise<T> => inSession(promise.then((answer) => answer.data));
+const body = <T>(promise: Promise<{ data: T }>): Promise<T> =>
+  inSession(promise.then((answer) => answer.data));
 
 export const post = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.post(url, req));
 export const patch = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.patch(url, req));

@@ -39,7 +39,13 @@ apiClient.defaults.adapter = async (config) => {
     data: config.data,
   });
   const reply = await answer(config);
-  const response: AxiosResponse = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
+  const response: AxiosResponse = {
+    status: reply.status,
+    statusText: '',
+    data: reply.data,
+    headers: {},
+    config,
+  };
   if (reply.status >= 200 && reply.status < 300) return response;
   const code = reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
   throw new AxiosError(`Request failed with status code ${reply.status}`, code, config, {}, response);
@@ -58,7 +64,9 @@ const deferred = () => {
 };
 
 /** Until `release`, refresh answers wait, so that every 401 in flight meets the running refresh. */
-function serverWithExpiredToken(refreshReply: Reply = { status: 200, data: { access: 'new', refresh: 'r2' } }) {
+function serverWithExpiredToken(
+  refreshReply: Reply = { status: 200, data: { access: 'new', refresh: 'r2' } },
+) {
   const gate = deferred();
   answer = async (config) => {
     if (isRefresh(config)) {
@@ -87,7 +95,9 @@ beforeEach(() => {
     getState: store.getState,
     dispatch: (action: unknown) => {
       const type = (action as { type: string }).type;
-      log.push(`${type} token=${storageFake.items.get('token')} refresh=${storageFake.items.get('refreshToken')}`);
+      log.push(
+        `${type} token=${storageFake.items.get('token')} refresh=${storageFake.items.get('refreshToken')}`,
+      );
       return store.dispatch(action as never);
     },
   });
@@ -199,8 +209,14 @@ describe('renewal for the live channel', () => {
   test('a refused refresh ends the session as for REST', async () => {
     serverWithExpiredToken({ status: 401 }).release();
     await expect(renewAccessToken()).rejects.toThrow();
-    expect(store.getState().auth.customAlert).toMatchObject({ title: 'Session Expired', actionType: 'LOGOUT' });
-    expect([storageFake.items.get('token'), storageFake.items.get('refreshToken')]).toEqual([undefined, undefined]);
+    expect(store.getState().auth.customAlert).toMatchObject({
+      title: 'Session Expired',
+      actionType: 'LOGOUT',
+    });
+    expect([storageFake.items.get('token'), storageFake.items.get('refreshToken')]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   test('a refresh that ends after sign-out stores nothing and shows nothing', async () => {
@@ -225,7 +241,11 @@ describe('token refresh', () => {
     gate.release();
     const answers = await Promise.all(calls);
 
-    expect(answers.map((a) => a.data)).toEqual([{ url: '/api/v1/a/' }, { url: '/api/v1/b/' }, { url: '/api/v1/c/' }]);
+    expect(answers.map((a) => a.data)).toEqual([
+      { url: '/api/v1/a/' },
+      { url: '/api/v1/b/' },
+      { url: '/api/v1/c/' },
+    ]);
     expect(refreshes()).toHaveLength(1);
     expect(refreshes()[0].url).toBe(`http://localhost:8000${REFRESH_PATH}`);
     expect(refreshBody(refreshes()[0])).toEqual({ refresh: 'r1' });
@@ -272,7 +292,11 @@ describe('token refresh', () => {
   });
 
   test.each<[string, Reply, string]>([
-    ['no access token in the answer', { status: 200, data: { refresh: 'r2' } }, 'Invalid token refresh response'],
+    [
+      'no access token in the answer',
+      { status: 200, data: { refresh: 'r2' } },
+      'Invalid token refresh response',
+    ],
     ['a network failure', { status: 0 }, ''],
   ])('a refresh that ends in %s is the callers’ failure', async (_case, reply, message) => {
     if (reply.status === 0) {
@@ -344,7 +368,8 @@ describe('token refresh', () => {
   });
 
   test('the request that started the refresh and meets 401 again raises "Unauthorized Access" once', async () => {
-    answer = (config) => (isRefresh(config) ? { status: 200, data: { access: 'new' } } : { status: 401, data: {} });
+    answer = (config) =>
+      isRefresh(config) ? { status: 200, data: { access: 'new' } } : { status: 401, data: {} };
     // Each raise replaces the dialog record, so every new visible record is one raise.
     const raised: string[] = [];
     let seen = store.getState().auth.customAlert;
@@ -376,7 +401,9 @@ describe('token refresh', () => {
       }
       // /b/ rejects the first new token once; /a/ takes any new token.
       if (config.url === '/api/v1/b/' && auth(config) === 'Bearer new1') return { status: 401 };
-      return String(auth(config)).startsWith('Bearer new') ? { status: 200, data: auth(config) } : { status: 401 };
+      return String(auth(config)).startsWith('Bearer new')
+        ? { status: 200, data: auth(config) }
+        : { status: 401 };
     };
     const a = apiClient.get('/api/v1/a/');
     const b = apiClient.get('/api/v1/b/');

@@ -91,8 +91,7 @@ export function processQueue(error: unknown, token: string | null): void {
 const EXEMPT = ['login', 'token/refresh', 'otp', 'register', 'password'];
 const isExempt = (url: string): boolean => EXEMPT.some((word) => url.includes(word));
 
-const isFormData = (data: unknown): boolean =>
-  typeof FormData !== 'undefined' && data instanceof FormData;
+const isFormData = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
 
 export const apiClient = create({ baseURL: API_BASE_URL });
 
@@ -136,9 +135,15 @@ async function refreshAccessToken(session: number): Promise<string> {
   );
   const body: unknown = answer.data;
   const data = field(body, 'data');
-  const access = firstPresent(field(body, 'access'), field(body, 'token'), field(data, 'access'), field(data, 'token'));
+  const access = firstPresent(
+    field(body, 'access'),
+    field(body, 'token'),
+    field(data, 'access'),
+    field(data, 'token'),
+  );
   if (typeof access !== 'string') throw new Error('Invalid token refresh response');
-  const refresh = firstPresent(field(body, 'refresh'), field(body, 'refreshToken'), field(data, 'refresh')) ?? sent;
+  const refresh =
+    firstPresent(field(body, 'refresh'), field(body, 'refreshToken'), field(data, 'refresh')) ?? sent;
   // Tokens of a session that ended meanwhile must not revive it.
   if (!isCurrentSession(session)) throw new Error('The session ended during the token refresh');
   await setStorageItem('token', access);

@@ -12,9 +12,21 @@ let uploads: Record<string, { status: number; data?: unknown }> = {};
 apiClient.defaults.adapter = async (config) => {
   sent.push(config);
   const reply = uploads[config.url ?? ''] ?? { status: 404, data: { error: { message: 'Not found.' } } };
-  const response: AxiosResponse = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
+  const response: AxiosResponse = {
+    status: reply.status,
+    statusText: '',
+    data: reply.data,
+    headers: {},
+    config,
+  };
   if (reply.status < 300) return response;
-  throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_REQUEST', config, {}, response);
+  throw new AxiosError(
+    `Request failed with status code ${reply.status}`,
+    'ERR_BAD_REQUEST',
+    config,
+    {},
+    response,
+  );
 };
 
 const store = createAppStore();
@@ -58,7 +70,11 @@ describe('resolvePhotoUri without a lookup', () => {
     ['a number', 15, null],
     ['true', true, null],
     ['a record: url before file', { url: '/media/u.png', file: '/media/f.png' }, `${BASE}/media/u.png`],
-    ['a record: file before file_url', { file: 'https://x.in/f.png', file_url: '/g.png' }, 'https://x.in/f.png'],
+    [
+      'a record: file before file_url',
+      { file: 'https://x.in/f.png', file_url: '/g.png' },
+      'https://x.in/f.png',
+    ],
     ['a record: file_url last', { url: '', file_url: 'media/g.png' }, `${BASE}/media/g.png`],
     ['a record without any', { id: 3 }, null],
     ['an empty record', {}, null],
@@ -87,7 +103,11 @@ describe('resolvePhotoUri of an upload id', () => {
   });
 
   test.each([
-    ['a DATA: prefix in capitals', 'DATA:image/png;base64,AA', '/api/v1/uploads/DATA%3Aimage%2Fpng%3Bbase64%2CAA/'],
+    [
+      'a DATA: prefix in capitals',
+      'DATA:image/png;base64,AA',
+      '/api/v1/uploads/DATA%3Aimage%2Fpng%3Bbase64%2CAA/',
+    ],
     ['an extension followed by a query', 'p.jpg?x=1', '/api/v1/uploads/p.jpg%3Fx%3D1/'],
     ['an id that tries to leave its segment', '../customers/me', '/api/v1/uploads/..%2Fcustomers%2Fme/'],
   ])('%s is looked up, percent-encoded in its segment', async (_case, value, path) => {
@@ -107,6 +127,9 @@ describe('resolvePhotoUri of an upload id', () => {
   test('a 403 gives null after the "Access Denied" dialog', async () => {
     uploads['/api/v1/uploads/theirs/'] = { status: 403, data: { detail: 'Not yours.' } };
     await expect(resolvePhotoUri('theirs')).resolves.toBeNull();
-    expect(store.getState().auth.customAlert).toMatchObject({ title: 'Access Denied', message: 'Not yours.' });
+    expect(store.getState().auth.customAlert).toMatchObject({
+      title: 'Access Denied',
+      message: 'Not yours.',
+    });
   });
 });

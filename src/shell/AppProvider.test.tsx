@@ -87,7 +87,11 @@ describe('hardware back', () => {
       app().setShowNotifications(true);
     });
     act(() => void backButtonFake.press());
-    expect([app().showDrawer, app().showNotifications, app().currentScreen]).toEqual([false, true, 'Profile']);
+    expect([app().showDrawer, app().showNotifications, app().currentScreen]).toEqual([
+      false,
+      true,
+      'Profile',
+    ]);
     act(() => void backButtonFake.press());
     expect([app().showNotifications, app().currentScreen]).toEqual([false, 'Profile']);
     let consumed = false;
@@ -232,9 +236,17 @@ describe('vehicles', () => {
   test('a new vehicle goes to the front with a local id; an update replaces by exact id', () => {
     const { app, store } = renderApp();
     signIn(store);
-    act(() => app().setVehicles([{ id: 5, model: 'A' }, { id: '5', model: 'B' }]));
+    act(() =>
+      app().setVehicles([
+        { id: 5, model: 'A' },
+        { id: '5', model: 'B' },
+      ]),
+    );
     act(() => app().addOrUpdateVehicle({ id: 5, model: 'C' }));
-    expect(app().vehicles).toEqual([{ id: 5, model: 'C' }, { id: '5', model: 'B' }]);
+    expect(app().vehicles).toEqual([
+      { id: 5, model: 'C' },
+      { id: '5', model: 'B' },
+    ]);
     expect(app().currentScreen).toBe('MyVehicles');
     act(() => app().addOrUpdateVehicle({ model: 'D', linkedQrId: 'Q1' }));
     expect(app().vehicles[0]).toMatchObject({ model: 'D', qrStatus: 'Linked' });
@@ -248,9 +260,11 @@ describe('vehicles', () => {
     mocked(api.deleteRecord).mockRejectedValueOnce(new Error('offline'));
     let failure: unknown;
     await act(async () => {
-      await app().deleteVehicle(7).catch((e: unknown) => {
-        failure = e;
-      });
+      await app()
+        .deleteVehicle(7)
+        .catch((e: unknown) => {
+          failure = e;
+        });
     });
     expect(failure).toEqual(new Error('offline'));
     expect(app().vehicles).toHaveLength(2);

@@ -31,7 +31,10 @@ describe('navigate', () => {
   test.each([
     [{ vehicleId: 7, id: 9 }, { id: 7 }],
     [{ id: 9 }, { id: 9 }],
-    [{ vehicle: { id: 3, model: 'X' }, vehicleId: 7 }, { id: 3, model: 'X' }],
+    [
+      { vehicle: { id: 3, model: 'X' }, vehicleId: 7 },
+      { id: 3, model: 'X' },
+    ],
     [{}, null],
   ])('VehicleDetail keeps %p as %p', (params, viewing) => {
     expect(navigate(at('Home'), 'VehicleDetail', params)?.viewingVehicle).toEqual(viewing);
@@ -61,16 +64,19 @@ describe('navigate', () => {
 
 describe('navigateTab', () => {
   test('sets the stack to exactly ["Home"]', () => {
-    expect(navigateTabState(at('Profile', ['Home', 'Documents', 'MyVehicles']), 'MyVehicles')?.navStack).toEqual([
-      'Home',
-    ]);
+    expect(
+      navigateTabState(at('Profile', ['Home', 'Documents', 'MyVehicles']), 'MyVehicles')?.navStack,
+    ).toEqual(['Home']);
   });
   test('to the shown tab changes nothing', () => {
     const state = at('Documents', ['Home', 'Profile']);
     expect(navigateTabState(state, 'Documents')).toBe(state);
   });
   test('"Home" empties the stack, for guests too; other tabs are refused to guests', () => {
-    expect(navigateTabState(at('Profile', ['Home']), 'Home', true)).toMatchObject({ navStack: [], currentScreen: 'Home' });
+    expect(navigateTabState(at('Profile', ['Home']), 'Home', true)).toMatchObject({
+      navStack: [],
+      currentScreen: 'Home',
+    });
     expect(navigateTabState(at('Home'), 'Documents', true)).toBeNull();
   });
 });

@@ -29,7 +29,10 @@ describe('login', () => {
   });
 
   test('keeps the previous tokens when the payload has none', () => {
-    const state = run(login({ token: 't1', refreshToken: 'r1', userData: {} }), login({ userData: { id: 2 } }));
+    const state = run(
+      login({ token: 't1', refreshToken: 'r1', userData: {} }),
+      login({ userData: { id: 2 } }),
+    );
     expect(state).toMatchObject({ token: 't1', refreshToken: 'r1', userData: { id: 2 } });
   });
 
@@ -93,7 +96,10 @@ describe('updateUser', () => {
     ['a list', ['a', 'b']],
   ])('a held user that is %s is replaced by the payload, never spread into it', (_case, held) => {
     const state = { ...initialAuthState, isAuthenticated: true, userData: held as AuthState['userData'] };
-    expect(authReducer(state, updateUser({ id: 2, full_name: 'B' })).userData).toEqual({ id: 2, full_name: 'B' });
+    expect(authReducer(state, updateUser({ id: 2, full_name: 'B' })).userData).toEqual({
+      id: 2,
+      full_name: 'B',
+    });
   });
 });
 
@@ -135,7 +141,11 @@ describe('logout and the global dialog', () => {
     const dialog = showCustomAlert({ title: 'Session Expired', message: 'm', actionType: 'LOGOUT' });
     const state = run(login({ token: 't', refreshToken: 'r', userData: { id: 1 } }), dialog, logout());
     expect(state).toMatchObject({ isAuthenticated: false, token: null, refreshToken: null, userData: null });
-    expect(state.customAlert).toMatchObject({ visible: true, title: 'Session Expired', actionType: 'LOGOUT' });
+    expect(state.customAlert).toMatchObject({
+      visible: true,
+      title: 'Session Expired',
+      actionType: 'LOGOUT',
+    });
     expect(run(dialog, hideCustomAlert()).customAlert).toEqual(initialAuthState.customAlert);
   });
 
@@ -155,7 +165,12 @@ describe('logout and the global dialog', () => {
     const shown = run(
       showCustomAlert({ title: 'Login Required', showCancelButton: 'yes', actionType: '', buttonText: '' }),
     ).customAlert;
-    expect(shown).toMatchObject({ title: 'Login Required', showCancelButton: true, actionType: null, buttonText: 'OK' });
+    expect(shown).toMatchObject({
+      title: 'Login Required',
+      showCancelButton: true,
+      actionType: null,
+      buttonText: 'OK',
+    });
     expect(run(showCustomAlert({ showCancelButton: 0 })).customAlert.showCancelButton).toBe(false);
   });
 
@@ -164,7 +179,11 @@ describe('logout and the global dialog', () => {
       showCustomAlert({ title: 'One', cancelButtonText: 'No', showCancelButton: true }),
       showCustomAlert({ title: 'Two' }),
     );
-    expect(state.customAlert).toMatchObject({ title: 'Two', cancelButtonText: 'Cancel', showCancelButton: false });
+    expect(state.customAlert).toMatchObject({
+      title: 'Two',
+      cancelButtonText: 'Cancel',
+      showCancelButton: false,
+    });
   });
 });
 

@@ -32,9 +32,24 @@ apiClient.defaults.adapter = (config) =>
     urls.push(config.url ?? '');
     pending.push((reply) => {
       if ('network' in reply) return reject(new AxiosError(reply.network, AxiosError.ERR_NETWORK, config));
-      const response: AxiosResponse = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
+      const response: AxiosResponse = {
+        status: reply.status,
+        statusText: '',
+        data: reply.data,
+        headers: {},
+        config,
+      };
       if (reply.status < 300) resolve(response);
-      else reject(new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_REQUEST', config, {}, response));
+      else
+        reject(
+          new AxiosError(
+            `Request failed with status code ${reply.status}`,
+            'ERR_BAD_REQUEST',
+            config,
+            {},
+            response,
+          ),
+        );
     });
   });
 
@@ -99,7 +114,12 @@ describe('fetchDashboardData', () => {
     expect(dash().dynamic_widgets).toEqual([]);
     expect(selectFleetSummary(state)).toEqual({ total_owned: 0 });
     expect(selectDashboardVehicles(state)).toEqual([]);
-    expect(selectExpiryCounts(state)).toEqual({ expired: 0, critical_7d: 0, expiring_soon_30d: 0, normal: 0 });
+    expect(selectExpiryCounts(state)).toEqual({
+      expired: 0,
+      critical_7d: 0,
+      expiring_soon_30d: 0,
+      normal: 0,
+    });
   });
 
   test('an empty answer only ends the loading', async () => {
@@ -107,7 +127,11 @@ describe('fetchDashboardData', () => {
     await answer(0, { status: 200, data: FULL });
     store.dispatch(fetchDashboardData());
     await answer(1, { status: 204, data: '' });
-    expect(dash()).toMatchObject({ loading: false, profile: FULL.profile, fleet_summary: FULL.fleet_summary });
+    expect(dash()).toMatchObject({
+      loading: false,
+      profile: FULL.profile,
+      fleet_summary: FULL.fleet_summary,
+    });
   });
 
   test.each<[string, Reply, string]>([
@@ -194,7 +218,11 @@ describe('plain actions and selectors', () => {
   });
 
   test.each<[string, unknown, unknown[]]>([
-    ['a list replaces the documents', [{ vehicle_id: 1, document_type: 'RC' }], [{ vehicle_id: 1, document_type: 'RC' }]],
+    [
+      'a list replaces the documents',
+      [{ vehicle_id: 1, document_type: 'RC' }],
+      [{ vehicle_id: 1, document_type: 'RC' }],
+    ],
     [
       'a matching document is merged',
       { vehicle_id: 4, document_type: 'PUC', days_remaining: 30 },
@@ -208,7 +236,11 @@ describe('plain actions and selectors', () => {
         { vehicle_id: 4, document_type: 'RC', days_remaining: 5 },
       ],
     ],
-    ['anything else changes nothing', { vehicle_id: 4 }, [{ vehicle_id: 4, document_type: 'PUC', days_remaining: -2 }]],
+    [
+      'anything else changes nothing',
+      { vehicle_id: 4 },
+      [{ vehicle_id: 4, document_type: 'PUC', days_remaining: -2 }],
+    ],
   ])('updateExpiryRadar: %s', (_case, payload, documents) => {
     expect(selectExpiryDocuments({ dashboard: held(filled, updateExpiryRadar(payload)) })).toEqual(documents);
   });
@@ -220,12 +252,17 @@ describe('plain actions and selectors', () => {
 
   test('updateVehicleStatus copies the fields onto the vehicle with that id', () => {
     const state = held(filled, updateVehicleStatus({ vehicle_id: 4, bound_qr: { status: 'BOUND' } }));
-    expect(selectDashboardVehicles({ dashboard: state })[0]).toMatchObject({ id: 4, bound_qr: { status: 'BOUND' } });
+    expect(selectDashboardVehicles({ dashboard: state })[0]).toMatchObject({
+      id: 4,
+      bound_qr: { status: 'BOUND' },
+    });
     expect(held(filled, updateVehicleStatus({ id: '4', x: 1 }))).toEqual(held(filled));
   });
 
   test('list selectors give an empty list for a section without one', () => {
-    const state = { dashboard: { ...initialDashboardState, fleet_summary: {}, expiry_radar: {}, dynamic_widgets: [] } };
+    const state = {
+      dashboard: { ...initialDashboardState, fleet_summary: {}, expiry_radar: {}, dynamic_widgets: [] },
+    };
     expect(selectDashboardVehicles(state)).toEqual([]);
     expect(selectExpiryDocuments(state)).toEqual([]);
     expect(selectDynamicWidgets(state)).toEqual([]);

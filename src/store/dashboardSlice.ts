@@ -86,7 +86,12 @@ const dashboardRequest = latestRequest();
 export const fetchDashboardData = createAsyncThunk<
   unknown,
   void,
-  { state: { dashboard: DashboardState }; rejectValue: unknown; fulfilledMeta: EpochMeta; rejectedMeta: EpochMeta }
+  {
+    state: { dashboard: DashboardState };
+    rejectValue: unknown;
+    fulfilledMeta: EpochMeta;
+    rejectedMeta: EpochMeta;
+  }
 >('dashboard/fetchDashboardData', async (_arg, { getState, fulfillWithValue, rejectWithValue }) => {
   const epoch = getState().dashboard.epoch;
   const isLatest = dashboardRequest.begin();
@@ -151,7 +156,9 @@ const dashboardSlice = createSlice({
       const id = firstPresent(p.vehicle_id, p.id);
       if (id === undefined) return;
       const vehicles = field(state.fleet_summary, 'vehicles');
-      const vehicle = Array.isArray(vehicles) ? (vehicles as DashboardVehicle[]).find((v) => v.id === id) : undefined;
+      const vehicle = Array.isArray(vehicles)
+        ? (vehicles as DashboardVehicle[]).find((v) => v.id === id)
+        : undefined;
       if (vehicle) Object.assign(vehicle, p);
     },
   },
@@ -195,7 +202,8 @@ interface WithDashboard {
 
 // One shared empty list, so selectors keep returning the same reference.
 const EMPTY: never[] = [];
-const listOr = <T>(value: unknown): T[] => (isPresent(value) && Array.isArray(value) ? (value as T[]) : EMPTY);
+const listOr = <T>(value: unknown): T[] =>
+  isPresent(value) && Array.isArray(value) ? (value as T[]) : EMPTY;
 
 export const selectDashboard = (s: WithDashboard) => s.dashboard;
 export const selectDashboardProfile = (s: WithDashboard) => s.dashboard.profile;

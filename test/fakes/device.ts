@@ -1,5 +1,9 @@
 // A phone whose model and installed version a test chooses.
-const chosen = { isPhysicalDevice: true, modelName: 'Pixel 8' as string | null, appVersion: '1.0.0' as string | null };
+const chosen = {
+  isPhysicalDevice: true,
+  modelName: 'Pixel 8' as string | null,
+  appVersion: '1.0.0' as string | null,
+};
 
 export const deviceInfo = {
   isPhysicalDevice: jest.fn(() => chosen.isPhysicalDevice),

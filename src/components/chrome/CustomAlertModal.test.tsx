@@ -89,7 +89,9 @@ test('inputs win over the record, and the handlers run around the action', async
   // What each handler finds: [token still stored, signed in, dialog still shown].
   const look = (name: string) => {
     const { auth } = utils.store.getState();
-    steps.push(`${name} ${storageFake.items.has('token')} ${auth.isAuthenticated} ${auth.customAlert.visible}`);
+    steps.push(
+      `${name} ${storageFake.items.has('token')} ${auth.isAuthenticated} ${auth.customAlert.visible}`,
+    );
   };
   const utils = renderWithProviders(
     <CustomAlertModal

@@ -127,11 +127,7 @@ export function AccessDeniedModal({ visible = false, onClose }: { visible?: bool
       </Text>
       <Text style={styles.message}>You are not authorized for this activity.</Text>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.dangerConfirm]}
-          onPress={onClose}
-          accessibilityRole="button"
-        >
+        <Pressable style={[styles.button, styles.dangerConfirm]} onPress={onClose} accessibilityRole="button">
           <Text style={styles.dangerConfirmText}>Understand / Okay</Text>
         </Pressable>
       </View>
@@ -152,8 +148,20 @@ const styles = StyleSheet.create({
   },
   guestCircle: { backgroundColor: Colors.GoldYellow, borderWidth: 2, borderColor: Colors.DeepBlack },
   dangerCircle: { backgroundColor: Colors.Red500A12 },
-  title: { fontSize: FontSize.xxl, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center', marginBottom: Space.md },
-  message: { fontSize: FontSize.mdPlus, color: Colors.MutedText, textAlign: 'center', lineHeight: 21, marginBottom: Space.xxxl },
+  title: {
+    fontSize: FontSize.xxl,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    textAlign: 'center',
+    marginBottom: Space.md,
+  },
+  message: {
+    fontSize: FontSize.mdPlus,
+    color: Colors.MutedText,
+    textAlign: 'center',
+    lineHeight: 21,
+    marginBottom: Space.xxxl,
+  },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: Space.lg },
   button: { flex: 1, paddingVertical: Space.lgPlus, borderRadius: 12, alignItems: 'center' },
   cancel: { backgroundColor: Colors.LightGray },

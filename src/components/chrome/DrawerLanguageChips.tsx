@@ -35,7 +35,13 @@ export function DrawerLanguageChips({ selectedLanguage, onSelect }: DrawerLangua
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginHorizontal: Space.sm, marginBottom: Space.xxl },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Space.md,
+    marginHorizontal: Space.sm,
+    marginBottom: Space.xxl,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -52,5 +52,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Space.xs,
   },
   code: { fontSize: FontSize.xxxs, fontWeight: '900', color: Colors.Black, fontFamily: 'monospace' },
-  noCode: { fontSize: FontSize.xxxs, color: Colors.Red675, fontFamily: cardFont('sans-serif-black', 'sans-serif') },
+  noCode: {
+    fontSize: FontSize.xxxs,
+    color: Colors.Red675,
+    fontFamily: cardFont('sans-serif-black', 'sans-serif'),
+  },
 });

@@ -92,6 +92,12 @@ const styles = {
       marginBottom: Space.xs,
     },
     editLink: { color: Colors.DangerRed, fontWeight: '700', fontSize: FontSize.md },
-    subheading: { fontSize: FontSize.md, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.xxl, marginBottom: Space.xxs },
+    subheading: {
+      fontSize: FontSize.md,
+      fontWeight: '800',
+      color: Colors.DeepBlack,
+      marginTop: Space.xxl,
+      marginBottom: Space.xxs,
+    },
   }),
 };

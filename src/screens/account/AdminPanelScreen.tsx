@@ -192,5 +192,10 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: FontSize.caption, fontWeight: '700', textAlign: 'center' },
   approvalName: { fontSize: FontSize.mdPlus, fontWeight: '800', color: Colors.DeepBlack },
   approvalEmail: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
-  approvalRole: { fontSize: FontSize.body, color: Colors.SuccessGreen, marginTop: Space.sm, fontWeight: '600' },
+  approvalRole: {
+    fontSize: FontSize.body,
+    color: Colors.SuccessGreen,
+    marginTop: Space.sm,
+    fontWeight: '600',
+  },
 });

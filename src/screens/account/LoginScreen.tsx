@@ -91,7 +91,13 @@ const styles = {
   ...StyleSheet.create({
     content: { flexGrow: 1, padding: Space.xxxl, justifyContent: 'center' },
     brand: { alignItems: 'center', marginBottom: Space.lg },
-    tagline: { fontSize: FontSize.body, fontWeight: '600', color: Colors.DeepBlack, textAlign: 'center', marginTop: Space.xs },
+    tagline: {
+      fontSize: FontSize.body,
+      fontWeight: '600',
+      color: Colors.DeepBlack,
+      textAlign: 'center',
+      marginTop: Space.xs,
+    },
     forgot: { alignSelf: 'flex-end', paddingVertical: Space.md },
     forgotText: { color: Colors.DeepBlack, fontWeight: '700', fontSize: FontSize.body },
     guest: { marginTop: Space.xs },

@@ -77,7 +77,12 @@ const styles = StyleSheet.create({
   },
   boxText: { color: Colors.Green775, fontSize: FontSize.body, fontWeight: '600' },
   resend: { alignSelf: 'flex-end', paddingVertical: Space.sm },
-  resendActive: { color: Colors.DeepBlack, textDecorationLine: 'underline', fontWeight: '700', fontSize: FontSize.body },
+  resendActive: {
+    color: Colors.DeepBlack,
+    textDecorationLine: 'underline',
+    fontWeight: '700',
+    fontSize: FontSize.body,
+  },
   resendDisabled: { color: Colors.MutedText, fontWeight: '700', fontSize: FontSize.body },
 });
 

@@ -44,5 +44,11 @@ export function ProfileApi() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.LightGray },
   content: { padding: Space.xxl, paddingBottom: Space.jumbo },
-  error: { color: Colors.DangerRed, fontSize: FontSize.body, fontWeight: '600', textAlign: 'center', marginTop: Space.ml },
+  error: {
+    color: Colors.DangerRed,
+    fontSize: FontSize.body,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: Space.ml,
+  },
 });

@@ -46,6 +46,12 @@ export function ProfileHead({ photoUri, fullName, customerLine, editLabel, onEdi
 const styles = StyleSheet.create({
   head: { alignItems: 'center', marginVertical: Space.lg },
   badgeTouch: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: FontSize.title, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.ml, textAlign: 'center' },
+  name: {
+    fontSize: FontSize.title,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    marginTop: Space.ml,
+    textAlign: 'center',
+  },
   customer: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
 });

@@ -33,10 +33,7 @@ beforeEach(() => {
 });
 
 test.each([
-  [
-    'the profile load',
-    async () => renderSignedIn(<ProfileScreen />, OWNER_A, 'Profile'),
-  ],
+  ['the profile load', async () => renderSignedIn(<ProfileScreen />, OWNER_A, 'Profile')],
   [
     'a profile save',
     async () => {

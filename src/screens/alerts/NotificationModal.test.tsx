@@ -40,13 +40,19 @@ test('a blank draft asks for a response; a quick reply is sent and the card show
   fireEvent.press(screen.getByTestId('alerts.card.1.respond'));
   fireEvent.changeText(screen.getByTestId('alerts.card.1.reply.input'), '   ');
   fireEvent.press(screen.getByTestId('alerts.card.1.reply.send'));
-  expect(dialogsFake.last()).toMatchObject({ title: 'Response Required', message: 'Please enter or select a response message.' });
+  expect(dialogsFake.last()).toMatchObject({
+    title: 'Response Required',
+    message: 'Please enter or select a response message.',
+  });
   expect(api.post).not.toHaveBeenCalled();
 
   fireEvent.press(screen.getByTestId('alerts.card.1.reply.chip.1'));
   await act(async () => fireEvent.press(screen.getByTestId('alerts.card.1.reply.send')));
   expect(api.post).toHaveBeenCalledWith(
-    expect.objectContaining({ url: '/api/v1/mobile/scanner/respond/', req: { session_token: 'sess-1', response: 'Moving vehicle now' } }),
+    expect.objectContaining({
+      url: '/api/v1/mobile/scanner/respond/',
+      req: { session_token: 'sess-1', response: 'Moving vehicle now' },
+    }),
   );
   expect(dialogsFake.last()).toMatchObject({ title: 'Response Sent' });
   expect(screen.getByTestId('alerts.card.1.replied')).toHaveTextContent('Replied: "Moving vehicle now"');
@@ -56,9 +62,14 @@ test('a blank draft asks for a response; a quick reply is sent and the card show
 test.each([
   [{ error: { message: 'x', details: ['A scan session is required.'] } }, 'A scan session is required.'],
   [{ detail: 'Gone.' }, 'Gone.'],
-  [{ error: { message: 'only here', details: { response: ['bad'] } } }, 'Failed to send response. Please try again.'],
+  [
+    { error: { message: 'only here', details: { response: ['bad'] } } },
+    'Failed to send response. Please try again.',
+  ],
 ])('a refused reply (%p) shows "Error" with %p; the draft and box stay', async (body, text) => {
-  m(api.post).mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 400, data: body } }));
+  m(api.post).mockRejectedValue(
+    Object.assign(new Error('Request failed'), { response: { status: 400, data: body } }),
+  );
   await openSheet([{ id: 2, data: { type: 'SCAN_EVENT' } }]);
   fireEvent.press(screen.getByTestId('alerts.card.2.respond'));
   fireEvent.changeText(screen.getByTestId('alerts.card.2.reply.input'), 'Coming');
@@ -110,7 +121,9 @@ test('an unread alert: badge with the full count, "Read All" clears it, respond 
   const view = await openSheet([scan(6), scan(7)]);
   expect(screen.getByTestId('alerts.badge')).toHaveTextContent('2');
   fireEvent.press(screen.getByTestId('alerts.card.6.respond'));
-  await waitFor(() => expect(api.patch).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v1/notifications/6/read/' })));
+  await waitFor(() =>
+    expect(api.patch).toHaveBeenCalledWith(expect.objectContaining({ url: '/api/v1/notifications/6/read/' })),
+  );
   await act(async () => fireEvent.press(screen.getByTestId('alerts.readAll')));
   expect(view.app().unreadCount).toBe(0);
   expect(screen.queryByTestId('alerts.readAll')).toBeNull();
@@ -133,24 +146,30 @@ test('a photo opens in the viewer and closes again', async () => {
 test.each([
   ['a sign-out', logout()],
   ['another sign-in', login({ token: 'next-owner', userData: {} })],
-])("%s closes the sheet and the next owner finds no box, draft or photo of the last one", async (_case, end) => {
-  const view = await openSheet([scan(3, { photos: ['media/a.jpg'] })]);
-  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
-  fireEvent.changeText(screen.getByTestId('alerts.card.3.reply.input'), 'Coming down, two minutes');
-  fireEvent.press(screen.getByTestId('alerts.card.3.photo.0'));
-  act(() => {
-    view.store.dispatch(end);
-  });
-  expect([view.app().showNotifications, screen.queryByTestId('alerts.sheet')]).toEqual([false, null]);
+])(
+  '%s closes the sheet and the next owner finds no box, draft or photo of the last one',
+  async (_case, end) => {
+    const view = await openSheet([scan(3, { photos: ['media/a.jpg'] })]);
+    fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+    fireEvent.changeText(screen.getByTestId('alerts.card.3.reply.input'), 'Coming down, two minutes');
+    fireEvent.press(screen.getByTestId('alerts.card.3.photo.0'));
+    act(() => {
+      view.store.dispatch(end);
+    });
+    expect([view.app().showNotifications, screen.queryByTestId('alerts.sheet')]).toEqual([false, null]);
 
-  await act(async () => {
-    view.app().setShowNotifications(true);
-    await view.app().fetchNotifications(false);
-  });
-  expect([screen.queryByTestId('alerts.viewer'), screen.queryByTestId('alerts.card.3.reply')]).toEqual([null, null]);
-  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
-  expect(screen.getByTestId('alerts.card.3.reply.input').props.value).toBe('');
-});
+    await act(async () => {
+      view.app().setShowNotifications(true);
+      await view.app().fetchNotifications(false);
+    });
+    expect([screen.queryByTestId('alerts.viewer'), screen.queryByTestId('alerts.card.3.reply')]).toEqual([
+      null,
+      null,
+    ]);
+    fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+    expect(screen.getByTestId('alerts.card.3.reply.input').props.value).toBe('');
+  },
+);
 
 test('alerts without an id each have their own reply box', async () => {
   m(api.post).mockResolvedValue({ success: true });

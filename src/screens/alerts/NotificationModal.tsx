@@ -280,7 +280,12 @@ const styles = StyleSheet.create({
     paddingTop: Space.xxlPlus,
     paddingHorizontal: Space.xxl,
   },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: Space.lg },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: Space.lg,
+  },
   headerLeft: { flexDirection: 'row', alignItems: 'center', gap: Space.md, flexShrink: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
@@ -294,7 +299,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.CardWhite, fontSize: FontSize.caption, fontWeight: '800' },
-  readAll: { flexDirection: 'row', alignItems: 'center', gap: Space.xs, paddingHorizontal: Space.md, paddingVertical: Space.sm },
+  readAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.xs,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
+  },
   readAllText: { fontSize: FontSize.sm, fontWeight: '700', color: Colors.DeepBlack },
   close: { padding: Space.sm, borderRadius: 16, backgroundColor: Colors.LightGray },
   center: {

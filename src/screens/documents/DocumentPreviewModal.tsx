@@ -283,8 +283,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pdf: { height: BODY_HEIGHT },
-  note: { alignItems: 'center', justifyContent: 'center', padding: Space.huge, gap: Space.sm, minHeight: 180 },
-  noteText: { fontSize: FontSize.md, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center', marginTop: Space.sm },
+  note: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Space.huge,
+    gap: Space.sm,
+    minHeight: 180,
+  },
+  noteText: {
+    fontSize: FontSize.md,
+    fontWeight: '700',
+    color: Colors.DeepBlack,
+    textAlign: 'center',
+    marginTop: Space.sm,
+  },
   noteSub: { fontSize: FontSize.body, color: Colors.MutedText, textAlign: 'center' },
   fallbackButtons: { flexDirection: 'row', gap: Space.ml, marginTop: Space.lg },
   fallbackButton: {

@@ -242,7 +242,12 @@ const styles = StyleSheet.create({
   bannerTexts: { flex: 1 },
   bannerTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.GoldYellow },
   bannerLine: { fontSize: FontSize.sm, color: Colors.CardWhite, marginTop: Space.xs, lineHeight: 17 },
-  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Space.lg },
+  listHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Space.lg,
+  },
   listTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
   uploadButton: {
     flexDirection: 'row',

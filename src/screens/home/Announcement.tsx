@@ -25,7 +25,10 @@ export const ANNOUNCEMENT_ITEMS: AnnouncementItem[] = [
   { text: '📄🌱 Update Your PUC Record — Stay updated and compliant!', color: Colors.Emerald700 },
   { text: '🛡️🔒 Update Your Insurance Record — Keep your coverage details current!', color: Colors.Red500 },
   { text: '🚘📋 Update Your RC Record — Keep your vehicle documents complete!', color: Colors.Violet425 },
-  { text: '🪪✅ Update Your Licence Details — Keep your licence information updated!', color: Colors.Teal750 },
+  {
+    text: '🪪✅ Update Your Licence Details — Keep your licence information updated!',
+    color: Colors.Teal750,
+  },
 ];
 
 /** Units per second the row slides at. */
@@ -127,5 +130,11 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
   item: { flexDirection: 'row', alignItems: 'center' },
   text: { fontSize: FontSize.body, fontWeight: '700' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: Colors.GoldYellow, marginHorizontal: Space.xl },
+  dot: {
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: Colors.GoldYellow,
+    marginHorizontal: Space.xl,
+  },
 });

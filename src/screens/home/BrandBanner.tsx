@@ -121,7 +121,13 @@ const styles = StyleSheet.create({
     marginTop: Space.xl,
     paddingHorizontal: Space.md,
   },
-  contact: { flexDirection: 'row', alignItems: 'center', gap: Space.sm, paddingHorizontal: Space.ml, paddingVertical: Space.xs },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.sm,
+    paddingHorizontal: Space.ml,
+    paddingVertical: Space.xs,
+  },
   contactText: { color: Colors.CardWhite, fontSize: FontSize.body, fontWeight: '600' },
   separator: { width: 1, height: 16, backgroundColor: Colors.Gray725 },
 });

@@ -43,8 +43,22 @@ const WEB_TILES: TileRow[] = [
 ];
 
 const MAP_TILES: TileRow[] = [
-  ['puc_center', 'puc_center', 'PUC-Center.png', 'document-check-outline', Colors.Green600, 'PUC Center near me'],
-  ['police', 'police_station', 'Police-Station.png', 'shield-outline', Colors.Indigo600, 'police station near me'],
+  [
+    'puc_center',
+    'puc_center',
+    'PUC-Center.png',
+    'document-check-outline',
+    Colors.Green600,
+    'PUC Center near me',
+  ],
+  [
+    'police',
+    'police_station',
+    'Police-Station.png',
+    'shield-outline',
+    Colors.Indigo600,
+    'police station near me',
+  ],
   ['hospital', 'hospital_care', 'Hospital-Care.png', 'stethoscope', Colors.Red450B, 'hospital care near me'],
   [
     'garage_twowheeler',
@@ -164,5 +178,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 70, height: 70, maxWidth: '88%', maxHeight: '88%' },
-  title: { marginTop: Space.sm, fontSize: FontSize.xs, fontWeight: '700', color: Colors.DeepBlack, textAlign: 'center' },
+  title: {
+    marginTop: Space.sm,
+    fontSize: FontSize.xs,
+    fontWeight: '700',
+    color: Colors.DeepBlack,
+    textAlign: 'center',
+  },
 });

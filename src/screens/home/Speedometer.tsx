@@ -39,7 +39,17 @@ function Dial({ canvas, angle, testID }: { canvas: number; angle: number; testID
       {SEPARATOR_ANGLES.map((a) => {
         const from = pointAt(g.centre, a, g.inner);
         const to = pointAt(g.centre, a, g.outer);
-        return <Line key={a} x1={from.x} y1={from.y} x2={to.x} y2={to.y} stroke={Colors.CardWhite} strokeWidth={2} />;
+        return (
+          <Line
+            key={a}
+            x1={from.x}
+            y1={from.y}
+            x2={to.x}
+            y2={to.y}
+            stroke={Colors.CardWhite}
+            strokeWidth={2}
+          />
+        );
       })}
       <Line
         x1={g.centre}
@@ -199,7 +209,13 @@ export function Speedometer() {
 
 const styles = StyleSheet.create({
   section: { marginTop: Space.xxlPlus },
-  title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack, marginHorizontal: Space.xxl, marginBottom: Space.ml },
+  title: {
+    fontSize: FontSize.xl,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    marginHorizontal: Space.xxl,
+    marginBottom: Space.ml,
+  },
   card: {
     borderRadius: 18,
     borderWidth: 1,

@@ -54,7 +54,16 @@ export function InstagramAppIcon({ size = 34 }: BrandIconProps) {
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={48} height={48} rx={12} fill="url(#zvInstagramGround)" />
-      <Rect x={11} y={11} width={26} height={26} rx={7.5} fill="none" stroke={Colors.CardWhite} strokeWidth={3} />
+      <Rect
+        x={11}
+        y={11}
+        width={26}
+        height={26}
+        rx={7.5}
+        fill="none"
+        stroke={Colors.CardWhite}
+        strokeWidth={3}
+      />
       <Circle cx={24} cy={24} r={6.2} fill="none" stroke={Colors.CardWhite} strokeWidth={3} />
       <Circle cx={31.6} cy={16.4} r={1.9} fill={Colors.CardWhite} />
     </Svg>

@@ -1,9 +1,4 @@
-import {
-  carouselKeys,
-  nextPage,
-  pageAtOffset,
-  vehicleCardRecords,
-} from './homeRows';
+import { carouselKeys, nextPage, pageAtOffset, vehicleCardRecords } from './homeRows';
 
 test.each<[string, Record<string, unknown>[], string[]]>([
   ['ids, then registrations, then "-"', [{ id: 1 }, { registration_number: 'MH1' }, {}], ['1', 'MH1', '-']],

@@ -113,6 +113,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   state: { flex: 1, fontSize: FontSize.body, fontWeight: '700' },
-  pay: { backgroundColor: Colors.DeepBlack, borderRadius: 16, paddingVertical: Space.md, paddingHorizontal: Space.xl },
+  pay: {
+    backgroundColor: Colors.DeepBlack,
+    borderRadius: 16,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.xl,
+  },
   payText: { color: Colors.GoldYellow, fontWeight: '800', fontSize: FontSize.body },
 });

@@ -98,5 +98,10 @@ const styles = StyleSheet.create({
   switchText: { flex: 1 },
   switchLabel: { fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.DeepBlack },
   switchHint: { fontSize: FontSize.sm, color: Colors.MutedText, marginTop: Space.xxs },
-  formError: { color: Colors.DangerRed, textAlign: 'center', marginVertical: Space.sm, fontSize: FontSize.md },
+  formError: {
+    color: Colors.DangerRed,
+    textAlign: 'center',
+    marginVertical: Space.sm,
+    fontSize: FontSize.md,
+  },
 });

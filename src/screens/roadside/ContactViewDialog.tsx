@@ -91,7 +91,12 @@ const styles = StyleSheet.create({
     paddingVertical: Space.sm,
     marginVertical: Space.xxl,
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.mdPlus, gap: Space.lg },
+  detailRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: Space.mdPlus,
+    gap: Space.lg,
+  },
   detailLabel: { color: Colors.MutedText, fontSize: FontSize.md },
   detailValue: {
     color: Colors.DeepBlack,

@@ -151,7 +151,13 @@ export function Chip(props: {
 }
 
 export const demoStyles = StyleSheet.create({
-  heading: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, marginTop: Space.xxxlPlus, marginBottom: Space.ml },
+  heading: {
+    fontSize: FontSize.lgPlus,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    marginTop: Space.xxxlPlus,
+    marginBottom: Space.ml,
+  },
   rule: { height: 1, backgroundColor: Colors.BorderGray, marginVertical: Space.lg },
   whiteCard: {
     backgroundColor: Colors.CardWhite,
@@ -167,7 +173,13 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   actionButton: { marginTop: Space.lg },
   cardTitle: { fontSize: FontSize.xlPlus, fontWeight: '900', color: Colors.DeepBlack },
-  cardSubtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xs, marginBottom: Space.lg, lineHeight: 18 },
+  cardSubtitle: {
+    fontSize: FontSize.body,
+    color: Colors.MutedText,
+    marginTop: Space.xs,
+    marginBottom: Space.lg,
+    lineHeight: 18,
+  },
   searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Space.ml },
   searchField: { flex: 1 },
   searchButton: {
@@ -188,9 +200,20 @@ const styles = StyleSheet.create({
   status: { fontSize: FontSize.mdPlus, fontWeight: '900', color: Colors.SuccessGreen, letterSpacing: 0.3 },
   echo: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
   rule: demoStyles.rule,
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: Space.smPlus, gap: Space.lg },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: Space.smPlus,
+    gap: Space.lg,
+  },
   rowLabel: { fontSize: FontSize.md, color: Colors.MutedText, flexShrink: 0 },
-  rowValue: { fontSize: FontSize.md, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1, textAlign: 'right' },
+  rowValue: {
+    fontSize: FontSize.md,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   good: { color: Colors.SuccessGreen },
   chip: {
     paddingVertical: Space.md,

@@ -123,7 +123,12 @@ function ContactAction(props: {
 
 const styles = StyleSheet.create({
   contactCard: { marginTop: Space.md, padding: Space.none },
-  contactMain: { paddingHorizontal: Space.xxl, paddingTop: Space.xxl, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  contactMain: {
+    paddingHorizontal: Space.xxl,
+    paddingTop: Space.xxl,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   nameBlock: { flex: 1 },
   contactName: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.DeepBlack },
@@ -139,7 +144,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.BorderSubtle,
   },
-  phone: { flex: 1, fontSize: FontSize.mdPlus, fontWeight: '700', color: Colors.DeepBlack, letterSpacing: 0.5 },
+  phone: {
+    flex: 1,
+    fontSize: FontSize.mdPlus,
+    fontWeight: '700',
+    color: Colors.DeepBlack,
+    letterSpacing: 0.5,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
   iconButton: {
     width: 34,

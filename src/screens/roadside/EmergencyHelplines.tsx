@@ -55,6 +55,16 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
   },
-  helplineNumber: { fontSize: FontSize.headlinePlus, fontWeight: '900', color: Colors.CardWhite, marginTop: Space.xs },
-  helplineLabel: { fontSize: FontSize.caption, color: Colors.CardWhite, textAlign: 'center', fontWeight: '600' },
+  helplineNumber: {
+    fontSize: FontSize.headlinePlus,
+    fontWeight: '900',
+    color: Colors.CardWhite,
+    marginTop: Space.xs,
+  },
+  helplineLabel: {
+    fontSize: FontSize.caption,
+    color: Colors.CardWhite,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
 });

@@ -107,7 +107,12 @@ const styles = StyleSheet.create({
   balance: { color: Colors.CardWhite, fontSize: FontSize.display, fontWeight: '900', marginTop: Space.xxs },
   linked: { color: Colors.GoldYellow, fontSize: FontSize.body, fontWeight: '700', marginTop: Space.ml },
   rechargeCard: { marginTop: Space.xxl },
-  cardTitle: { fontSize: FontSize.lgPlus, fontWeight: '900', color: Colors.DeepBlack, marginBottom: Space.sm },
+  cardTitle: {
+    fontSize: FontSize.lgPlus,
+    fontWeight: '900',
+    color: Colors.DeepBlack,
+    marginBottom: Space.sm,
+  },
   presets: { flexDirection: 'row', gap: Space.md, marginVertical: Space.md },
   list: { backgroundColor: Colors.CardWhite, borderRadius: 16, paddingHorizontal: Space.xxl },
   transaction: { flexDirection: 'row', alignItems: 'center', paddingVertical: Space.xl, gap: Space.lg },

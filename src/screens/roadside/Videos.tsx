@@ -264,7 +264,13 @@ const styles = StyleSheet.create({
   captionBox: { paddingHorizontal: Space.ml, paddingVertical: Space.mdPlus },
   caption: { fontSize: FontSize.body, fontWeight: '700', color: Colors.DeepBlack },
   veil: { flex: 1, backgroundColor: Colors.BlackA90, alignItems: 'center', justifyContent: 'center' },
-  player: { width: '94%', height: '75%', backgroundColor: Colors.Black, borderRadius: 16, overflow: 'hidden' },
+  player: {
+    width: '94%',
+    height: '75%',
+    backgroundColor: Colors.Black,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
   playerBar: {
     height: 48,
     flexDirection: 'row',

@@ -34,7 +34,12 @@ export function CloseButton({ onPress, testID }: { onPress: () => void; testID: 
 }
 
 export const contactText = StyleSheet.create({
-  sectionTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, marginBottom: Space.lg },
+  sectionTitle: {
+    fontSize: FontSize.lgPlus,
+    fontWeight: '800',
+    color: Colors.DeepBlack,
+    marginBottom: Space.lg,
+  },
   relationship: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
   dialogTitle: {
     fontSize: FontSize.xlPlus,

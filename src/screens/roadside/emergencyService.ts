@@ -4,7 +4,8 @@ import type { ContactBody } from './emergencyRules';
 
 // The emergency-contact calls; failures reach the caller with the answer's status and body.
 
-export const EmergencyContactsAPI = () => getList({ apiKey: 'emergency_contacts', url: emergencyContactsUrl });
+export const EmergencyContactsAPI = () =>
+  getList({ apiKey: 'emergency_contacts', url: emergencyContactsUrl });
 
 export const EmergencyContactAPI = (id: RecordId) =>
   getById({ apiKey: 'emergency_contact', url: recordUrl(emergencyContactsUrl, id) });

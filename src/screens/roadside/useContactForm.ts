@@ -107,7 +107,10 @@ export function useContactForm(onSaved: () => void) {
       onSaved();
     } catch (error) {
       console.error('CONTACT SAVE ERROR:', ...failureForLog(error));
-      dispatch({ type: 'failed', text: contactErrorText(error, 'Could not save this contact. Please try again.') });
+      dispatch({
+        type: 'failed',
+        text: contactErrorText(error, 'Could not save this contact. Please try again.'),
+      });
     }
   };
 

@@ -88,9 +88,18 @@ export function ConfirmPanel({
 const styles = StyleSheet.create({
   detected: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
   detectedText: { flex: 1 },
-  detectedLabel: { fontSize: FontSize.caption, fontWeight: '800', color: Colors.SuccessGreen, letterSpacing: 1 },
+  detectedLabel: {
+    fontSize: FontSize.caption,
+    fontWeight: '800',
+    color: Colors.SuccessGreen,
+    letterSpacing: 1,
+  },
   detectedCode: { fontSize: FontSize.title, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BorderGray, marginVertical: Space.xxl },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.BorderGray,
+    marginVertical: Space.xxl,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md },
   chip: {
     backgroundColor: Colors.LightGray,

@@ -192,7 +192,12 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   poster: { margin: Space.xxl, borderRadius: 16, overflow: 'hidden', backgroundColor: POSTER_BLACK },
-  yellow: { backgroundColor: POSTER_YELLOW, alignItems: 'center', paddingTop: Space.xl, paddingBottom: Space.giantPlus },
+  yellow: {
+    backgroundColor: POSTER_YELLOW,
+    alignItems: 'center',
+    paddingTop: Space.xl,
+    paddingBottom: Space.giantPlus,
+  },
   logoName: { width: 150, height: 40, marginBottom: Space.ml },
   qrBox: {
     width: 190,
@@ -216,7 +221,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeLogo: { width: 20, height: 20 },
-  black: { backgroundColor: POSTER_BLACK, paddingHorizontal: Space.xl, paddingTop: Space.huge, paddingBottom: Space.xl },
+  black: {
+    backgroundColor: POSTER_BLACK,
+    paddingHorizontal: Space.xl,
+    paddingTop: Space.huge,
+    paddingBottom: Space.xl,
+  },
   scanMe: {
     position: 'absolute',
     top: -16,

@@ -211,11 +211,7 @@ export function VehicleDetailScreen() {
       })
       .catch((error: unknown) => {
         if (!current()) return;
-        console.error(
-          'VEHICLE DETAIL FETCH ERROR:',
-          errorStatus(error),
-          failureLogText(error),
-        );
+        console.error('VEHICLE DETAIL FETCH ERROR:', errorStatus(error), failureLogText(error));
         setState((s) => ({
           ...s,
           shownVehicle: viewingVehicle,
@@ -384,7 +380,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Space.lg,
   },
-  heroRegistration: { fontSize: FontSize.headline, fontWeight: '900', color: Colors.DeepBlack, letterSpacing: 1 },
+  heroRegistration: {
+    fontSize: FontSize.headline,
+    fontWeight: '900',
+    color: Colors.DeepBlack,
+    letterSpacing: 1,
+  },
   heroName: { fontSize: FontSize.mdPlus, color: Colors.MutedText, marginTop: Space.xs },
   ownerPill: {
     marginTop: Space.ml,
@@ -422,6 +423,12 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.BorderGray,
   },
   rowLabel: { width: '45%', minWidth: 100, color: Colors.MutedText, fontSize: FontSize.md },
-  rowValue: { flex: 1, textAlign: 'right', color: Colors.DeepBlack, fontSize: FontSize.md, fontWeight: '600' },
+  rowValue: {
+    flex: 1,
+    textAlign: 'right',
+    color: Colors.DeepBlack,
+    fontSize: FontSize.md,
+    fontWeight: '600',
+  },
   notes: { color: Colors.DeepBlack, fontSize: FontSize.md, lineHeight: 20 },
 });

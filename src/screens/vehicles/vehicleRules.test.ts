@@ -223,7 +223,11 @@ test.each<[string, unknown, string]>([
     'registration_number: Taken., Too short.',
   ],
   ['then the first key’s text', failure({ error: 'Vehicle locked' }), 'error: Vehicle locked'],
-  ['the first key’s empty list still names it', failure({ registration_number: [] }), 'registration_number: '],
+  [
+    'the first key’s empty list still names it',
+    failure({ registration_number: [] }),
+    'registration_number: ',
+  ],
   ['the first key’s empty text still names it', failure({ make: '', model: ['x'] }), 'make: '],
   ['an empty body object: the fallback', failure({}), 'Fallback'],
   ['a first key holding neither: the fallback', failure({ count: { n: 1 } }), 'Fallback'],
