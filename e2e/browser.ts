@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { customerRegisterUrl, customerVerifyOtpUrl, loginUrl } from '../src/services/endpoints';
 
@@ -52,6 +52,22 @@ export async function shot(page: Page, name: string) {
 }
 
 /** Fills and sends the login form; `timeout` is how long the form may take to show (the app's boot). */
+/**
+ * Presses back (Escape in test builds) until `gone` has left the page. A modal takes the key only
+ * once it is the active one, a moment after it shows, so a press that comes first is pressed again.
+ */
+export async function pressBackUntilGone(page: Page, gone: Locator, tries = 5) {
+  for (let attempt = 1; ; attempt++) {
+    await page.keyboard.press('Escape');
+    try {
+      await gone.waitFor({ state: 'detached', timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt >= tries) throw error;
+    }
+  }
+}
+
 export async function signIn(page: Page, phone: string, password: string, timeout = 20000) {
   await page.getByTestId('login.phone.input').waitFor({ timeout });
   await page.getByTestId('login.phone.input').fill(phone);

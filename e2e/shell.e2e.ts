@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { DEMO_PASSWORD, DEMO_PHONE, continueAsGuest, launchForFile, signInToHome } from './browser';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  continueAsGuest,
+  launchForFile,
+  pressBackUntilGone,
+  signInToHome,
+} from './browser';
 
 const openPage = launchForFile();
 
@@ -14,8 +21,7 @@ test('back walks the stack, and sign-out ends on Login with the session gone', a
   // An open modal takes back itself: the language list closes and the screen stays.
   await page.getByTestId('header.language').click();
   await page.getByTestId('header.language.list').waitFor();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('header.language.list').waitFor({ state: 'detached' });
+  await pressBackUntilGone(page, page.getByTestId('header.language.list'));
   assert.ok(await page.getByTestId('documents.screen').isVisible());
   await page.keyboard.press('Escape');
   await page.getByTestId('home.screen').waitFor();
@@ -41,8 +47,7 @@ test('a guest meets the gate and "Log In" opens Login', async () => {
   await page.getByText('Login Required').waitFor();
   // Back while the dialog shows only cancels it (once the dialog has finished fading in).
   await page.getByRole('dialog').waitFor();
-  await page.keyboard.press('Escape');
-  await page.getByText('Login Required').waitFor({ state: 'detached' });
+  await pressBackUntilGone(page, page.getByText('Login Required'));
   await page.getByTestId('home.screen').waitFor();
   await page.getByTestId('home.vehicles.add').click();
   await page.getByTestId('alert.cancel').click();
