@@ -5,7 +5,8 @@ import { downloadToDocuments, filesFake } from '../../test/fakes/files';
 import { shareFile, sharingFake } from '../../test/fakes/sharing';
 import { storageFake } from '../../test/fakes/storage';
 import * as api from './api';
-import { apiClient, resetRefreshState } from './apiClient';
+import { apiClient } from './apiClient';
+import { endSession } from './session';
 
 type Reply = { status: number; data?: unknown };
 let sent: InternalAxiosRequestConfig[] = [];
@@ -33,7 +34,7 @@ apiClient.defaults.adapter = async (config) => {
 beforeEach(() => {
   sent = [];
   reply = { status: 200, data: { ok: true } };
-  resetRefreshState();
+  endSession();
   storageFake.reset();
   filesFake.reset();
   sharingFake.reset();

@@ -11,8 +11,8 @@ import {
   getErrorMessage,
   getWsBaseUrl,
   injectStore,
-  resetRefreshState,
 } from './apiClient';
+import { endSession } from './session';
 
 // A scripted server at the transport boundary: every attempt is recorded, answers come from `answer`.
 type Reply = { status: number; data?: unknown };
@@ -86,7 +86,7 @@ let log: string[];
 beforeEach(() => {
   sent = [];
   storageFake.reset();
-  resetRefreshState();
+  endSession();
   store = createAppStore();
   store.dispatch(login({ token: 'old', refreshToken: 'r1', userData: {} }));
   log = [];
@@ -229,6 +229,30 @@ describe('renewal for the live channel', () => {
     await expect(renewed).rejects.toThrow();
     expect(storageFake.items.get('token')).toBe('next-owner');
     expect(store.getState().auth).toMatchObject({ token: null, customAlert: { visible: false } });
+  });
+  test("a refresh still running for the last owner neither holds nor fails the next owner's requests", async () => {
+    const oldRefresh = deferred();
+    answer = async (config) => {
+      if (isRefresh(config)) {
+        if (refreshBody(config as unknown as Sent).refresh === 'r1') {
+          await oldRefresh.done;
+          return { status: 401 };
+        }
+        return { status: 200, data: { access: 'new', refresh: 'r3' } };
+      }
+      return auth(config) === 'Bearer new' ? { status: 200, data: { url: config.url } } : { status: 401 };
+    };
+    void apiClient.get('/api/v1/old-owner/').catch(() => undefined);
+    await settle();
+    store.dispatch(login({ token: 'next', refreshToken: 'r2', userData: {} }));
+    storageFake.items.set('token', 'next');
+    storageFake.items.set('refreshToken', 'r2');
+    const next = apiClient.get('/api/v1/next-owner/');
+    await settle();
+    oldRefresh.release();
+    await expect(next).resolves.toMatchObject({ data: { url: '/api/v1/next-owner/' } });
+    expect(refreshes().map((r) => refreshBody(r).refresh)).toEqual(['r1', 'r2']);
+    expect(store.getState().auth.customAlert.visible).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import { API_BASE_URL } from '../config';
 import { storage as platformStorage } from '../platform/storage';
 import { setTokens, showCustomAlert } from '../store/authSlice';
 import { field, firstPresent, isPresent, isRecord } from '../utils/records';
-import { currentSession, isCurrentSession } from './session';
+import { currentSession, isCurrentSession, onSessionEnd } from './session';
 import { getStorageItem, removeStorageItem, setStorageItem } from './storage';
 
 // The client never logs: its errors carry headers and bodies.
@@ -166,11 +166,11 @@ async function runRefresh(): Promise<string> {
   try {
     token = await refreshAccessToken(session);
   } catch (failure) {
+    // A refresh of an ended session leaves the next one's queue, tokens and dialogs alone.
+    if (!isCurrentSession(session)) throw failure;
     processQueue(failure, null);
     refreshing = false;
     latestToken = null;
-    // A refresh of an ended session leaves the next one's tokens and dialogs alone.
-    if (!isCurrentSession(session)) throw failure;
     await removeStorageItem('token');
     await removeStorageItem('refreshToken');
     injected?.dispatch(
@@ -252,10 +252,10 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
   throw error;
 });
 
-/** For tests: back to the idle state of a fresh start. */
-export function resetRefreshState(): void {
+// A session end drops its refresh: requests parked on it never settle (as none of that session's
+// answers do), and the next session starts with no refresh under way and no token to replay with.
+onSessionEnd(() => {
   refreshing = false;
   queue = [];
-  generation = 0;
   latestToken = null;
-}
+});

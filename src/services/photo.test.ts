@@ -2,8 +2,9 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 
 import { storageFake } from '../../test/fakes/storage';
 import { createAppStore } from '../store/store';
-import { apiClient, injectStore, resetRefreshState } from './apiClient';
+import { apiClient, injectStore } from './apiClient';
 import { resolvePhotoUri, toAbsoluteUrl } from './photo';
+import { endSession } from './session';
 
 const BASE = 'http://localhost:8000';
 let sent: InternalAxiosRequestConfig[] = [];
@@ -35,7 +36,7 @@ injectStore(store);
 beforeEach(() => {
   sent = [];
   uploads = {};
-  resetRefreshState();
+  endSession();
   storageFake.reset();
   storageFake.items.set('token', 'abc');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

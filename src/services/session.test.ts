@@ -4,7 +4,8 @@ import { storageFake } from '../../test/fakes/storage';
 import { login, logout } from '../store/authSlice';
 import { createAppStore } from '../store/store';
 import { getAll, post } from './api';
-import { apiClient, injectStore, resetRefreshState } from './apiClient';
+import { apiClient, injectStore } from './apiClient';
+import { endSession } from './session';
 
 // A server whose answers wait until the test releases them.
 let pending: { release: () => void }[] = [];
@@ -49,7 +50,7 @@ let store: ReturnType<typeof createAppStore>;
 beforeEach(() => {
   pending = [];
   storageFake.reset();
-  resetRefreshState();
+  endSession();
   store = createAppStore();
   injectStore(store);
   store.dispatch(login({ token: 'owner-a', userData: { full_name: 'Owner A' } }));

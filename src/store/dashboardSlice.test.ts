@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { storageFake } from '../../test/fakes/storage';
-import { apiClient, injectStore, resetRefreshState } from '../services/apiClient';
+import { apiClient, injectStore } from '../services/apiClient';
 import { login, logout } from './authSlice';
 import {
   clearDashboardData,
@@ -21,6 +21,7 @@ import {
   type DashboardState,
 } from './dashboardSlice';
 import { createAppStore, type AppStore } from './store';
+import { endSession } from '../services/session';
 
 // Each GET of the dashboard waits for the test to answer it.
 type Reply = { status: number; data?: unknown } | { network: string };
@@ -81,7 +82,7 @@ const FULL = {
 beforeEach(() => {
   pending = [];
   urls = [];
-  resetRefreshState();
+  endSession();
   storageFake.reset();
   storageFake.items.set('token', 't');
   store = createAppStore();

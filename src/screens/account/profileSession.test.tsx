@@ -3,7 +3,8 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { change, press, renderSignedIn } from '../../../test/accountScreens';
 import { storageFake } from '../../../test/fakes/storage';
-import { apiClient, resetRefreshState } from '../../services/apiClient';
+import { apiClient } from '../../services/apiClient';
+import { endSession } from '../../services/session';
 import { ProfileApi } from './ProfileApi';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -29,7 +30,7 @@ const answerAll = (data: unknown) =>
 beforeEach(() => {
   waiting = [];
   storageFake.reset();
-  resetRefreshState();
+  endSession();
 });
 
 test.each([
