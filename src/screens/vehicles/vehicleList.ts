@@ -1,4 +1,4 @@
-import type { Vehicle } from '../../shell/AppProvider';
+import type { Vehicle } from '../../shell/navigation';
 import { withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { anyMessageOf } from '../../utils/messageOf';
