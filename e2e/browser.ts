@@ -53,6 +53,22 @@ export async function shot(page: Page, name: string) {
 
 /** Fills and sends the login form; `timeout` is how long the form may take to show (the app's boot). */
 /**
+ * Waits until the modal that holds `testId` is placed: a browser modal's first frame is an
+ * unplaced, transparent layer, which the page already counts as visible but which covers nothing.
+ */
+export async function modalPlaced(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    for (
+      let el = document.querySelector(`[data-testid="${id}"]`);
+      el && el !== document.body;
+      el = el.parentElement
+    )
+      if (getComputedStyle(el).position === 'fixed') return true;
+    return false;
+  }, testId);
+}
+
+/**
  * Presses back (Escape in test builds) until `gone` has left the page. A modal takes the key only
  * once it is the active one, a moment after it shows, so a press that comes first is pressed again.
  */

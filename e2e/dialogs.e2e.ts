@@ -12,6 +12,7 @@ import {
   devCall,
   freshNumber,
   launchForFile,
+  modalPlaced,
   registerCustomer,
   signInToHome,
 } from './browser';
@@ -48,6 +49,7 @@ async function send(token: string, url: string, body: unknown) {
  * closes it, with the overlay still open under it.
  */
 async function dialogTopsAndCloses(page: Page, overlay: string) {
+  await modalPlaced(page, 'dialog');
   // Nothing covers the dialog: the point at the centre of its button and of the overlay is the dialog's.
   const covered = await page.evaluate((under) => {
     const dialog = document.querySelector('[data-testid="dialog"]');

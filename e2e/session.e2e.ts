@@ -8,6 +8,7 @@ import {
   devCall,
   freshNumber,
   launchForFile,
+  modalPlaced,
   registerCustomer,
   shot,
   signInToHome,
@@ -38,6 +39,7 @@ afterEach(async () => {
 /** The global dialog is the element at the centre of its own button: nothing lies over it. */
 async function pressDialogOnTop(page: Page, title: string) {
   await page.getByTestId('alert.title').filter({ hasText: title }).waitFor({ timeout: 20000 });
+  await modalPlaced(page, 'alert.dialog');
   const button = page.getByTestId('alert.confirm');
   const onTop = await button.evaluate((node) => {
     const box = node.getBoundingClientRect();

@@ -10,6 +10,7 @@ import {
   devCall,
   freshNumber,
   launchForFile,
+  modalPlaced,
   postAs,
   registerCustomer,
   signInToHome,
@@ -90,6 +91,7 @@ test('scan a sticker in the web scanner, link it, see it listed with its poster,
   // A browser has no gallery and no share sheet: the save chain ends in its dialog, above the poster.
   await page.getByTestId('stickers.poster.download').click();
   await page.getByTestId('dialog.title').getByText('Permission Required').waitFor();
+  await modalPlaced(page, 'dialog');
   const onTop = await page.evaluate(() => {
     const box = document.querySelector('[data-testid="dialog.button.0"]')?.getBoundingClientRect();
     const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
