@@ -51,20 +51,23 @@ export async function shot(page: Page, name: string) {
   if (process.env.E2E_SHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/${name}.png` });
 }
 
-/** Fills and sends the login form; `timeout` is how long the form may take to show (the app's boot). */
 /**
- * Waits until the modal that holds `testId` is placed: a browser modal's first frame is an
- * unplaced, transparent layer, which the page already counts as visible but which covers nothing.
+ * Waits until the modal that holds `testId` is placed: a browser modal's first frame is a
+ * transparent layer below every other modal, which the page already counts as visible.
  */
 export async function modalPlaced(page: Page, testId: string) {
   await page.waitForFunction((id) => {
+    let layered = false;
     for (
       let el = document.querySelector(`[data-testid="${id}"]`);
       el && el !== document.body;
       el = el.parentElement
-    )
-      if (getComputedStyle(el).position === 'fixed') return true;
-    return false;
+    ) {
+      const style = getComputedStyle(el);
+      if (style.opacity !== '1') return false;
+      if (style.position === 'fixed' && style.zIndex !== 'auto') layered = true;
+    }
+    return layered;
   }, testId);
 }
 
@@ -84,6 +87,7 @@ export async function pressBackUntilGone(page: Page, gone: Locator, tries = 5) {
   }
 }
 
+/** Fills and sends the login form; `timeout` is how long the form may take to show (the app's boot). */
 export async function signIn(page: Page, phone: string, password: string, timeout = 20000) {
   await page.getByTestId('login.phone.input').waitFor({ timeout });
   await page.getByTestId('login.phone.input').fill(phone);
