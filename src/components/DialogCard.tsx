@@ -82,6 +82,14 @@ export const dialogText = StyleSheet.create({
   title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.DeepBlack, textAlign: 'center' },
   message: { fontSize: FontSize.md, lineHeight: 20, color: Colors.MutedText, textAlign: 'center' },
   bold: { fontWeight: '800', color: Colors.DeepBlack },
+  /** The message of the warning dialogs, above their buttons. */
+  warningMessage: {
+    fontSize: FontSize.mdPlus,
+    color: Colors.MutedText,
+    textAlign: 'center',
+    lineHeight: 21,
+    marginBottom: Space.xxxl,
+  },
 });
 
 const styles = StyleSheet.create({

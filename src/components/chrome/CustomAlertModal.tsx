@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
-import { DialogCard } from '../DialogCard';
+import { DialogCard, dialogText } from '../DialogCard';
 import { Icon } from '../Icon';
 import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
 import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
@@ -83,7 +83,7 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
       <Text accessibilityRole="header" style={styles.title} testID="alert.title">
         {title}
       </Text>
-      <Text style={styles.message} testID="alert.message">
+      <Text style={dialogText.warningMessage} testID="alert.message">
         {message}
       </Text>
       <View style={styles.buttons}>
@@ -125,7 +125,7 @@ export function AccessDeniedModal({ visible = false, onClose }: { visible?: bool
       <Text accessibilityRole="header" style={styles.title}>
         Access Denied
       </Text>
-      <Text style={styles.message}>You are not authorized for this activity.</Text>
+      <Text style={dialogText.warningMessage}>You are not authorized for this activity.</Text>
       <View style={styles.buttons}>
         <Pressable style={[styles.button, styles.dangerConfirm]} onPress={onClose} accessibilityRole="button">
           <Text style={styles.dangerConfirmText}>Understand / Okay</Text>
@@ -154,13 +154,6 @@ const styles = StyleSheet.create({
     color: Colors.DeepBlack,
     textAlign: 'center',
     marginBottom: Space.md,
-  },
-  message: {
-    fontSize: FontSize.mdPlus,
-    color: Colors.MutedText,
-    textAlign: 'center',
-    lineHeight: 21,
-    marginBottom: Space.xxxl,
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: Space.lg },
   button: { flex: 1, paddingVertical: Space.lgPlus, borderRadius: 12, alignItems: 'center' },

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dialogText } from '../../components/DialogCard';
 import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import { CenteredDialog } from './CenteredDialog';
 import { contactLayout, contactText } from './contactParts';
-import { FontSize, Space } from '../../theme/scale';
+import { Space } from '../../theme/scale';
 
 export interface WarningDialogProps {
   visible: boolean;
@@ -28,7 +29,7 @@ export function WarningDialog({ visible, onDismiss, title, message, children, te
         <Text accessibilityRole="header" style={contactText.dialogTitle}>
           {title}
         </Text>
-        <Text style={styles.message} testID={`${testID}.message`}>
+        <Text style={dialogText.warningMessage} testID={`${testID}.message`}>
           {message}
         </Text>
         {children}
@@ -46,12 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: Space.xl,
-  },
-  message: {
-    fontSize: FontSize.mdPlus,
-    color: Colors.MutedText,
-    textAlign: 'center',
-    lineHeight: 21,
-    marginBottom: Space.xxxl,
   },
 });
