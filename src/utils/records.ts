@@ -2,6 +2,9 @@
 export const isPresent = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
+/** Neither undefined nor null; false, 0 and the empty text count as given. */
+export const isGiven = (value: unknown): boolean => value !== undefined && value !== null;
+
 /** The first present value of the list, else undefined. */
 export function firstPresent<T = unknown>(...values: unknown[]): T | undefined {
   for (const value of values) if (isPresent(value)) return value as T;

@@ -5,7 +5,8 @@ import { Icon } from '../../components/Icon';
 import { Colors } from '../../theme/colors';
 import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
-import { getVehicleDisplay, given, keyOf } from './stickerRules';
+import { getVehicleDisplay, keyOf } from './stickerRules';
+import { isGiven } from '../../utils/records';
 import { FontSize, Space } from '../../theme/scale';
 
 /** The confirm step: the scanned code, a chip per vehicle choice, the bind's error, and its buttons. */
@@ -46,7 +47,7 @@ export function ConfirmPanel({
       <View style={styles.chips}>
         {choices.map((vehicle, index) => {
           const display = getVehicleDisplay(vehicle);
-          const chosen = chosenVehicle !== null && given(vehicle.id) && vehicle.id === chosenVehicle.id;
+          const chosen = chosenVehicle !== null && isGiven(vehicle.id) && vehicle.id === chosenVehicle.id;
           return (
             <Pressable
               key={keyOf(vehicle, index)}

@@ -7,15 +7,13 @@ import { WEBSITE_DISPLAY_ADDRESS } from '../../config';
 import { useKitText } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { Pictures } from '../../theme/pictures';
-import type { AnyRecord } from '../../utils/records';
+import { isGiven, type AnyRecord } from '../../utils/records';
 import { downloadPoster } from './posterDownload';
 import { qrImageUrl } from './stickerRules';
 import { FontSize, Space } from '../../theme/scale';
 
 const POSTER_YELLOW = Colors.Gold500C;
 const POSTER_BLACK = Colors.NearBlack;
-
-const given = (value: unknown): boolean => value !== undefined && value !== null;
 
 export interface QRCodePreviewModalProps {
   sticker: AnyRecord | null | undefined;
@@ -31,10 +29,10 @@ export function QRCodePreviewModal({ sticker, visible, onClose }: QRCodePreviewM
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   if (!sticker) return null;
-  const code = given(sticker.product_code) ? String(sticker.product_code) : '';
-  const vehicle = given(sticker.vehicle_registration)
+  const code = isGiven(sticker.product_code) ? String(sticker.product_code) : '';
+  const vehicle = isGiven(sticker.vehicle_registration)
     ? String(sticker.vehicle_registration)
-    : given(sticker.vehicle)
+    : isGiven(sticker.vehicle)
       ? String(sticker.vehicle)
       : '—';
 

@@ -5,7 +5,8 @@ import { Colors } from '../../theme/colors';
 import type { AnyRecord } from '../../utils/records';
 import { scannerText } from './scannerStyles';
 import { StatusBadge } from './StatusBadge';
-import { given, stickerStatusLook } from './stickerRules';
+import { stickerStatusLook } from './stickerRules';
+import { isGiven } from '../../utils/records';
 import { FontSize, Space } from '../../theme/scale';
 
 /** One of the owner's stickers; both its main area and "Download QR" open its poster. */
@@ -19,7 +20,7 @@ export function StickerRow({
   testID: string;
 }) {
   const look = stickerStatusLook(sticker.status);
-  const vehicle = given(sticker.vehicle_registration) ? sticker.vehicle_registration : sticker.vehicle;
+  const vehicle = isGiven(sticker.vehicle_registration) ? sticker.vehicle_registration : sticker.vehicle;
   return (
     <View style={[styles.row, { borderLeftColor: look.color }]} testID={testID}>
       <Pressable style={styles.rowMain} onPress={onOpen} accessibilityRole="button" testID={`${testID}.open`}>
@@ -28,12 +29,12 @@ export function StickerRow({
         </View>
         <View style={styles.rowText}>
           <Text style={styles.rowCode} numberOfLines={1}>
-            {given(sticker.product_code) ? String(sticker.product_code) : ''}
+            {isGiven(sticker.product_code) ? String(sticker.product_code) : ''}
           </Text>
           <View style={styles.rowVehicle}>
             <View style={styles.dot} />
             <Text style={scannerText.muted} numberOfLines={1}>
-              {given(vehicle) ? String(vehicle) : ''}
+              {isGiven(vehicle) ? String(vehicle) : ''}
             </Text>
           </View>
         </View>

@@ -1,7 +1,7 @@
 import { QR_IMAGE_SERVICE_URL, SCANNER_PAGE_BASE_URL } from '../../config';
 import { Colors } from '../../theme/colors';
 import { answerText, withTextFields } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/records';
+import { field, isGiven, isRecord, type AnyRecord } from '../../utils/records';
 import { errorBody, firstText } from '../../services/errorBody';
 
 /** A printed sticker code: "ZRVD", two type characters, "-", 7 to 10 digits. */
@@ -59,13 +59,11 @@ export function stickerStatusLook(status: unknown): StatusLook {
   return { label: text ?? 'Unknown', background: Colors.Sky60, color: Colors.MutedText };
 }
 
-export const given = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** A stable list key for a sticker or vehicle record: its id, else its code, else its place. */
 export const keyOf = (item: AnyRecord, index: number): string =>
-  given(item.id)
+  isGiven(item.id)
     ? `id-${String(item.id)}`
-    : given(item.product_code)
+    : isGiven(item.product_code)
       ? `code-${String(item.product_code)}`
       : `i-${index}`;
 const shown = (value: unknown, fallback: string): string => answerText(value) ?? fallback;
@@ -120,7 +118,7 @@ export function stickerSummaryOf(answer: unknown): StickerSummary | null {
 
 const count = (value: unknown): number => {
   const n = Number(value);
-  return given(value) && Number.isFinite(n) ? n : 0;
+  return isGiven(value) && Number.isFinite(n) ? n : 0;
 };
 
 export function summaryCounts(summary: StickerSummary | null) {

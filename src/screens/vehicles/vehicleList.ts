@@ -1,17 +1,15 @@
 import type { Vehicle } from '../../shell/navigation';
 import { withTextFields } from '../../utils/answerText';
-import { field, isRecord, type AnyRecord } from '../../utils/records';
+import { field, isGiven, isRecord, type AnyRecord } from '../../utils/records';
 import { anyMessageOf } from '../../utils/messageOf';
 import { DATE_FIELDS, INT_FIELDS, TEXT_FIELDS } from './vehicleRules';
 import { errorBody, errorResponse, firstText } from '../../services/errorBody';
 
-const given = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** A field as the list shows it: missing or null shows nothing. */
-export const listText = (value: unknown): string => (given(value) ? String(value) : '');
+export const listText = (value: unknown): string => (isGiven(value) ? String(value) : '');
 
 /** The first value unless it is missing or null; an empty text still counts. */
-export const either = (first: unknown, second: unknown): unknown => (given(first) ? first : second);
+export const either = (first: unknown, second: unknown): unknown => (isGiven(first) ? first : second);
 
 /** The registration as the list shows it: the server's formatted one when it sent one. */
 export const registrationOf = (vehicle: Vehicle): string =>
@@ -51,8 +49,8 @@ export function stickerMapOf(answer: unknown): Map<string, AnyRecord> {
   if (!Array.isArray(items)) return map;
   for (const item of items) {
     if (!isRecord(item)) continue;
-    const key = given(item.vehicle) ? item.vehicle : item.vehicle_id;
-    if (!given(key) || key === '' || key === 0) continue;
+    const key = isGiven(item.vehicle) ? item.vehicle : item.vehicle_id;
+    if (!isGiven(key) || key === '' || key === 0) continue;
     map.set(String(key), item);
   }
   return map;
@@ -70,7 +68,7 @@ const LABELS: Record<string, string> = {
 
 /** This list's label of a vehicle type or fuel code: the code itself when it has none, "—" when missing. */
 export function vehicleListLabel(code: unknown): string {
-  if (!given(code)) return '—';
+  if (!isGiven(code)) return '—';
   const text = String(code);
   return Object.prototype.hasOwnProperty.call(LABELS, text) ? LABELS[text] : text;
 }
