@@ -69,3 +69,12 @@ export const YOUTUBE_CHANNEL_URL = env(
 );
 export const THREADS_URL = env(process.env.EXPO_PUBLIC_THREADS_URL, `${LOCAL_SERVER}/site/social/threads`);
 export const X_URL = env(process.env.EXPO_PUBLIC_X_URL, `${LOCAL_SERVER}/site/social/x`);
+
+const millis = (value: string | undefined, fallback: number): number => {
+  const parsed = Number(env(value, ''));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+};
+/** How long a request may wait for its answer before it fails. */
+export const REQUEST_TIMEOUT_MS = millis(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+/** The same for an upload (a multipart form) and a download, which carry files. */
+export const UPLOAD_TIMEOUT_MS = millis(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000);

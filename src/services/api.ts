@@ -1,11 +1,12 @@
 import { showDialog } from '../platform/dialogs';
-import { downloadToDocuments, uploadPart } from '../platform/files';
+import { downloadToDocuments, uploadPart, type DownloadedFile } from '../platform/files';
 import { isSharingAvailable, shareFile } from '../platform/sharing';
-import { storage as platformStorage } from '../platform/storage';
 import { field, firstPresent, isPresent } from '../utils/records';
 import { apiClient, buildAuthorizationHeader, getApiBaseUrl, isApiServerUrl } from './apiClient';
-import { inSession } from './session';
+import { currentSession, inSession, tokenForRequest } from './session';
 import { anyMessageOf } from '../utils/messageOf';
+import { withTimeLimit } from '../utils/timeLimit';
+import { UPLOAD_TIMEOUT_MS } from '../config';
 
 export interface ApiRequest {
   /** A label naming the call; never sent. */
@@ -13,23 +14,39 @@ export interface ApiRequest {
   url: string;
   req?: unknown;
   params?: Record<string, unknown>;
+  /** A shorter time limit than the client's own, in milliseconds. */
+  timeoutMs?: number;
 }
 
-// An answer that lands after its session ended is dropped here, for every caller at once.
-const body = <T>(promise: Promise<{ data: T }>): Promise<T> =>
-  inSession(promise.then((answer) => answer.data));
+type Options = { _session: number; params?: Record<string, unknown>; timeout?: number };
 
-export const post = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.post(url, req));
-export const patch = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.patch(url, req));
-export const put = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.put(url, req));
+// Every request is tied to the session it was asked under: an answer that lands after that session
+// ended is dropped here, for every caller at once.
+const body = <T>(
+  { params, timeoutMs }: ApiRequest,
+  send: (options: Options) => Promise<{ data: T }>,
+): Promise<T> => {
+  const session = currentSession();
+  const options: Options = { _session: session };
+  if (params !== undefined) options.params = params;
+  if (timeoutMs !== undefined) options.timeout = timeoutMs;
+  return inSession(
+    send(options).then((answer) => answer.data),
+    session,
+  );
+};
+
+export const post = <T = unknown>(r: ApiRequest) => body<T>(r, (o) => apiClient.post(r.url, r.req, o));
+export const patch = <T = unknown>(r: ApiRequest) => body<T>(r, (o) => apiClient.patch(r.url, r.req, o));
+export const put = <T = unknown>(r: ApiRequest) => body<T>(r, (o) => apiClient.put(r.url, r.req, o));
 export const updateById = put;
-export const postFormData = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.post(url, req));
-export const putFormData = <T = unknown>({ url, req }: ApiRequest) => body<T>(apiClient.put(url, req));
-export const getAll = <T = unknown>({ url, params }: ApiRequest) => body<T>(apiClient.get(url, { params }));
+export const postFormData = post;
+export const putFormData = put;
+export const getAll = <T = unknown>(r: ApiRequest) => body<T>(r, (o) => apiClient.get(r.url, o));
 export const getById = getAll;
 export const getList = getAll;
 export const getPagination = getAll;
-export const deleteRecord = <T = unknown>({ url }: ApiRequest) => body<T>(apiClient.delete(url));
+export const deleteRecord = <T = unknown>(r: ApiRequest) => body<T>(r, (o) => apiClient.delete(r.url, o));
 
 /** Uploads one file as a multipart form and gives the stored file's address, or null. */
 export async function uploadFileAndGetUrl(
@@ -73,17 +90,23 @@ const safeFileName = (fileName: string): string => {
 };
 
 /**
- * Downloads into the documents folder and hands the file to the share sheet.
- * The bearer token goes only to the API server itself. Failures end in a dialog, never a rejection.
+ * Downloads `url` into the documents folder under the session under way, within the upload time
+ * limit. The bearer token goes only to the API server itself. Never settles once that session ends,
+ * so nothing of a signed-out owner's file is opened for the next one.
  */
+export async function downloadInSession(url: string, fileName: string): Promise<DownloadedFile> {
+  const session = currentSession();
+  const token = await inSession(tokenForRequest(session), session);
+  const headers: Record<string, string> = {};
+  if (isPresent(token) && isApiServerUrl(url))
+    headers.Authorization = buildAuthorizationHeader(String(token));
+  return inSession(withTimeLimit(downloadToDocuments(url, fileName, headers), UPLOAD_TIMEOUT_MS), session);
+}
+
+/** Downloads into the documents folder and hands the file to the share sheet. Failures end in a dialog, never a rejection. */
 export async function downloadFile(path: string, fileName = 'downloaded_file'): Promise<string | null> {
   try {
-    const url = downloadUrl(path);
-    const token = await platformStorage.getItem('token');
-    const headers: Record<string, string> = {};
-    if (isPresent(token) && isApiServerUrl(url))
-      headers.Authorization = buildAuthorizationHeader(String(token));
-    const file = await inSession(downloadToDocuments(url, safeFileName(fileName), headers));
+    const file = await downloadInSession(downloadUrl(path), safeFileName(fileName));
     if (file.status !== 200) throw new Error(`Download failed with status ${file.status}`);
     if (await isSharingAvailable()) await shareFile(file.uri);
     else console.log('Sharing is not available on this device');

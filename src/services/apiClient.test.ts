@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 
 import { storageFake } from '../../test/fakes/storage';
 import { createAppStore, type AppStore } from '../store/store';
-import { login, logout } from '../store/authSlice';
+import { login } from '../store/authSlice';
 import {
   apiClient,
   renewAccessToken,
@@ -12,7 +12,7 @@ import {
   getWsBaseUrl,
   injectStore,
 } from './apiClient';
-import { endSession } from './session';
+import { endSession, signIn, signOut } from './session';
 
 // A scripted server at the transport boundary: every attempt is recorded, answers come from `answer`.
 type Reply = { status: number; data?: unknown };
@@ -223,7 +223,7 @@ describe('renewal for the live channel', () => {
     const gate = serverWithExpiredToken();
     const renewed = renewAccessToken();
     await settle();
-    store.dispatch(logout());
+    await signOut();
     storageFake.items.set('token', 'next-owner');
     gate.release();
     await expect(renewed).rejects.toThrow();
@@ -244,9 +244,7 @@ describe('renewal for the live channel', () => {
     };
     void apiClient.get('/api/v1/old-owner/').catch(() => undefined);
     await settle();
-    store.dispatch(login({ token: 'next', refreshToken: 'r2', userData: {} }));
-    storageFake.items.set('token', 'next');
-    storageFake.items.set('refreshToken', 'r2');
+    await signIn({ access: 'next', refresh: 'r2', user: {} });
     const next = apiClient.get('/api/v1/next-owner/');
     await settle();
     oldRefresh.release();

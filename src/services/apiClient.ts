@@ -1,20 +1,33 @@
 import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { API_BASE_URL } from '../config';
-import { storage as platformStorage } from '../platform/storage';
-import { setTokens, showCustomAlert } from '../store/authSlice';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
 import { field, firstPresent, isPresent, isRecord } from '../utils/records';
-import { currentSession, isCurrentSession, onSessionEnd } from './session';
-import { getStorageItem, removeStorageItem, setStorageItem } from './storage';
+import {
+  attachSessionStore,
+  currentSession,
+  expireSession,
+  isCurrentSession,
+  onSessionEnd,
+  raiseSessionDialog,
+  readRefreshToken,
+  storeRefreshedTokens,
+  tokenForRequest,
+} from './session';
 
 // The client never logs: its errors carry headers and bodies.
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session the request was asked under; an answer for an ended one is never acted on. */
+    _session?: number;
+  }
+}
+
 type InjectedStore = { getState: () => unknown; dispatch: (action: unknown) => unknown };
 
-let injected: InjectedStore | null = null;
-
+/** The store that refreshed tokens and session dialogs go to (through the session's owner). */
 export function injectStore(store: InjectedStore): void {
-  injected = store;
+  attachSessionStore(store);
 }
 
 export const getApiBaseUrl = (): string => API_BASE_URL;
@@ -93,19 +106,21 @@ const isExempt = (url: string): boolean => EXEMPT.some((word) => url.includes(wo
 
 const isFormData = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
 
-export const apiClient = create({ baseURL: API_BASE_URL });
+export const apiClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 
 // The refresh POST skips the client's steps but uses the same transport.
-const refreshTransport = create();
+const refreshTransport = create({ timeout: REQUEST_TIMEOUT_MS });
 
 apiClient.interceptors.request.use(async (config: RetryConfig) => {
   const url = config.url ?? '';
+  config._session ??= currentSession();
   // A read failure fails the request; nothing is shown.
-  const token = config._replayToken ?? (await platformStorage.getItem('token'));
+  const token = config._replayToken ?? (await tokenForRequest(config._session));
   if (isPresent(token) && !url.includes('login')) {
     config.headers.set('Authorization', buildAuthorizationHeader(String(token)));
   }
   if (isFormData(config.data)) {
+    if (config.timeout === REQUEST_TIMEOUT_MS) config.timeout = UPLOAD_TIMEOUT_MS;
     // The transport sets the multipart type with its boundary; false also keeps axios's default out.
     config.headers.set('Content-Type', false);
   } else if (!config.headers.has('Content-Type')) {
@@ -116,12 +131,6 @@ apiClient.interceptors.request.use(async (config: RetryConfig) => {
 });
 
 const stripScheme = (token: string): string => token.replace(/^(bearer|token)\s+/i, '').trim();
-
-const readRefreshToken = async (): Promise<string | null> => {
-  const fromStore = field(field(injected?.getState(), 'auth'), 'refreshToken');
-  if (isPresent(fromStore)) return String(fromStore);
-  return getStorageItem('refreshToken');
-};
 
 /** One refresh POST, outside the client's own steps. Resolves with the new access token. */
 async function refreshAccessToken(session: number): Promise<string> {
@@ -145,10 +154,9 @@ async function refreshAccessToken(session: number): Promise<string> {
   const refresh =
     firstPresent(field(body, 'refresh'), field(body, 'refreshToken'), field(data, 'refresh')) ?? sent;
   // Tokens of a session that ended meanwhile must not revive it.
-  if (!isCurrentSession(session)) throw new Error('The session ended during the token refresh');
-  await setStorageItem('token', access);
-  if (isPresent(refresh)) await setStorageItem('refreshToken', refresh);
-  injected?.dispatch(setTokens({ token: access, refreshToken: refresh }));
+  if (!(await storeRefreshedTokens(session, access, refresh))) {
+    throw new Error('The session ended during the token refresh');
+  }
   return access;
 }
 
@@ -171,16 +179,7 @@ async function runRefresh(): Promise<string> {
     processQueue(failure, null);
     refreshing = false;
     latestToken = null;
-    await removeStorageItem('token');
-    await removeStorageItem('refreshToken');
-    injected?.dispatch(
-      showCustomAlert({
-        title: 'Session Expired',
-        message: 'Your session has expired. Please log in again.',
-        buttonText: 'OK',
-        actionType: 'LOGOUT',
-      }),
-    );
+    await expireSession(session);
     throw failure;
   }
   generation += 1;
@@ -208,25 +207,21 @@ export function renewAccessToken(): Promise<string> {
 }
 
 function raiseDialog(status: number | undefined, url: string, body: unknown, config: RetryConfig): void {
-  if (!injected) return;
+  const session = config._session ?? currentSession();
   if (status === 401 && !isExempt(url) && config._retry) {
-    injected.dispatch(
-      showCustomAlert({
-        title: 'Unauthorized Access',
-        message: getErrorMessage(body, 'Unauthorized access. Please log in again.'),
-        buttonText: 'OK',
-        actionType: 'LOGOUT',
-      }),
-    );
+    raiseSessionDialog(session, {
+      title: 'Unauthorized Access',
+      message: getErrorMessage(body, 'Unauthorized access. Please log in again.'),
+      buttonText: 'OK',
+      actionType: 'LOGOUT',
+    });
   } else if (status === 403) {
-    injected.dispatch(
-      showCustomAlert({
-        title: 'Access Denied',
-        message: getErrorMessage(body, 'You are not authorized for this activity.'),
-        buttonText: 'OK',
-        actionType: null,
-      }),
-    );
+    raiseSessionDialog(session, {
+      title: 'Access Denied',
+      message: getErrorMessage(body, 'You are not authorized for this activity.'),
+      buttonText: 'OK',
+      actionType: null,
+    });
   }
 }
 
@@ -235,6 +230,8 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
   const config = error.config as RetryConfig;
   const status = error.response?.status;
   const url = config.url ?? '';
+  // An answer for a session that has ended is neither refreshed, replayed nor shown.
+  if (!isCurrentSession(config._session)) throw error;
 
   if (status === 401 && !config._retry && !isExempt(url)) {
     if (refreshing) {

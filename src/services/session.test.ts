@@ -1,11 +1,11 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { storageFake } from '../../test/fakes/storage';
-import { login, logout } from '../store/authSlice';
+import { login } from '../store/authSlice';
 import { createAppStore } from '../store/store';
 import { getAll, post } from './api';
 import { apiClient, injectStore } from './apiClient';
-import { endSession } from './session';
+import { endSession, signIn, signOut } from './session';
 
 // A server whose answers wait until the test releases them.
 let pending: { release: () => void }[] = [];
@@ -62,7 +62,7 @@ test.each([
 ])('%s begun before a sign-out never settles for the next session', async (_case, start) => {
   const request = start();
   await flush();
-  store.dispatch(logout());
+  await signOut();
   pending.forEach((p) => p.release());
   expect(await settled(request)).toBe(false);
 });
@@ -70,7 +70,7 @@ test.each([
 test('a new sign-in ends the earlier session too; requests of the new one settle as usual', async () => {
   const earlier = getAll({ url: '/api/v1/a/' });
   await flush();
-  store.dispatch(login({ token: 'owner-b', userData: {} }));
+  await signIn({ access: 'owner-b', user: {} });
   const later = getAll({ url: '/api/v1/b/' });
   await flush();
   pending.forEach((p) => p.release());

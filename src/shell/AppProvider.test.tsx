@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { backButtonFake } from '../../test/fakes/backButton';
+import { liveSocketFake } from '../../test/fakes/liveSocket';
 import { storage, storageFake } from '../../test/fakes/storage';
 import { renderWithProviders } from '../../test/render';
 import * as api from '../services/api';
@@ -189,7 +190,7 @@ describe('session end', () => {
 });
 
 describe('token watcher', () => {
-  test('a new token empties the alerts, reloads them silently, then registers and syncs the device', async () => {
+  test('a renewed token keeps the alert list and its channel, and registers the device again', async () => {
     mocked(push.registerForPushNotificationsAsync).mockResolvedValue('native-1');
     mocked(api.getAll).mockResolvedValue([{ id: 1 }, { id: 2, is_read: true }]);
     const { app, store } = renderApp();
@@ -197,19 +198,18 @@ describe('token watcher', () => {
     await waitFor(() => expect(app().alerts).toHaveLength(2));
     await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-1'));
     expect([app().unreadCount, app().isLoadingNotifications]).toEqual([1, false]);
+    const sockets = liveSocketFake.sockets.length;
 
     jest.clearAllMocks();
-    mocked(api.getAll).mockImplementation(() => new Promise(() => {}));
     act(() => {
       store.dispatch(setTokens({ token: 'tok-2' }));
     });
-    expect([app().alerts, app().unreadCount]).toEqual([[], 0]);
     await waitFor(() => expect(push.syncFcmTokenWithBackend).toHaveBeenCalledTimes(1));
+    expect([app().alerts.length, app().unreadCount]).toEqual([2, 1]);
+    expect(api.getAll).not.toHaveBeenCalled();
+    expect(liveSocketFake.sockets.length).toBe(sockets);
     const order = (fn: unknown) => mocked(fn).mock.invocationCallOrder[0];
-    expect(mocked(api.getAll).mock.calls[0][0]).toMatchObject({ url: '/api/v1/notifications/' });
-    expect(order(api.getAll)).toBeLessThan(order(push.registerForPushNotificationsAsync));
     expect(order(push.registerForPushNotificationsAsync)).toBeLessThan(order(push.syncFcmTokenWithBackend));
-    expect(push.syncFcmTokenWithBackend).toHaveBeenCalledWith('native-1');
   });
 });
 

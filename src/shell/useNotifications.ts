@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { appStateSource, openLiveSocket } from '../platform/liveSocket';
 import { renewAccessToken } from '../services/apiClient';
 import { latestRequest } from '../services/latest';
+import { currentSession, onSessionEnd } from '../services/session';
 import {
   sendWsMessage as sendOverChannel,
   startNotificationChannel,
@@ -13,14 +14,18 @@ import type {
   NotificationStore,
   ScanReply,
 } from '../services/notifications/notificationCenter';
+import { useAppStore } from '../store/hooks';
 import { useLiveState } from './useLiveState';
 
 export const initialAlerts: AlertNotification[] = [];
 
+/** The session under way, redrawn at each session end. */
+const useSession = () => useSyncExternalStore(onSessionEnd, currentSession);
+
 /**
- * The notification centre with its live channel. On every change of the access token the list
- * is emptied, answers still in flight for the earlier token are dropped, a silent fetch starts
- * and the channel is rebuilt for the new token.
+ * The notification centre with its live channel. At each sign-in (and when a restored session's
+ * token arrives) the list is emptied, a silent fetch starts and the channel opens; a renewed
+ * token within one sign-in changes neither the list nor the channel, which takes it in place.
  */
 export function useNotifications(token: string | null | undefined) {
   const [alerts, alertsRef, setAlerts] = useLiveState<AlertNotification[]>(initialAlerts);
@@ -28,7 +33,8 @@ export function useNotifications(token: string | null | undefined) {
   const [isLoadingNotifications, , setLoading] = useLiveState(false);
   const [showNotifications, sheetRef, setShowNotifications] = useLiveState(false);
   const socketHolder = useRef<SocketHolder['current']>(null);
-  const session = useRef(0);
+  const reduxStore = useAppStore();
+  const session = useSession();
 
   const store = useMemo<NotificationStore>(
     () => ({
@@ -37,7 +43,6 @@ export function useNotifications(token: string | null | undefined) {
       setUnreadCount,
       setLoading,
       sendWsMessage: (message) => sendOverChannel(socketHolder, message),
-      session: () => session.current,
       latest: latestRequest(),
     }),
     [alertsRef, setAlerts, setLoading, setUnreadCount],
@@ -68,14 +73,13 @@ export function useNotifications(token: string | null | undefined) {
 
   const hasToken = typeof token === 'string' && token !== '';
   useEffect(() => {
-    session.current += 1;
     emptyAlerts();
     if (hasToken) void centre.fetchNotifications(store, true);
-  }, [token, hasToken, emptyAlerts, store]);
+  }, [session, hasToken, emptyAlerts, store]);
 
   useEffect(
     () =>
-      startNotificationChannel(token, {
+      startNotificationChannel(hasToken ? reduxStore.getState().auth.token : null, {
         holder: socketHolder,
         createSocket: openLiveSocket,
         appState: appStateSource,
@@ -83,8 +87,9 @@ export function useNotifications(token: string | null | undefined) {
         setAlerts,
         setUnreadCount,
         renewToken: renewAccessToken,
+        currentToken: () => reduxStore.getState().auth.token,
       }),
-    [token, alertsRef, setAlerts, setUnreadCount],
+    [session, hasToken, reduxStore, alertsRef, setAlerts, setUnreadCount],
   );
 
   return {

@@ -10,9 +10,7 @@ import {
   syncFcmTokenWithBackend,
   type PushEvent,
 } from '../services/notifications/push';
-import { onSessionEnd } from '../services/session';
-import { removeStorageItem, SESSION_KEYS } from '../services/storage';
-import { logout } from '../store/authSlice';
+import { DEVICE_REMOVAL_TIMEOUT_MS, onSessionEnd, signOut } from '../services/session';
 import { clearDashboardData } from '../store/dashboardSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { back, PUBLIC_SCREENS, ROOT_SCREENS } from './navigation';
@@ -20,9 +18,8 @@ import type { GuestMode } from './useGuestMode';
 import type { Navigation } from './useNavigationState';
 import type { Notifications } from './useNotifications';
 
-const LOGOUT_KEYS = [...SESSION_KEYS, 'deviceId'];
 /** Sign-out must finish without a network: the device removal gets this long. */
-export const DEVICE_REMOVAL_TIMEOUT_MS = 10000;
+export { DEVICE_REMOVAL_TIMEOUT_MS };
 
 const withTimeout = (promise: Promise<unknown>, ms: number) =>
   new Promise<void>((resolve) => {
@@ -70,14 +67,15 @@ export function useSessionWatchers({
   const tokenNow = useCallback(() => isToken(store.getState().auth.token), [store]);
 
   const handleLogout = useCallback(async () => {
+    // The removal needs this owner's token, so it goes before the session ends.
     await withTimeout(deleteDeviceTokenFromBackend(), DEVICE_REMOVAL_TIMEOUT_MS);
-    // One after another; removeStorageItem logs its own failures and never rejects.
-    for (const key of LOGOUT_KEYS) await removeStorageItem(key);
+    // The session ends first; then what it held is cleared, so nothing of it is written back.
+    const cleared = signOut();
     setIsGuestMode(false);
     emptyAlerts();
     emptyVehicleLists();
     dispatch(clearDashboardData());
-    dispatch(logout());
+    await cleared;
     // Empties the back stack as it shows "Login".
     showLogin();
   }, [dispatch, emptyAlerts, emptyVehicleLists, setIsGuestMode, showLogin]);

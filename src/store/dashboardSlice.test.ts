@@ -2,7 +2,6 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { storageFake } from '../../test/fakes/storage';
 import { apiClient, injectStore } from '../services/apiClient';
-import { login, logout } from './authSlice';
 import {
   clearDashboardData,
   dashboardReducer,
@@ -21,7 +20,7 @@ import {
   type DashboardState,
 } from './dashboardSlice';
 import { createAppStore, type AppStore } from './store';
-import { endSession } from '../services/session';
+import { endSession, signIn, signOut } from '../services/session';
 
 // Each GET of the dashboard waits for the test to answer it.
 type Reply = { status: number; data?: unknown } | { network: string };
@@ -161,7 +160,7 @@ describe('fetchDashboardData', () => {
     store.dispatch(fetchDashboardData());
     await answer(0, { status: 500 });
     store.dispatch(clearDashboardData());
-    expect(dash()).toEqual({ ...initialDashboardState, epoch: dash().epoch });
+    expect(dash()).toEqual(initialDashboardState);
   });
 
   test.each([
@@ -179,17 +178,15 @@ describe('fetchDashboardData', () => {
 
 describe('sign-out while a fetch runs', () => {
   test.each([
-    ['clearDashboardData', () => clearDashboardData()],
-    ['the session’s logout', () => logout()],
-    ['another sign-in', () => login({ token: 'other', userData: {} })],
-  ])('after %s the outstanding answer fills nothing', async (_case, reset) => {
-    store.dispatch(login({ token: 't', userData: {} }));
+    ['a sign-out', () => signOut()],
+    ['another sign-in', () => signIn({ access: 'other', user: {} })],
+  ])('after %s the outstanding answer fills nothing', async (_case, end) => {
     store.dispatch(fetchDashboardData());
     await flush();
-    store.dispatch(reset());
+    await end();
     expect(dash().loading).toBe(false);
     await answer(0, { status: 200, data: FULL });
-    expect(dash()).toEqual({ ...initialDashboardState, epoch: dash().epoch });
+    expect(dash()).toEqual(initialDashboardState);
 
     // A fetch started afterwards fills the slice again.
     store.dispatch(fetchDashboardData());
@@ -197,10 +194,10 @@ describe('sign-out while a fetch runs', () => {
     expect(dash().profile).toEqual({ full_name: 'Next' });
   });
 
-  test('a failure of a fetch from before the reset leaves no error', async () => {
+  test('a failure of a fetch from before the sign-out leaves no error', async () => {
     store.dispatch(fetchDashboardData());
     await flush();
-    store.dispatch(logout());
+    await signOut();
     await answer(0, { status: 500, data: { detail: 'late' } });
     expect(dash().error).toBeNull();
   });
@@ -209,7 +206,7 @@ describe('sign-out while a fetch runs', () => {
 describe('plain actions and selectors', () => {
   const held = (...actions: Parameters<typeof dashboardReducer>[1][]): DashboardState =>
     actions.reduce(dashboardReducer, initialDashboardState);
-  const filled = { type: fetchDashboardData.fulfilled.type, payload: FULL, meta: { epoch: 0 } };
+  const filled = { type: fetchDashboardData.fulfilled.type, payload: FULL, meta: { latest: true } };
 
   test('setDashboardData replaces the sections given with a value other than null', () => {
     const state = held(filled, setDashboardData({ profile: null, incidents: { masked_calls_count: 9 } }));

@@ -53,8 +53,6 @@ export interface DashboardState {
   dynamic_widgets: unknown[];
   loading: boolean;
   error: string | null;
-  /** Bumped by every reset, so outcomes of fetches started before it are dropped. */
-  epoch: number;
 }
 
 const sectionDefaults = () => ({
@@ -75,11 +73,10 @@ export const initialDashboardState: DashboardState = {
   dynamic_widgets: [],
   loading: false,
   error: null,
-  epoch: 0,
 };
 
 /** `latest` is false for an answer overtaken by a later fetch. */
-type EpochMeta = { epoch: number; latest: boolean };
+type LatestMeta = { latest: boolean };
 
 const dashboardRequest = latestRequest();
 
@@ -89,15 +86,16 @@ export const fetchDashboardData = createAsyncThunk<
   {
     state: { dashboard: DashboardState };
     rejectValue: unknown;
-    fulfilledMeta: EpochMeta;
-    rejectedMeta: EpochMeta;
+    fulfilledMeta: LatestMeta;
+    rejectedMeta: LatestMeta;
   }
->('dashboard/fetchDashboardData', async (_arg, { getState, fulfillWithValue, rejectWithValue }) => {
-  const epoch = getState().dashboard.epoch;
+>('dashboard/fetchDashboardData', async (_arg, { fulfillWithValue, rejectWithValue }) => {
+  // The answer of a session that has ended never comes back (the API helpers drop it), so only
+  // a later fetch of the same session can overtake this one.
   const isLatest = dashboardRequest.begin();
   try {
     const body = await getAll({ url: dashboardUrl });
-    return fulfillWithValue(body, { epoch, latest: isLatest() });
+    return fulfillWithValue(body, { latest: isLatest() });
   } catch (error) {
     const data = errorBody(error);
     const text = firstPresent(
@@ -106,25 +104,20 @@ export const fetchDashboardData = createAsyncThunk<
       field(error, 'message'),
       'Failed to fetch dashboard data',
     );
-    return rejectWithValue(text, { epoch, latest: isLatest() });
+    return rejectWithValue(text, { latest: isLatest() });
   }
 });
 
-// An outcome without an epoch (a failure outside the fetch itself) still ends the loading.
-const isStale = (state: DashboardState, meta: Partial<EpochMeta>): boolean =>
-  (meta.epoch !== undefined && meta.epoch !== state.epoch) || meta.latest === false;
+// An outcome without the mark (a failure outside the fetch itself) still ends the loading.
+const isStale = (meta: Partial<LatestMeta>): boolean => meta.latest === false;
 
-const resetKeepingEpoch = (state: DashboardState): DashboardState => ({
-  ...initialDashboardState,
-  ...sectionDefaults(),
-  epoch: state.epoch + 1,
-});
+const reset = (): DashboardState => ({ ...initialDashboardState, ...sectionDefaults() });
 
 const dashboardSlice = createSlice({
   name: 'dashboard',
   initialState: initialDashboardState,
   reducers: {
-    clearDashboardData: (state) => resetKeepingEpoch(state),
+    clearDashboardData: () => reset(),
     setDashboardData(state, action: PayloadAction<AnyRecord | undefined>) {
       const p = action.payload;
       if (!isRecord(p)) return;
@@ -164,15 +157,15 @@ const dashboardSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
-      .addCase(logout, (state) => resetKeepingEpoch(state))
-      // Another sign-in starts a new session: what an earlier one asked for must not fill it.
-      .addCase(login, (state) => resetKeepingEpoch(state))
+      .addCase(logout, () => reset())
+      // Another sign-in starts a new session with nothing of an earlier one.
+      .addCase(login, () => reset())
       .addCase(fetchDashboardData.pending, (state) => {
         state.loading = true;
         state.error = null;
       })
       .addCase(fetchDashboardData.fulfilled, (state, action) => {
-        if (isStale(state, action.meta)) return;
+        if (isStale(action.meta)) return;
         state.loading = false;
         const p = action.payload;
         if (!isPresent(p)) return;
@@ -185,7 +178,7 @@ const dashboardSlice = createSlice({
         state.dynamic_widgets = isPresent(widgets) ? (widgets as unknown[]) : [];
       })
       .addCase(fetchDashboardData.rejected, (state, action) => {
-        if (isStale(state, action.meta)) return;
+        if (isStale(action.meta)) return;
         state.loading = false;
         state.error = isPresent(action.payload) ? String(action.payload) : 'Failed to load dashboard data';
       });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../../shell/AppProvider';
 import { DialogCard, dialogText } from '../DialogCard';
 import { Icon } from '../Icon';
-import { removeStorageItem, SESSION_KEYS } from '../../services/storage';
-import { hideCustomAlert, logout, selectCustomAlert } from '../../store/authSlice';
+import { signOut } from '../../services/session';
+import { SESSION_KEYS } from '../../services/storage';
+import { hideCustomAlert, selectCustomAlert } from '../../store/authSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Colors } from '../../theme/colors';
 import { FontSize, Space } from '../../theme/scale';
@@ -52,9 +53,7 @@ export function CustomAlertModal(props: CustomAlertModalProps) {
       navigateTo('Login');
     } else if (record.actionType === 'LOGOUT') {
       // "refreshToken" goes too: one left behind could revive the ended session. The device stays registered.
-      // removeStorageItem logs its own failures and never rejects.
-      for (const key of SESSION_KEYS) await removeStorageItem(key);
-      dispatch(logout());
+      await signOut(SESSION_KEYS);
     }
     props.onClose?.();
     dispatch(hideCustomAlert());

@@ -1,5 +1,5 @@
 import { resolvePhotoUri } from '../../services/photo';
-import { getStorageItem } from '../../services/storage';
+import { readStoredUser } from '../../services/session';
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/records';
 
 export interface BadgeSession {
@@ -47,10 +47,7 @@ export const sessionBadge = (session: BadgeSession): Pick<Badge, 'name' | 'line'
 
 /** The drawer's badge from secure storage first, the session last. */
 export async function loadUserDataFromStorage(session: BadgeSession): Promise<Badge> {
-  // The empty text holds nothing, as a missing key does.
-  const stored = (await getStorageItem('userData')) || (await getStorageItem('user'));
-  const storedName = await getStorageItem('full_name');
-  const storedPhone = await getStorageItem('phone');
+  const { user: stored, fullName: storedName, phone: storedPhone } = await readStoredUser();
   const record = parseRecord(stored);
 
   const photoValue = firstPresent(record.profile_photo, record.photo, field(session.user, 'profile_photo'));

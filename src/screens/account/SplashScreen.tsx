@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useApp } from '../../shell/AppProvider';
 import { SystemStatusBar } from '../../platform/statusBar';
-import { getStorageItem } from '../../services/storage';
-import { initializeAuth, selectIsAuthenticated } from '../../store/authSlice';
+import { restoreSession } from '../../services/session';
+import { selectIsAuthenticated } from '../../store/authSlice';
 import { useAppStore } from '../../store/hooks';
 import type { AppStore } from '../../store/store';
 import { Colors } from '../../theme/colors';
@@ -13,27 +13,13 @@ import { messageOf } from '../../utils/messageOf';
 
 export const SPLASH_DELAY_MS = 1000;
 
-const parseStoredUser = (text: string | null): unknown => {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-};
-
 /** Restores a stored session into the store and opens "Home", else "Login". */
 export async function checkLoginStatus(
   store: Pick<AppStore, 'dispatch' | 'getState'>,
   navigateTo: (name: string) => void,
 ) {
   try {
-    const token = await getStorageItem('token');
-    const refreshToken = await getStorageItem('refreshToken');
-    const storedUser = (await getStorageItem('userData')) || (await getStorageItem('user'));
-    const user = parseStoredUser(storedUser);
-    if (token) {
-      store.dispatch(initializeAuth({ token, refreshToken: refreshToken ?? null, userData: user, user }));
+    if (await restoreSession()) {
       navigateTo('Home');
     } else if (selectIsAuthenticated(store.getState())) {
       navigateTo('Home');

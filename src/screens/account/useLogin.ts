@@ -5,9 +5,8 @@ import {
   registerForPushNotificationsAsync,
   syncFcmTokenWithBackend,
 } from '../../services/notifications/push';
-import { removeStorageItem, setStorageItem } from '../../services/storage';
+import { signIn } from '../../services/session';
 import { useApp } from '../../shell/AppProvider';
-import { login } from '../../store/authSlice';
 import { fetchDashboardData } from '../../store/dashboardSlice';
 import { useAppDispatch } from '../../store/hooks';
 import { messageOf } from '../../utils/messageOf';
@@ -48,12 +47,7 @@ export function useLogin() {
         setErrorText('Invalid response from server.');
         return;
       }
-      await setStorageItem('token', access);
-      // A refresh token left from an earlier session must not outlive this sign-in.
-      if (refresh) await setStorageItem('refreshToken', refresh);
-      else await removeStorageItem('refreshToken');
-      await setStorageItem('userData', JSON.stringify(user));
-      dispatch(login({ token: access, refreshToken: refresh ?? null, userData: user }));
+      if (!(await signIn({ access, refresh, user }))) return;
       void dispatch(fetchDashboardData());
       startPushRegistration();
       // A guest button pressed while the request ran must not leave the signed-in user in guest mode.

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { setStorageItem } from '../../services/storage';
+import { currentSession, storeUser } from '../../services/session';
 import { useApp } from '../../shell/AppProvider';
-import { updateUser } from '../../store/authSlice';
-import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { useAppStore } from '../../store/hooks';
 import { ProfileUpdateAPI } from './profileService';
 import {
   buildUpdateBody,
@@ -18,7 +17,6 @@ import { useProfilePhoto } from './useProfilePhoto';
 /** The profile edit form, its photo and its one save of what changed. */
 export function useProfileEdit() {
   const { goBack } = useApp();
-  const dispatch = useAppDispatch();
   const store = useAppStore();
   // Read at each use: a save compares against the user as held at that moment.
   const heldUser = () => store.getState().auth.userData;
@@ -42,11 +40,10 @@ export function useProfileEdit() {
         goBack();
         return;
       }
+      const session = currentSession();
       const answer = await ProfileUpdateAPI(body);
-      const user = mergeUser(heldUser(), answer);
-      await setStorageItem('userData', user);
-      dispatch(updateUser(user));
-      goBack();
+      // Kept only for the owner who saved it: a sign-out meanwhile leaves nothing to write.
+      if (await storeUser(session, mergeUser(heldUser(), answer))) goBack();
     } catch (failure) {
       setErrorText(extractErrorMessage(failure, 'Could not update your profile. Please try again.'));
     } finally {

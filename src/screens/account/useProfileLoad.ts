@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useLatestRequest } from '../../services/latest';
-import { setStorageItem } from '../../services/storage';
-import { updateUser } from '../../store/authSlice';
-import { useAppDispatch } from '../../store/hooks';
+import { currentSession, storeUser } from '../../services/session';
 import { ProfileGetAPI } from './profileService';
 import { loadErrorText, userRecordFrom } from './profileRules';
 
 /** The profile page's load on every showing, and its pull to refresh; the answer is kept as the user. */
 export function useProfileLoad() {
-  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -19,14 +16,12 @@ export function useProfileLoad() {
   const profileRequest = useLatestRequest();
   const fetchProfile = useCallback(() => {
     const isLatest = profileRequest.begin();
+    const session = currentSession();
     return ProfileGetAPI()
       .then(async (body) => {
         // Only a user record is kept; an empty or malformed answer changes nothing.
         const record = isLatest() ? userRecordFrom(body) : null;
-        if (record) {
-          await setStorageItem('userData', record);
-          dispatch(updateUser(record));
-        }
+        if (record) await storeUser(session, record);
       })
       .catch((failure: unknown) => {
         if (isLatest()) setErrorText(loadErrorText(failure));
@@ -36,7 +31,7 @@ export function useProfileLoad() {
         setLoading(false);
         setRefreshing(false);
       });
-  }, [dispatch, profileRequest]);
+  }, [profileRequest]);
 
   useEffect(() => {
     void fetchProfile();

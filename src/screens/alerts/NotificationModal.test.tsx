@@ -4,7 +4,7 @@ import { unnamedControls } from '../../../test/controlNames';
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
-import { login, logout } from '../../store/authSlice';
+import { signIn, signOut } from '../../services/session';
 import { NotificationModal } from './NotificationModal';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -144,8 +144,8 @@ test('a photo opens in the viewer and closes again', async () => {
 });
 
 test.each([
-  ['a sign-out', logout()],
-  ['another sign-in', login({ token: 'next-owner', userData: {} })],
+  ['a sign-out', () => signOut()],
+  ['another sign-in', () => signIn({ access: 'next-owner', user: {} })],
 ])(
   '%s closes the sheet and the next owner finds no box, draft or photo of the last one',
   async (_case, end) => {
@@ -153,8 +153,8 @@ test.each([
     fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
     fireEvent.changeText(screen.getByTestId('alerts.card.3.reply.input'), 'Coming down, two minutes');
     fireEvent.press(screen.getByTestId('alerts.card.3.photo.0'));
-    act(() => {
-      view.store.dispatch(end);
+    await act(async () => {
+      await end();
     });
     expect([view.app().showNotifications, screen.queryByTestId('alerts.sheet')]).toEqual([false, null]);
 

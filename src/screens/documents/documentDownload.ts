@@ -1,11 +1,8 @@
 import { showDialog } from '../../platform/dialogs';
-import { downloadToDocuments } from '../../platform/files';
 import { isSharingAvailable, shareFile } from '../../platform/sharing';
-import { buildAuthorizationHeader, isApiServerUrl } from '../../services/apiClient';
-import { getStorageItem } from '../../services/storage';
+import { downloadInSession } from '../../services/api';
 import { getDocFileName, isPdfFile, resolveFileUrl, type DocObject } from './documentUtils';
 import { messageOf } from '../../utils/messageOf';
-import { inSession } from '../../services/session';
 
 type Downloadable = Partial<Pick<DocObject, 'fileName' | 'fileUrl' | 'title'>>;
 
@@ -45,11 +42,8 @@ export async function downloadDocument(doc: Downloadable): Promise<void> {
   if (!doc.fileUrl || !url) return;
   try {
     const fileName = downloadFileName(doc);
-    const token = await getStorageItem('token');
-    const headers: Record<string, string> =
-      token && isApiServerUrl(url) ? { Authorization: buildAuthorizationHeader(token) } : {};
     // The owner who asked may have signed out meanwhile: their file is then not shown.
-    const file = await inSession(downloadToDocuments(url, fileName, headers));
+    const file = await downloadInSession(url, fileName);
     if (file.status !== 200) throw new Error(`Download failed with status ${file.status}`);
     if (await isSharingAvailable()) await shareFile(file.uri, shareMimeType(doc, fileName));
     else showDialog('Downloaded', `Saved to app storage: ${fileName}`);

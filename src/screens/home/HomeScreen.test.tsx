@@ -5,7 +5,8 @@ import { renderWithProviders } from '../../../test/render';
 import * as api from '../../services/api';
 import { dashboardUrl } from '../../services/endpoints';
 import { AppRoutes } from '../../shell/AppRoutes';
-import { initializeAuth, logout } from '../../store/authSlice';
+import { inSession, signOut } from '../../services/session';
+import { initializeAuth } from '../../store/authSlice';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
@@ -43,8 +44,9 @@ beforeEach(() => {
   answers = [];
   linkingFake.reset();
   getAll.mockReset();
+  // As the real helpers do, an answer of a session that has ended never comes back.
   getAll.mockImplementation(({ url }: { url: string }) =>
-    url === dashboardUrl ? new Promise((resolve) => answers.push(resolve)) : Promise.resolve([]),
+    url === dashboardUrl ? inSession(new Promise((resolve) => answers.push(resolve))) : Promise.resolve([]),
   );
 });
 
@@ -99,7 +101,7 @@ test('every showing of Home asks once; an answer begun before a sign-out fills n
   expect(dashboardCalls()).toBe(2);
 
   await act(async () => {
-    store.dispatch(logout());
+    await signOut();
   });
   await act(async () => answers.forEach((answer) => answer(DASHBOARD)));
   expect(store.getState().dashboard.fleet_summary.vehicles).toEqual([]);

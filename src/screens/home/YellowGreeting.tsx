@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { getStorageItem } from '../../services/storage';
+import { readStoredUser } from '../../services/session';
 import { useApp } from '../../shell/AppProvider';
 import { useAuth } from '../../store/useAuth';
 import { Colors } from '../../theme/colors';
@@ -32,9 +32,8 @@ export function storedName(fullNameKey: string | null, userRecord: string | null
 }
 
 export async function loadUserDataFromStorage(): Promise<string | undefined> {
-  const record = (await getStorageItem('userData')) || (await getStorageItem('user'));
-  const fullNameKey = await getStorageItem('full_name');
-  return storedName(fullNameKey, record);
+  const { user, fullName } = await readStoredUser();
+  return storedName(fullName, user);
 }
 
 export const welcomeText = (translated: string, name: string): string =>

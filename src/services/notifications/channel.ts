@@ -53,6 +53,8 @@ export interface ChannelDeps extends ChannelTarget {
   random?: () => number;
   /** A new access token (the HTTP client's refresh); rejects when the session cannot go on. */
   renewToken?: () => Promise<string>;
+  /** The session's access token of the moment (a REST refresh may have renewed it already). */
+  currentToken?: () => string | null | undefined;
 }
 
 const defaultTimers: Timers = {
@@ -120,8 +122,10 @@ export function applyChannelMessage(target: ChannelTarget, data: unknown): void 
 }
 
 /**
- * Opens the channel for `token` and keeps it open while the app is in the foreground.
- * Gives the disposal; without a usable token it only closes a socket left in the holder.
+ * Opens the channel for `token` and keeps it open while the app is in the foreground, for the
+ * whole of one sign-in: a renewed token is taken in place, so the bound of one renewal refused
+ * before any frame holds across renewals. Gives the disposal; without a usable token it only
+ * closes a socket left in the holder.
  */
 export function startNotificationChannel(token: string | null | undefined, deps: ChannelDeps): () => void {
   const { holder } = deps;
@@ -135,7 +139,12 @@ export function startNotificationChannel(token: string | null | undefined, deps:
 
   const timers = deps.timers ?? defaultTimers;
   const random = deps.random ?? Math.random;
-  let url = notificationSocketUrl(raw);
+  let inUse = raw;
+  const latestToken = (): string => {
+    const held = deps.currentToken?.();
+    const fresh = typeof held === 'string' ? rawToken(held) : '';
+    return fresh === '' ? inUse : fresh;
+  };
   let disposed = false;
   // Set by a renewal, cleared by the first frame after it: a fresh token refused again stops the channel.
   let renewedUnheard = false;
@@ -174,8 +183,10 @@ export function startNotificationChannel(token: string | null | undefined, deps:
     // One socket per token: a connecting or open one is kept.
     if (isLive(socket)) return;
     let created: SocketLike;
+    inUse = latestToken();
+    const sentToken = inUse;
     try {
-      created = deps.createSocket(url);
+      created = deps.createSocket(notificationSocketUrl(sentToken));
     } catch {
       socket = null;
       scheduleReconnect();
@@ -206,22 +217,30 @@ export function startNotificationChannel(token: string | null | undefined, deps:
       const code = Number(event?.code);
       if (code === FORBIDDEN) return;
       if (code === TOKEN_REFUSED) {
-        renew();
+        renew(sentToken);
         return;
       }
       scheduleReconnect();
     };
   }
 
-  function renew() {
-    if (!deps.renewToken || renewedUnheard || renewing) return;
+  function renew(refused: string) {
+    if (renewedUnheard || renewing) return;
+    // A refresh elsewhere may already have renewed the token: that counts as this renewal.
+    if (latestToken() !== refused) {
+      renewedUnheard = true;
+      attempts = 0;
+      connectWebSocket();
+      return;
+    }
+    if (!deps.renewToken) return;
     renewing = true;
     deps.renewToken().then(
       (next) => {
         renewing = false;
         const fresh = typeof next === 'string' ? rawToken(next) : '';
         if (disposed || fresh === '') return;
-        url = notificationSocketUrl(fresh);
+        inUse = fresh;
         renewedUnheard = true;
         attempts = 0;
         connectWebSocket();

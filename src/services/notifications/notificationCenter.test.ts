@@ -71,18 +71,6 @@ describe('fetchNotifications', () => {
     expect(state.loading).toEqual([]);
   });
 
-  test('an answer begun under an earlier token is dropped', async () => {
-    let session = 1;
-    let answer: (value: unknown) => void = () => {};
-    m(api.getAll).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const { store, state } = fakeStore([]);
-    const pending = fetchNotifications({ ...store, session: () => session });
-    session = 2;
-    answer([{ id: 1, title: 'first owner' }]);
-    await expect(pending).resolves.toBeUndefined();
-    expect([state.alerts, state.unread, state.loading]).toEqual([[], -1, [true, false]]);
-  });
-
   test('a visible fetch that fails keeps the list and ends the loading state', async () => {
     m(api.getAll).mockRejectedValue(new Error('offline'));
     const { store, state } = fakeStore([{ id: 9 }]);

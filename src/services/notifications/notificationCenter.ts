@@ -20,8 +20,6 @@ export interface NotificationStore {
   setLoading: (loading: boolean) => void;
   /** Sends over the live channel; false when it is not open. */
   sendWsMessage: (message: Record<string, unknown>) => boolean;
-  /** Changes with every access token, so an answer begun under an earlier one can be dropped. */
-  session?: () => number;
   /** The list fetches' latest-request-wins helper: an older list never replaces a newer one. */
   latest?: LatestRequest;
 }
@@ -67,12 +65,11 @@ export async function fetchNotifications(
   silent = false,
 ): Promise<AlertNotification[] | undefined> {
   if (!silent) store.setLoading(true);
-  const session = store.session?.();
   const isLatest = store.latest?.begin() ?? (() => true);
   try {
+    // Another owner's sign-in meanwhile drops the answer (the API helpers never settle it).
     const answer = await getAll({ apiKey: 'getAllNotification', url: notificationUrl });
-    // Another owner may have signed in meanwhile: the earlier owner's list must not show.
-    if (store.session?.() !== session || !isLatest()) return undefined;
+    if (!isLatest()) return undefined;
     const list = unwrapNotificationList(answer);
     replace(store, list);
     return list;
@@ -96,12 +93,11 @@ const countOf = (answer: unknown): unknown => {
 
 export async function fetchUnreadCount(store: NotificationStore): Promise<number | undefined> {
   if (store.sendWsMessage({ action: 'get_unread_count' })) return undefined;
-  const session = store.session?.();
   try {
     const count = countOf(
       await getAll({ apiKey: 'getNotificationUnreadCount', url: notificationUnreadCountUrl }),
     );
-    if (typeof count !== 'number' || store.session?.() !== session) return undefined;
+    if (typeof count !== 'number') return undefined;
     store.setUnreadCount(count);
     return count;
   } catch {

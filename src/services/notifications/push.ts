@@ -2,7 +2,14 @@ import { deviceInfo } from '../../platform/device';
 import { getSafeNotifications, type PushListener } from '../../platform/push';
 import { deleteRecord, patch, post } from '../api';
 import { deviceDetailUrl, deviceRegisterUrl } from '../endpoints';
-import { getStorageItem, removeStorageItem, setStorageItem } from '../storage';
+import {
+  currentSession,
+  DEVICE_REMOVAL_TIMEOUT_MS,
+  forgetDeviceId,
+  readDeviceId,
+  storeDeviceId,
+  untilSettledOrEnded,
+} from '../session';
 import { field, firstPresent } from '../../utils/records';
 import { resolveNotificationRouting, setupNotificationChannels, type NotificationRouting } from './channels';
 import { messageOf } from '../../utils/messageOf';
@@ -69,7 +76,8 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
 
 async function syncOnce(token: string): Promise<unknown> {
   try {
-    const storedId = await getStorageItem('deviceId');
+    const session = currentSession();
+    const storedId = await readDeviceId();
     const registration = {
       token,
       platform: 'ANDROID',
@@ -94,7 +102,7 @@ async function syncOnce(token: string): Promise<unknown> {
       answer = await register();
     }
     const id = firstPresent(field(answer, 'id'), field(field(answer, 'data'), 'id'));
-    if (id !== undefined) await setStorageItem('deviceId', String(id));
+    if (id !== undefined) await storeDeviceId(session, String(id));
     return answer;
   } catch (error) {
     console.log('[FCM] Notice: Device token sync status:', statusOf(error));
@@ -104,10 +112,11 @@ async function syncOnce(token: string): Promise<unknown> {
 
 // One registration change at a time: a sign-in registers from the login screen and from the
 // token watcher, and two POSTs side by side would leave an orphan registration receiving pushes.
+// A change whose session ends lets the next one go: its answer will never be taken.
 let queue: Promise<unknown> = Promise.resolve();
 const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
   const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
+  queue = untilSettledOrEnded(run);
   return run;
 };
 
@@ -120,14 +129,19 @@ export function syncFcmTokenWithBackend(token: string | null | undefined): Promi
 /** Removes this phone's registration; waits for a registration under way so none survives sign-out. */
 export function deleteDeviceTokenFromBackend(): Promise<void> {
   return inTurn(async () => {
+    const session = currentSession();
     let id: string | null = null;
     try {
-      id = await getStorageItem('deviceId');
+      id = await readDeviceId();
       if (!id) {
         console.log('[FCM] No deviceId found in storage to delete from backend');
       } else {
         console.log(`[FCM] Deleting device token from backend (ID: ${id})...`);
-        await deleteRecord({ apiKey: 'deleteDeviceToken', url: deviceDetailUrl(id) });
+        await deleteRecord({
+          apiKey: 'deleteDeviceToken',
+          url: deviceDetailUrl(id),
+          timeoutMs: DEVICE_REMOVAL_TIMEOUT_MS,
+        });
         console.log('[FCM] Backend device token deleted successfully (DELETE)');
       }
     } catch (error) {
@@ -135,7 +149,7 @@ export function deleteDeviceTokenFromBackend(): Promise<void> {
     }
     // Sign-out stops waiting for a slow removal; when it ends late, a new sign-in may have stored
     // its own registration, which must stay.
-    if ((await getStorageItem('deviceId')) === id) await removeStorageItem('deviceId');
+    await forgetDeviceId(session, id);
   });
 }
 
