@@ -16,7 +16,23 @@ jest.mock('../screens/roadside/ChallanScreen', () => ({
   },
 }));
 
-afterEach(() => jest.restoreAllMocks());
+// Home fails to draw while `mockHomeFails` holds.
+let mockHomeFails = false;
+jest.mock('../screens/home/HomeScreen', () => {
+  const actual = jest.requireActual('../screens/home/HomeScreen');
+  return {
+    ...actual,
+    HomeScreen: () => {
+      if (mockHomeFails) throw new Error('Home could not draw');
+      return <actual.HomeScreen />;
+    },
+  };
+});
+
+afterEach(() => {
+  mockHomeFails = false;
+  jest.restoreAllMocks();
+});
 
 describe('a screen that fails to draw', () => {
   test('shows the failure card in its place, logs only the message, and Home is one press away', async () => {
@@ -40,6 +56,36 @@ describe('a screen that fails to draw', () => {
     // The bell and its sheet live outside the boundary: they keep working.
     act(() => app().setShowNotifications(true));
     expect(screen.getByTestId('alerts.sheet')).toBeTruthy();
+  });
+
+  test('on Home the card draws Home afresh and offers the sign-out the drawer would', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app, store } = renderWithProviders(<AppRoutes />);
+    await act(async () => {
+      store.dispatch(initializeAuth({ token: 'tok', userData: { full_name: 'Asha' } }));
+    });
+    mockHomeFails = true;
+    act(() => app().navigateTo('Home'));
+    expect(screen.getByTestId('screen.failure')).toBeTruthy();
+    mockHomeFails = false;
+    await act(async () => fireEvent.press(screen.getByTestId('screen.failure.home')));
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
+
+    mockHomeFails = true;
+    act(() => app().navigateTo('Profile'));
+    act(() => app().navigateTo('Home'));
+    await act(async () => fireEvent.press(screen.getByTestId('screen.failure.signOut')));
+    expect([store.getState().auth.token, app().currentScreen]).toEqual([null, 'Login']);
+  });
+
+  test('away from Home the card offers no sign-out', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app, store } = renderWithProviders(<AppRoutes />);
+    await act(async () => {
+      store.dispatch(initializeAuth({ token: 'tok', userData: {} }));
+    });
+    act(() => app().navigateTo('Challan'));
+    expect(screen.queryByTestId('screen.failure.signOut')).toBeNull();
   });
 
   test('the card follows the chosen language', async () => {

@@ -14,12 +14,20 @@ interface FailureCardProps {
   onRetry?: () => void;
   /** In place of going Home, as an overlay closes itself. */
   onLeave?: () => void;
+  /** Draws the failed screen afresh once Home is asked for (Home itself gets no new screen). */
+  onRedraw?: () => void;
   testID?: string;
 }
 
 /** What a screen that failed shows in its place: the app stays usable around it. */
-export function FailureCard({ onRetry, onLeave, testID = 'screen.failure' }: FailureCardProps) {
-  const { t, navigateTab } = useApp();
+export function FailureCard({ onRetry, onLeave, onRedraw, testID = 'screen.failure' }: FailureCardProps) {
+  const { t, navigateTab, currentScreen, handleLogout } = useApp();
+  const goHome = () => {
+    navigateTab('Home');
+    onRedraw?.();
+  };
+  // Home that cannot draw takes the header and the drawer with it: the way out stays here.
+  const offerSignOut = !onLeave && currentScreen === 'Home';
   return (
     <View style={[styles.page, onLeave && styles.clear]} testID={testID}>
       <ZarvCard style={styles.card}>
@@ -37,9 +45,18 @@ export function FailureCard({ onRetry, onLeave, testID = 'screen.failure' }: Fai
           title={onLeave ? t('cancel') : t('back_to_home')}
           variant={onRetry ? 'outlined' : 'primary'}
           icon={onLeave ? 'close' : 'home'}
-          onPress={onLeave ?? (() => navigateTab('Home'))}
+          onPress={onLeave ?? goHome}
           testID={`${testID}.home`}
         />
+        {offerSignOut ? (
+          <ZarvButton
+            title={t('sign_out')}
+            variant="outlined"
+            icon="log-out-outline"
+            onPress={() => void handleLogout()}
+            testID={`${testID}.signOut`}
+          />
+        ) : null}
       </ZarvCard>
     </View>
   );
@@ -73,8 +90,10 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }
     console.error('Screen failed to draw:', messageOf(error));
   }
 
+  private redraw = () => this.setState({ failed: false });
+
   render() {
-    return this.state.failed ? <FailureCard /> : this.props.children;
+    return this.state.failed ? <FailureCard onRedraw={this.redraw} /> : this.props.children;
   }
 }
 
