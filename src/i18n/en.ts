@@ -231,6 +231,7 @@ export const en = {
   // Names screen readers say for controls that show only an icon
   a11y_open_menu: 'Open menu',
   a11y_close_menu: 'Close menu',
+  a11y_ad_banners: 'Advertisement banners',
   a11y_notifications: 'Notifications',
   a11y_close: 'Close',
   a11y_back: 'Back',

@@ -236,6 +236,7 @@ export const gu: Record<GujaratiKey, string> = {
   // Names screen readers say for controls that show only an icon
   a11y_open_menu: 'મેનુ ખોલો',
   a11y_close_menu: 'મેનુ બંધ કરો',
+  a11y_ad_banners: 'જાહેરાત બેનર',
   a11y_notifications: 'સૂચનાઓ',
   a11y_close: 'બંધ કરો',
   a11y_back: 'પાછા',

@@ -231,6 +231,7 @@ export const hi: Record<TranslationKey, string> = {
   // Names screen readers say for controls that show only an icon
   a11y_open_menu: 'मेनू खोलें',
   a11y_close_menu: 'मेनू बंद करें',
+  a11y_ad_banners: 'विज्ञापन बैनर',
   a11y_notifications: 'सूचनाएँ',
   a11y_close: 'बंद करें',
   a11y_back: 'वापस',

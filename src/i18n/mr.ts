@@ -231,6 +231,7 @@ export const mr: Record<TranslationKey, string> = {
   // Names screen readers say for controls that show only an icon
   a11y_open_menu: 'मेनू उघडा',
   a11y_close_menu: 'मेनू बंद करा',
+  a11y_ad_banners: 'जाहिरात बॅनर',
   a11y_notifications: 'सूचना',
   a11y_close: 'बंद करा',
   a11y_back: 'मागे',

@@ -27,7 +27,16 @@ export function DrawerLayer({ drawn, offset, opacity, onClose, children }: Drawe
       onRequestClose={onClose}
     >
       <Animated.View style={[styles.backdrop, { opacity }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="drawer.backdrop" />
+        {/* A tap outside closes; keyboards and screen readers use the panel's own close button. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          aria-hidden
+          testID="drawer.backdrop"
+        />
       </Animated.View>
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}

@@ -15,7 +15,9 @@ import { supportChatLink } from './supportChat';
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
 jest.mock('../../services/notifications/push', () => require('../../../test/fakes/services').pushFake(null));
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+// The backdrop is a tap target only, hidden from screen readers.
+const press = (testID: string) =>
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: testID === 'drawer.backdrop' }));
 
 async function openDrawer(options?: Parameters<typeof renderChrome>[0]) {
   const view = await renderChrome(options);
@@ -208,6 +210,11 @@ describe('names for screen readers', () => {
     const marathi = Translations.Marathi;
     expect(screen.getByTestId('header.menu')).toHaveProp('accessibilityLabel', marathi.a11y_open_menu);
     expect(screen.getByTestId('drawer.close')).toHaveProp('accessibilityLabel', marathi.a11y_close_menu);
+    // The backdrop stays out of the focus order: the panel's own close button is the named way out.
+    expect(screen.getByTestId('drawer.backdrop', { includeHiddenElements: true })).toHaveProp(
+      'focusable',
+      false,
+    );
     expect(screen.getByTestId('header.bell')).toHaveProp('accessibilityLabel', marathi.a11y_notifications);
   });
 });

@@ -70,6 +70,8 @@ test('a guest sends no dashboard request and sees the empty carousel and one pla
   expect(screen.queryByTestId('home.gauges.card.1')).toBeNull();
   for (const slot of ['rc', 'insurance', 'puc'])
     expect(screen.getByTestId(`home.gauges.card.0.${slot}.add`)).toBeTruthy();
+  // The banner row takes the keyboard's focus, so it carries a name.
+  expect(screen.getByTestId('home.banners.row')).toHaveProp('accessibilityLabel', 'Advertisement banners');
 });
 
 test('the answer fills the carousel, the gauges and the app’s vehicle list', async () => {

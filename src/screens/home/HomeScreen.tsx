@@ -60,7 +60,7 @@ export function HomeScreen() {
       >
         <YellowGreeting />
         <Announcement />
-        <ScrollBanners />
+        <ScrollBanners label={t('a11y_ad_banners')} />
         <VehicleStatusCard loading={loading} vehicles={homeVehicles} />
         <Speedometer />
         <ServicesGrid />

@@ -17,8 +17,8 @@ import { Space } from '../../theme/scale';
 export const BANNER_STEP_MS = 4000;
 const PAGES = Pictures.adBanners;
 
-/** The advertisement carousel: steps every 4000 ms from the page on show, swipes snap a page at a time. */
-export function ScrollBanners() {
+/** The advertisement carousel (`label` names its row for screen readers): steps every 4000 ms from the page on show, swipes snap a page at a time. */
+export function ScrollBanners({ label }: { label?: string }) {
   const [pageWidth] = useState(() => Dimensions.get('window').width - 32);
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
@@ -58,6 +58,7 @@ export function ScrollBanners() {
         onScroll={onScroll}
         // The pictures hold no control: the row itself takes the keyboard's focus to scroll.
         focusable
+        accessibilityLabel={label}
         testID="home.banners.row"
       >
         {PAGES.map((source, i) => (
