@@ -26,6 +26,7 @@ export function useNotifications(token: string | null | undefined) {
   const [alerts, alertsRef, setAlerts] = useLiveState<AlertNotification[]>(initialAlerts);
   const [unreadCount, , setUnreadCount] = useLiveState(0);
   const [isLoadingNotifications, , setLoading] = useLiveState(false);
+  const [notificationsLoadFailed, , setLoadFailed] = useLiveState(false);
   const [showNotifications, sheetRef, setShowNotifications] = useLiveState(false);
   const socketHolder = useRef<SocketHolder['current']>(null);
   const session = useRef(0);
@@ -36,11 +37,12 @@ export function useNotifications(token: string | null | undefined) {
       setAlerts,
       setUnreadCount,
       setLoading,
+      setLoadFailed,
       sendWsMessage: (message) => sendOverChannel(socketHolder, message),
       session: () => session.current,
       latest: latestRequest(),
     }),
-    [alertsRef, setAlerts, setLoading, setUnreadCount],
+    [alertsRef, setAlerts, setLoadFailed, setLoading, setUnreadCount],
   );
 
   const fetchNotifications = useCallback(
@@ -64,7 +66,8 @@ export function useNotifications(token: string | null | undefined) {
     setUnreadCount(0);
     // A fetch of the earlier owner never ends now: its loading mark goes with the list.
     setLoading(false);
-  }, [setAlerts, setLoading, setUnreadCount]);
+    setLoadFailed(false);
+  }, [setAlerts, setLoadFailed, setLoading, setUnreadCount]);
 
   const hasToken = typeof token === 'string' && token !== '';
   useEffect(() => {
@@ -94,6 +97,7 @@ export function useNotifications(token: string | null | undefined) {
       setAlerts,
       unreadCount,
       isLoadingNotifications,
+      notificationsLoadFailed,
       fetchNotifications,
       fetchUnreadCount,
       markNotificationAsRead,

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text,
 
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { showDialog } from '../../platform/dialogs';
 import { onSessionEnd } from '../../services/session';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
@@ -178,7 +179,15 @@ interface ListProps {
 
 /** The header and the list: the only part of the sheet that follows the centre's state. */
 function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
-  const { alerts, unreadCount, isLoadingNotifications, markAllNotificationsAsRead, t } = useApp();
+  const {
+    alerts,
+    unreadCount,
+    isLoadingNotifications,
+    notificationsLoadFailed,
+    fetchNotifications,
+    markAllNotificationsAsRead,
+    t,
+  } = useApp();
   const list = useMemo(
     () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
     [alerts],
@@ -201,6 +210,14 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
     },
     [openReply, draft, sending, actions],
   );
+
+  const failedCard = notificationsLoadFailed ? (
+    <LoadFailedCard
+      titleKey="alerts_load_failed"
+      onRetry={() => void fetchNotifications(false)}
+      testID="alerts.failed"
+    />
+  ) : null;
 
   return (
     <>
@@ -243,6 +260,8 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
           <ActivityIndicator size="small" color={Colors.GoldYellow} />
           <Text style={styles.muted}>Fetching alerts...</Text>
         </View>
+      ) : list.length === 0 && failedCard ? (
+        failedCard
       ) : list.length === 0 ? (
         <View style={styles.center} testID="alerts.empty">
           <Icon name="circle-check" size={44} color={Colors.SuccessGreen} />
@@ -262,6 +281,8 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
           updateCellsBatchingPeriod={30}
           windowSize={5}
           testID="alerts.list"
+          ListHeaderComponent={failedCard}
+          ListHeaderComponentStyle={failedCard ? styles.failedAbove : undefined}
           renderItem={renderItem}
         />
       )}
@@ -318,6 +339,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
   muted: { color: Colors.MutedText, textAlign: 'center' },
   listContent: { paddingBottom: Space.huge },
+  failedAbove: { marginBottom: Space.lg },
   viewer: {
     position: 'absolute',
     top: 0,

@@ -124,14 +124,42 @@ test('cards show registration, make and model with variant, meta, owner and the 
   expect(screen.getByText('Please Link QR Tag')).toBeTruthy();
 });
 
-test('an answer without a list keeps what the context held; a failed load is only logged', async () => {
-  listApi.mockResolvedValue({ count: 0 });
+const FAILED_LOADS: [string, () => void][] = [
+  [
+    'a server error',
+    () =>
+      listApi.mockRejectedValueOnce(
+        Object.assign(new Error('Request failed with status code 500'), {
+          response: { status: 500, data: {} },
+        }),
+      ),
+  ],
+  ['an answer without a list', () => listApi.mockResolvedValueOnce({ count: 0 })],
+];
+
+test.each(FAILED_LOADS)(
+  '%s shows the failure, not the empty garage; "Retry" loads again',
+  async (_case, fail) => {
+    fail();
+    await show();
+    expect(screen.getByText('Unable to Load Your Vehicles')).toBeTruthy();
+    expect(screen.queryByText('No Registered Vehicles')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('vehicles.list.failed.retry')));
+    expect(screen.queryByTestId('vehicles.list.failed')).toBeNull();
+    expect(textOf('vehicles.list.item.0.registration')).toBe('MH 12 AB 1234');
+  },
+);
+
+test.each(FAILED_LOADS)('%s on a later visit keeps the vehicles shown before', async (_case, fail) => {
+  const view = await show();
+  fail();
   stickersApi.mockRejectedValue(new Error('Network Error'));
-  const view = renderWithProviders(<MyVehiclesScreen />, { store: signedInStore() });
-  await act(async () => view.app().setVehicles([TRUCK]));
+  view.rerender(<></>);
+  view.rerender(<MyVehiclesScreen />);
   await act(async () => {});
-  expect(textOf('vehicles.list.item.0.registration')).toBe('KA01CD0001');
-  expect(screen.getByText('Please Link QR Tag')).toBeTruthy();
+  expect(screen.getByTestId('vehicles.list.failed')).toBeTruthy();
+  expect(textOf('vehicles.list.item.1.registration')).toBe('KA01CD0001');
+  expect(screen.getAllByText('Please Link QR Tag')).toHaveLength(2);
   expect(console.error).toHaveBeenCalledWith('Error fetching stickers:', 'Network Error');
 });
 
@@ -151,6 +179,7 @@ test('an empty list shows the empty state, whose button opens the form to add', 
   listApi.mockResolvedValue({ results: [] });
   const view = await show();
   expect(screen.getByText('No Registered Vehicles')).toBeTruthy();
+  expect(screen.queryByTestId('vehicles.list.failed')).toBeNull();
   fireEvent.press(screen.getByTestId('vehicles.list.addNew'));
   expect(view.app().currentScreen).toBe('VehicleForm');
   expect(view.app().editingVehicle).toBeNull();
