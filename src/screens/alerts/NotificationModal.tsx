@@ -1,5 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
@@ -188,6 +198,8 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
     markAllNotificationsAsRead,
     t,
   } = useApp();
+  // On a narrow phone "Read All" keeps only its icon, so the title stays on one line.
+  const compact = useWindowDimensions().width < 380;
   const list = useMemo(
     () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
     [alerts],
@@ -224,7 +236,7 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           <Icon name="bell" size={20} color={Colors.DeepBlack} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             Alerts & Notifications
           </Text>
           {unreadCount > 0 ? (
@@ -239,10 +251,11 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
               style={styles.readAll}
               onPress={() => void markAllNotificationsAsRead()}
               accessibilityRole="button"
+              accessibilityLabel={compact ? 'Read All' : undefined}
               testID="alerts.readAll"
             >
-              <Icon name="check-check" size={15} color={Colors.DeepBlack} />
-              <Text style={styles.readAllText}>Read All</Text>
+              <Icon name="check-check" size={compact ? 18 : 15} color={Colors.DeepBlack} />
+              {compact ? null : <Text style={styles.readAllText}>Read All</Text>}
             </Pressable>
           ) : null}
           <IconButton
@@ -309,7 +322,7 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center', gap: Space.md, flexShrink: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
-  title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
+  title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
   badge: {
     minWidth: 22,
     height: 22,

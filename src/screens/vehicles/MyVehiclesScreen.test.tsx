@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
+import { Translations } from '../../i18n';
 import * as api from '../../services/api';
 import { MyVehiclesScreen } from './MyVehiclesScreen';
 import { deleteErrorText, stickerMapOf, vehicleListLabel, vehicleListOf } from './vehicleList';
@@ -123,6 +126,27 @@ test('cards show registration, make and model with variant, meta, owner and the 
   expect(screen.queryByText('0')).toBeNull();
   expect(screen.getByText('Please Link QR Tag')).toBeTruthy();
 });
+
+test('the meta row wraps only after a dot: no item of it starts with one', async () => {
+  await show();
+  for (const index of [0, 1]) {
+    const items = screen.getByTestId(`vehicles.list.item.${index}.meta`).children as ReactTestInstance[];
+    const starts = items.map((item) => item.findAllByType(Text)[0]?.props.children ?? item.props.children);
+    expect(starts).not.toContain('•');
+  }
+  // The last item ends without a dot: the year, or the fuel when there is no year.
+  expect(screen.getByTestId('vehicles.list.item.0.meta')).toHaveTextContent('Four Wheeler•Petrol•2022');
+  expect(screen.getByTestId('vehicles.list.item.1.meta')).toHaveTextContent('COMMERCIAL•—');
+});
+
+test.each(['English', 'Gujarati'] as const)(
+  'the subtitle in %s is its table text, without blanks that indent only its first line',
+  async (language) => {
+    const view = await show();
+    act(() => view.app().setSelectedLanguage(language));
+    expect(textOf('vehicles.list.subtitle')).toBe(Translations[language].manage_garage_privacy_qr);
+  },
+);
 
 const FAILED_LOADS: [string, () => void][] = [
   [
