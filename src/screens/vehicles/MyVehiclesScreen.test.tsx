@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
@@ -127,11 +126,18 @@ test('cards show registration, make and model with variant, meta, owner and the 
   expect(screen.getByText('Please Link QR Tag')).toBeTruthy();
 });
 
+interface Node {
+  props: { children?: unknown };
+  findAllByType: (type: typeof Text) => Node[];
+}
+
 test('the meta row wraps only after a dot: no item of it starts with one', async () => {
   await show();
   for (const index of [0, 1]) {
-    const items = screen.getByTestId(`vehicles.list.item.${index}.meta`).children as ReactTestInstance[];
-    const starts = items.map((item) => item.findAllByType(Text)[0]?.props.children ?? item.props.children);
+    const items = screen.getByTestId(`vehicles.list.item.${index}.meta`).children as (string | Node)[];
+    const starts = items.map((item) =>
+      typeof item === 'string' ? item : (item.findAllByType(Text)[0] ?? item).props.children,
+    );
     expect(starts).not.toContain('•');
   }
   // The last item ends without a dot: the year, or the fuel when there is no year.
