@@ -47,8 +47,9 @@ export const inputStyles = StyleSheet.create({
     fontSize: FontSize.mdPlus,
     color: Colors.DeepBlack,
     paddingVertical: Space.none,
-    // Browsers draw their own focus ring inside the box; the border shows focus instead.
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    // Browsers draw their own focus ring inside the box; the border shows focus instead. A solid
+    // ring of no width replaces the browser's "auto" ring, which a width of 0 alone leaves drawn.
+    ...Platform.select({ web: { outlineStyle: 'solid', outlineWidth: 0 }, default: {} }),
   },
   error: {
     fontSize: FontSize.sm,

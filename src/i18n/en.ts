@@ -269,6 +269,14 @@ export const en = {
   part_not_loaded: 'This part of the app could not be loaded. Check your connection and try again.',
   try_again: 'Try Again',
   back_to_home: 'Back to Home',
+
+  // A list that could not be loaded
+  retry: 'Retry',
+  check_connection_try_again: 'Please check your network connection and try again.',
+  vehicles_load_failed: 'Unable to Load Your Vehicles',
+  documents_load_failed: 'Unable to Load Your Documents',
+  contacts_load_failed: 'Unable to Load Your Emergency Contacts',
+  alerts_load_failed: 'Unable to Load Your Alerts',
 };
 
 export type TranslationKey = keyof typeof en;

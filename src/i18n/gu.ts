@@ -274,4 +274,12 @@ export const gu: Record<GujaratiKey, string> = {
   part_not_loaded: 'એપનો આ ભાગ લોડ થઈ શક્યો નથી. તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
   try_again: 'ફરી પ્રયાસ કરો',
   back_to_home: 'હોમ પર પાછા જાઓ',
+
+  // A list that could not be loaded
+  retry: 'ફરી પ્રયાસ કરો',
+  check_connection_try_again: 'કૃપા કરીને તમારું નેટવર્ક કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
+  vehicles_load_failed: 'તમારા વાહનો લોડ થઈ શક્યા નહીં',
+  documents_load_failed: 'તમારા દસ્તાવેજો લોડ થઈ શક્યા નહીં',
+  contacts_load_failed: 'તમારા ઇમરજન્સી સંપર્કો લોડ થઈ શક્યા નહીં',
+  alerts_load_failed: 'તમારા અલર્ટ લોડ થઈ શક્યા નહીં',
 };

@@ -269,4 +269,12 @@ export const hi: Record<TranslationKey, string> = {
   part_not_loaded: 'ऐप का यह हिस्सा लोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   try_again: 'फिर से कोशिश करें',
   back_to_home: 'होम पर वापस जाएँ',
+
+  // A list that could not be loaded
+  retry: 'पुनः प्रयास करें',
+  check_connection_try_again: 'कृपया अपना नेटवर्क कनेक्शन जाँचें और फिर से प्रयास करें।',
+  vehicles_load_failed: 'आपके वाहन लोड नहीं हो सके',
+  documents_load_failed: 'आपके दस्तावेज़ लोड नहीं हो सके',
+  contacts_load_failed: 'आपके आपातकालीन संपर्क लोड नहीं हो सके',
+  alerts_load_failed: 'आपके अलर्ट लोड नहीं हो सके',
 };

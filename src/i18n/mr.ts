@@ -269,4 +269,12 @@ export const mr: Record<TranslationKey, string> = {
   part_not_loaded: 'ॲपचा हा भाग लोड होऊ शकला नाही. तुमचे कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
   try_again: 'पुन्हा प्रयत्न करा',
   back_to_home: 'होमवर परत जा',
+
+  // A list that could not be loaded
+  retry: 'पुन्हा प्रयत्न करा',
+  check_connection_try_again: 'कृपया तुमचे नेटवर्क कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',
+  vehicles_load_failed: 'तुमची वाहने लोड करता आली नाहीत',
+  documents_load_failed: 'तुमची कागदपत्रे लोड करता आली नाहीत',
+  contacts_load_failed: 'तुमचे आपत्कालीन संपर्क लोड करता आले नाहीत',
+  alerts_load_failed: 'तुमचे अलर्ट लोड करता आले नाहीत',
 };

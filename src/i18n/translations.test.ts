@@ -78,8 +78,8 @@ describe('getTranslation', () => {
 describe('table shape', () => {
   const englishKeys = Object.keys(Translations.English);
 
-  test('English holds 246 snake_case keys', () => {
-    expect(englishKeys).toHaveLength(246);
+  test('English holds 253 snake_case keys', () => {
+    expect(englishKeys).toHaveLength(253);
     for (const key of englishKeys) expect(key).toMatch(/^[a-z0-9]+(_[a-z0-9]+)*$/);
   });
 

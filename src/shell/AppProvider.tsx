@@ -50,6 +50,8 @@ export interface AppContextValue {
   setAlerts: (list: AlertNotification[]) => void;
   unreadCount: number;
   isLoadingNotifications: boolean;
+  /** The newest fetch of the alerts list failed; `alerts` holds what an earlier one brought. */
+  notificationsLoadFailed: boolean;
   fetchNotifications: (silent?: boolean) => Promise<AlertNotification[] | undefined>;
   fetchUnreadCount: () => Promise<number | undefined>;
   markNotificationAsRead: (id: unknown) => Promise<void>;

@@ -62,6 +62,17 @@ test('a list fetched for the first owner never shows after the next owner signs 
   expect(liveSocketFake.sockets.map((s) => s.url.split('=')[1])).toEqual(['tok-a', 'tok-b']);
 });
 
+test("one owner's failed alerts load is not shown to the next", async () => {
+  m(api.getAll).mockRejectedValueOnce(new Error('Request failed with status code 500'));
+  const { app, store } = renderWithProviders(<Text>x</Text>);
+  await signIn(store, 'tok-a');
+  expect(app().notificationsLoadFailed).toBe(true);
+  act(() => {
+    store.dispatch(logout());
+  });
+  expect(app().notificationsLoadFailed).toBe(false);
+});
+
 test('a new alert redraws only the readers of the notification members', async () => {
   const draws = { count: 0, language: 0 };
   function Count() {

@@ -31,6 +31,7 @@ export function useNotifications(token: string | null | undefined) {
   const [alerts, alertsRef, setAlerts] = useLiveState<AlertNotification[]>(initialAlerts);
   const [unreadCount, , setUnreadCount] = useLiveState(0);
   const [isLoadingNotifications, , setLoading] = useLiveState(false);
+  const [notificationsLoadFailed, , setLoadFailed] = useLiveState(false);
   const [showNotifications, sheetRef, setShowNotifications] = useLiveState(false);
   const socketHolder = useRef<SocketHolder['current']>(null);
   const reduxStore = useAppStore();
@@ -42,10 +43,11 @@ export function useNotifications(token: string | null | undefined) {
       setAlerts,
       setUnreadCount,
       setLoading,
+      setLoadFailed,
       sendWsMessage: (message) => sendOverChannel(socketHolder, message),
       latest: latestRequest(),
     }),
-    [alertsRef, setAlerts, setLoading, setUnreadCount],
+    [alertsRef, setAlerts, setLoadFailed, setLoading, setUnreadCount],
   );
 
   const fetchNotifications = useCallback(
@@ -69,7 +71,8 @@ export function useNotifications(token: string | null | undefined) {
     setUnreadCount(0);
     // A fetch of the earlier owner never ends now: its loading mark goes with the list.
     setLoading(false);
-  }, [setAlerts, setLoading, setUnreadCount]);
+    setLoadFailed(false);
+  }, [setAlerts, setLoadFailed, setLoading, setUnreadCount]);
 
   const hasToken = typeof token === 'string' && token !== '';
   useEffect(() => {
@@ -99,6 +102,7 @@ export function useNotifications(token: string | null | undefined) {
       setAlerts,
       unreadCount,
       isLoadingNotifications,
+      notificationsLoadFailed,
       fetchNotifications,
       fetchUnreadCount,
       markNotificationAsRead,

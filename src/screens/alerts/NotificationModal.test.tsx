@@ -132,7 +132,43 @@ test('an unread alert: badge with the full count, "Read All" clears it, respond 
 test('an empty list says "All Caught Up!"', async () => {
   await openSheet([]);
   expect(screen.getByText('All Caught Up!')).toBeTruthy();
+  expect(screen.queryByTestId('alerts.failed')).toBeNull();
 });
+
+const FAILED_LOADS: [string, () => void][] = [
+  [
+    'a server error',
+    () => m(api.getAll).mockRejectedValueOnce(new Error('Request failed with status code 500')),
+  ],
+  ['an answer without a list', () => m(api.getAll).mockResolvedValueOnce({ detail: 'ok' })],
+];
+
+test.each(FAILED_LOADS)(
+  '%s shows the failure, not "All Caught Up!"; "Retry" loads the alerts',
+  async (_case, fail) => {
+    fail();
+    await openSheet([scan(4)]);
+    expect(screen.getByText('Unable to Load Your Alerts')).toBeTruthy();
+    expect(screen.queryByText('All Caught Up!')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('alerts.failed.retry')));
+    expect(screen.queryByTestId('alerts.failed')).toBeNull();
+    expect(screen.getByTestId('alerts.card.4')).toBeTruthy();
+  },
+);
+
+test.each(FAILED_LOADS)(
+  '%s after alerts were shown keeps them, with the failure above',
+  async (_case, fail) => {
+    const view = await openSheet([scan(5)]);
+    fail();
+    await act(async () => {
+      await view.app().fetchNotifications(false);
+    });
+    expect(screen.getByTestId('alerts.failed')).toBeTruthy();
+    expect(screen.getByTestId('alerts.card.5')).toBeTruthy();
+    expect(view.app().unreadCount).toBe(1);
+  },
+);
 
 test('a photo opens in the viewer and closes again', async () => {
   await openSheet([{ id: 8, photos: ['media/a.jpg', 'media/b.jpg'] }]);

@@ -1,8 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { showDialog } from '../../platform/dialogs';
 import { onSessionEnd } from '../../services/session';
 import type { AlertNotification } from '../../services/notifications/notificationCenter';
@@ -178,7 +189,17 @@ interface ListProps {
 
 /** The header and the list: the only part of the sheet that follows the centre's state. */
 function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
-  const { alerts, unreadCount, isLoadingNotifications, markAllNotificationsAsRead, t } = useApp();
+  const {
+    alerts,
+    unreadCount,
+    isLoadingNotifications,
+    notificationsLoadFailed,
+    fetchNotifications,
+    markAllNotificationsAsRead,
+    t,
+  } = useApp();
+  // On a narrow phone "Read All" keeps only its icon, so the title stays on one line.
+  const compact = useWindowDimensions().width < 380;
   const list = useMemo(
     () => (Array.isArray(alerts) ? alerts.filter(isRecord) : []) as AlertNotification[],
     [alerts],
@@ -202,12 +223,20 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
     [openReply, draft, sending, actions],
   );
 
+  const failedCard = notificationsLoadFailed ? (
+    <LoadFailedCard
+      titleKey="alerts_load_failed"
+      onRetry={() => void fetchNotifications(false)}
+      testID="alerts.failed"
+    />
+  ) : null;
+
   return (
     <>
       <View style={styles.header}>
         <View style={styles.headerLeft}>
           <Icon name="bell" size={20} color={Colors.DeepBlack} />
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
             Alerts & Notifications
           </Text>
           {unreadCount > 0 ? (
@@ -222,10 +251,11 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
               style={styles.readAll}
               onPress={() => void markAllNotificationsAsRead()}
               accessibilityRole="button"
+              accessibilityLabel={compact ? 'Read All' : undefined}
               testID="alerts.readAll"
             >
-              <Icon name="check-check" size={15} color={Colors.DeepBlack} />
-              <Text style={styles.readAllText}>Read All</Text>
+              <Icon name="check-check" size={compact ? 18 : 15} color={Colors.DeepBlack} />
+              {compact ? null : <Text style={styles.readAllText}>Read All</Text>}
             </Pressable>
           ) : null}
           <IconButton
@@ -243,6 +273,8 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
           <ActivityIndicator size="small" color={Colors.GoldYellow} />
           <Text style={styles.muted}>Fetching alerts...</Text>
         </View>
+      ) : list.length === 0 && failedCard ? (
+        failedCard
       ) : list.length === 0 ? (
         <View style={styles.center} testID="alerts.empty">
           <Icon name="circle-check" size={44} color={Colors.SuccessGreen} />
@@ -262,6 +294,8 @@ function SheetList({ openReply, draft, sending, actions, onClose }: ListProps) {
           updateCellsBatchingPeriod={30}
           windowSize={5}
           testID="alerts.list"
+          ListHeaderComponent={failedCard}
+          ListHeaderComponentStyle={failedCard ? styles.failedAbove : undefined}
           renderItem={renderItem}
         />
       )}
@@ -288,7 +322,7 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center', gap: Space.md, flexShrink: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
-  title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
+  title: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack, flexShrink: 1 },
   badge: {
     minWidth: 22,
     height: 22,
@@ -318,6 +352,7 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: FontSize.lgPlus, fontWeight: '800', color: Colors.DeepBlack },
   muted: { color: Colors.MutedText, textAlign: 'center' },
   listContent: { paddingBottom: Space.huge },
+  failedAbove: { marginBottom: Space.lg },
   viewer: {
     position: 'absolute',
     top: 0,

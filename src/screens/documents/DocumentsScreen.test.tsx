@@ -72,6 +72,43 @@ test('while documents load: the spinner, a count of 0 and no empty text; then th
   expect(screen.getByText('No documents uploaded yet.')).toBeTruthy();
 });
 
+test.each<[string, unknown]>([
+  [
+    'a server error',
+    failure({ error: { message: 'Simulated failure.' } }, 'Request failed with status code 500'),
+  ],
+  ['an answer without a list', { count: 2 }],
+])('%s shows the failure, not the empty text; "Retry" loads the list', async (_case, answer) => {
+  mocked.getAll.mockImplementation(async ({ url }) => {
+    if (!url.includes('vehicle-documents')) return VEHICLES;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  await open();
+  expect(screen.getByText('Unable to Load Your Documents')).toBeTruthy();
+  expect(screen.queryByText('No documents uploaded yet.')).toBeNull();
+  serve(VEHICLES, DOCS);
+  await press('documents.failed.retry');
+  expect(screen.queryByTestId('documents.failed')).toBeNull();
+  expect(text('documents.count')).toBe('Uploaded Documents (3)');
+});
+
+test('a reload that fails after a delete keeps the rows shown, with the failure above them', async () => {
+  serve(VEHICLES, DOCS);
+  await open();
+  await press('documents.card.1.delete');
+  mocked.getAll.mockImplementation(async ({ url }) => {
+    if (url.includes('vehicle-documents')) throw failure(undefined, 'Network Error');
+    return VEHICLES;
+  });
+  await press('documents.delete.confirm');
+  expect(screen.getByTestId('documents.failed')).toBeTruthy();
+  expect([screen.queryByTestId('documents.card.2'), screen.queryByTestId('documents.card.3')]).not.toContain(
+    null,
+  );
+  expect(screen.queryByText('No documents uploaded yet.')).toBeNull();
+});
+
 test.each<[string, () => void]>([
   ['no vehicles', () => serve([], [])],
   [

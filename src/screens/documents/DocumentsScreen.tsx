@@ -6,6 +6,7 @@ import { BottomNavBar } from '../../components/chrome/BottomNavBar';
 import { Drawer } from '../../components/chrome/Drawer';
 import { ZarvHeader } from '../../components/chrome/ZarvHeader';
 import { Icon } from '../../components/Icon';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { showDialog } from '../../platform/dialogs';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
@@ -27,11 +28,11 @@ import { UploadDocumentModal } from './UploadDocumentModal';
 import { useLatestRequest } from '../../services/latest';
 import { FontSize, Space } from '../../theme/scale';
 
-/** `results` of the answer, else the answer when it is a list, else nothing. */
-function documentList(answer: unknown): VehicleDocument[] {
+/** `results` of the answer, else the answer when it is a list; null for any other shape. */
+function documentList(answer: unknown): VehicleDocument[] | null {
   const results = field(answer, 'results');
-  const list = Array.isArray(results) ? results : Array.isArray(answer) ? answer : [];
-  return list.filter(isRecord) as VehicleDocument[];
+  const list = Array.isArray(results) ? results : Array.isArray(answer) ? answer : null;
+  return list ? (list.filter(isRecord) as VehicleDocument[]) : null;
 }
 
 /** The document vault: every document of every vehicle, with upload, preview, edit and delete. */
@@ -41,6 +42,8 @@ export function DocumentsScreen() {
   const [vehiclesLoading, setVehiclesLoading] = useState(true);
   const [documents, setDocuments] = useState<VehicleDocument[]>([]);
   const [documentsLoading, setDocumentsLoading] = useState(true);
+  // The last load failed: the list shown is what an earlier load brought, if any.
+  const [documentsFailed, setDocumentsFailed] = useState(false);
   const [uploadOpen, setUploadOpen] = useState(false);
   const [editDoc, setEditDoc] = useState<DocObject | null>(null);
   const [previewDoc, setPreviewDoc] = useState<DocObject | null>(null);
@@ -53,9 +56,16 @@ export function DocumentsScreen() {
     const isLatest = documentsRequest.begin();
     return listVehicleDocuments()
       .then((answer) => {
-        if (isLatest()) setDocuments(documentList(answer));
+        const list = documentList(answer);
+        if (!list) throw new Error('The documents answer holds no list.');
+        if (!isLatest()) return;
+        setDocuments(list);
+        setDocumentsFailed(false);
       })
-      .catch((error: unknown) => console.warn('Failed to load documents', messageOf(error)))
+      .catch((error: unknown) => {
+        console.warn('Failed to load documents', messageOf(error));
+        if (isLatest()) setDocumentsFailed(true);
+      })
       .finally(() => {
         if (isLatest()) setDocumentsLoading(false);
       });
@@ -161,6 +171,13 @@ export function DocumentsScreen() {
         </Text>
       ) : null}
       <ZarvLoader visible={documentsLoading} style={styles.loader} testID="documents.loading" />
+      {!documentsLoading && documentsFailed ? (
+        <LoadFailedCard
+          titleKey="documents_load_failed"
+          onRetry={() => void reloadDocuments()}
+          testID="documents.failed"
+        />
+      ) : null}
     </View>
   );
 
@@ -180,7 +197,7 @@ export function DocumentsScreen() {
             onDelete={handleDeleteDocument}
           />
         ))}
-        {!documentsLoading && documents.length === 0 ? (
+        {!documentsLoading && !documentsFailed && documents.length === 0 ? (
           <View style={styles.empty} testID="documents.empty">
             <Icon name="folder-lock" size={40} color={Colors.IconGray} />
             <Text style={styles.emptyText}>No documents uploaded yet.</Text>

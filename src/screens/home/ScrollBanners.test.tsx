@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Dimensions } from 'react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
+
+import { Colors } from '../../theme/colors';
 
 import { Announcement } from './Announcement';
 import { BANNER_STEP_MS, ScrollBanners } from './ScrollBanners';
@@ -37,6 +39,26 @@ test('steps every 4000 ms, wraps from the last page, and goes on from the page t
   expect(page()).toBe('page 4');
   step();
   expect(page()).toBe('page 1');
+});
+
+// WCAG's contrast ratio of two "#RRGGBB" colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('the lit dot stands out on the yellow banners', () => {
+  render(<ScrollBanners />);
+  const lit = screen.getByTestId('home.banners.dot.current', { includeHiddenElements: true });
+  const colour = StyleSheet.flatten(lit.props.style).backgroundColor as string;
+  expect(contrast(colour, Colors.GoldYellow)).toBeGreaterThanOrEqual(3);
 });
 
 test('leaving the home clears the timers of the banners and the ticker', () => {

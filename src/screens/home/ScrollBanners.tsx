@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
     gap: Space.sm,
   },
   dot: { height: 6, borderRadius: 3 },
-  dotOn: { width: 18, backgroundColor: Colors.GoldYellow },
+  // The banners are yellow: the lit dot is dark to stand out on them.
+  dotOn: { width: 18, backgroundColor: Colors.DeepBlack },
   dotOff: { width: 6, backgroundColor: Colors.WhiteA65 },
 });

@@ -81,13 +81,24 @@ test("contacts show in the server's order with their labels, badge and e-mail; c
   expect(linkingFake.opened()).toEqual(['tel:9123456780']);
 });
 
-test.each([
-  ['an object without results', () => getList.mockResolvedValue({ count: 2 })],
-  ['a failed request', () => getList.mockRejectedValue(failure({ detail: 'x' }))],
-])('%s leaves the empty card', async (_case, answer) => {
-  answer();
-  await renderScreen();
+test('only an empty answer says there are no contacts', async () => {
+  await showScreen({ results: [] });
   expect(screen.getByText('No emergency contacts added yet.')).toBeTruthy();
+  expect(screen.queryByTestId('sos.list.failed')).toBeNull();
+});
+
+test.each([
+  ['an object without results', () => getList.mockResolvedValueOnce({ count: 2 })],
+  ['a failed request', () => getList.mockRejectedValueOnce(failure({ detail: 'x' }))],
+])('%s shows the failure, not the empty card; "Retry" loads the list', async (_case, answer) => {
+  answer();
+  getList.mockResolvedValue([ASHA]);
+  await renderScreen();
+  expect(screen.getByText('Unable to Load Your Emergency Contacts')).toBeTruthy();
+  expect(screen.queryByText('No emergency contacts added yet.')).toBeNull();
+  await press('sos.list.failed.retry');
+  expect(screen.queryByTestId('sos.list.failed')).toBeNull();
+  expect(screen.getByTestId('sos.contact.7')).toBeTruthy();
 });
 
 test('a tap on the number opens nothing; a tap on the card opens the view, which the detail answer replaces', async () => {
@@ -174,6 +185,7 @@ test('a reload that fails keeps the contacts shown', async () => {
   expect(getList).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('sos.list.loading')).toBeNull();
   expect([screen.queryByTestId('sos.contact.7'), screen.queryByTestId('sos.contact.9')]).not.toContain(null);
+  expect(screen.getByTestId('sos.list.failed')).toBeTruthy();
 });
 
 test('an edit sends all five fields; a stored phone that breaks the rule is refused until retyped', async () => {

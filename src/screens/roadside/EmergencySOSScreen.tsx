@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../components/chrome/ScreenFrame';
 import { Icon } from '../../components/Icon';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { ZarvLoader } from '../../components/ZarvLoader';
 import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
@@ -20,7 +21,7 @@ import { FontSize, Space } from '../../theme/scale';
 
 export function EmergencySOSScreen() {
   const { t } = useApp();
-  const { contacts, listLoading, fetchEmergencyContacts, dropContact } = useEmergencyContacts();
+  const { contacts, listLoading, listFailed, fetchEmergencyContacts, dropContact } = useEmergencyContacts();
   const { viewed, viewLoading, handleViewContact, closeView } = useContactView();
   const contactForm = useContactForm(fetchEmergencyContacts);
   const removal = useContactDelete(dropContact);
@@ -46,26 +47,36 @@ export function EmergencySOSScreen() {
 
       {listLoading ? (
         <ZarvLoader style={styles.listLoader} testID="sos.list.loading" />
-      ) : contacts.length === 0 ? (
-        <View style={styles.emptyCard} testID="sos.empty">
-          <Icon name="people" size={36} color={Colors.IconGray} />
-          <Text style={styles.emptyText}>{t('no_emergency_contacts')}</Text>
-        </View>
       ) : (
-        contacts.map((contact, index) => {
-          const key = String(contact.id ?? `i${index}`);
-          return (
-            <EmergencyContactCard
-              key={key}
-              cardKey={key}
-              contact={contact}
-              deleting={removal.deletingId !== null && contact.id === removal.deletingId}
-              onView={() => void handleViewContact(contact)}
-              onEdit={() => contactForm.openForm(contact)}
-              onDelete={() => removal.askToDelete(contact)}
+        <>
+          {listFailed ? (
+            <LoadFailedCard
+              titleKey="contacts_load_failed"
+              onRetry={fetchEmergencyContacts}
+              testID="sos.list.failed"
             />
-          );
-        })
+          ) : null}
+          {!listFailed && contacts.length === 0 ? (
+            <View style={styles.emptyCard} testID="sos.empty">
+              <Icon name="people" size={36} color={Colors.IconGray} />
+              <Text style={styles.emptyText}>{t('no_emergency_contacts')}</Text>
+            </View>
+          ) : null}
+          {contacts.map((contact, index) => {
+            const key = String(contact.id ?? `i${index}`);
+            return (
+              <EmergencyContactCard
+                key={key}
+                cardKey={key}
+                contact={contact}
+                deleting={removal.deletingId !== null && contact.id === removal.deletingId}
+                onView={() => void handleViewContact(contact)}
+                onEdit={() => contactForm.openForm(contact)}
+                onDelete={() => removal.askToDelete(contact)}
+              />
+            );
+          })}
+        </>
       )}
 
       <ContactViewDialog viewed={viewed} loading={viewLoading} onClose={closeView} />

@@ -61,9 +61,10 @@ test.each([
 test.each([
   ['a bare array', [{ id: 1 }], [{ id: 1 }]],
   ['a page', { results: [{ id: 2 }] }, [{ id: 2 }]],
-  ['an object without results', { count: 3 }, []],
-  ['results that are no list', { results: 'x' }, []],
-  ['nothing', null, []],
+  ['an empty page', { results: [] }, []],
+  ['an object without results', { count: 3 }, null],
+  ['results that are no list', { results: 'x' }, null],
+  ['nothing', null, null],
 ])('the list from %s', (_case, answer, list) => {
   expect(contactListFrom(answer)).toEqual(list);
 });

@@ -98,9 +98,9 @@ export function contactFrom(record: AnyRecord): EmergencyContact {
 }
 
 /** A bare array, else its `results`, else nothing. */
-export function contactListFrom(answer: unknown): EmergencyContact[] {
+export function contactListFrom(answer: unknown): EmergencyContact[] | null {
   const list = Array.isArray(answer) ? answer : field(answer, 'results');
-  return Array.isArray(list) ? list.filter(isRecord).map(contactFrom) : [];
+  return Array.isArray(list) ? list.filter(isRecord).map(contactFrom) : null;
 }
 
 /** The text of a failed save or delete: the answer's own message, its detail, the failure's message, else `fallback`. */

@@ -14,7 +14,9 @@ export function GarageHeading({ onAdd }: { onAdd: () => void }) {
         <Text accessibilityRole="header" style={styles.title}>
           {t('my_vehicles')}
         </Text>
-        <Text style={styles.subtitle}>{`   ${t('manage_garage_privacy_qr')}`}</Text>
+        <Text style={styles.subtitle} testID="vehicles.list.subtitle">
+          {t('manage_garage_privacy_qr')}
+        </Text>
       </View>
       <Pressable onPress={onAdd} accessibilityRole="button" style={styles.addPill} testID="vehicles.list.add">
         <Icon name="add" size={16} color={Colors.DeepBlack} />
@@ -28,7 +30,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Space.lg },
   topText: { flex: 1 },
   title: { fontSize: FontSize.headline, fontWeight: '900', color: Colors.DeepBlack },
-  subtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs },
+  // Indented as a whole, so a subtitle that wraps keeps its lines aligned.
+  subtitle: { fontSize: FontSize.body, color: Colors.MutedText, marginTop: Space.xxs, paddingLeft: Space.ml },
   addPill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
+import { Translations } from '../../i18n';
 import * as api from '../../services/api';
 import { MyVehiclesScreen } from './MyVehiclesScreen';
 import { deleteErrorText, stickerMapOf, vehicleListLabel, vehicleListOf } from './vehicleList';
@@ -124,14 +126,70 @@ test('cards show registration, make and model with variant, meta, owner and the 
   expect(screen.getByText('Please Link QR Tag')).toBeTruthy();
 });
 
-test('an answer without a list keeps what the context held; a failed load is only logged', async () => {
-  listApi.mockResolvedValue({ count: 0 });
+interface Node {
+  props: { children?: unknown };
+  findAllByType: (type: typeof Text) => Node[];
+}
+
+test('the meta row wraps only after a dot: no item of it starts with one', async () => {
+  await show();
+  for (const index of [0, 1]) {
+    const items = screen.getByTestId(`vehicles.list.item.${index}.meta`).children as (string | Node)[];
+    const starts = items.map((item) =>
+      typeof item === 'string' ? item : (item.findAllByType(Text)[0] ?? item).props.children,
+    );
+    expect(starts).not.toContain('•');
+  }
+  // The last item ends without a dot: the year, or the fuel when there is no year.
+  expect(screen.getByTestId('vehicles.list.item.0.meta')).toHaveTextContent('Four Wheeler•Petrol•2022');
+  expect(screen.getByTestId('vehicles.list.item.1.meta')).toHaveTextContent('COMMERCIAL•—');
+});
+
+test.each(['English', 'Gujarati'] as const)(
+  'the subtitle in %s is its table text, without blanks that indent only its first line',
+  async (language) => {
+    const view = await show();
+    act(() => view.app().setSelectedLanguage(language));
+    expect(textOf('vehicles.list.subtitle')).toBe(Translations[language].manage_garage_privacy_qr);
+  },
+);
+
+const FAILED_LOADS: [string, () => void][] = [
+  [
+    'a server error',
+    () =>
+      listApi.mockRejectedValueOnce(
+        Object.assign(new Error('Request failed with status code 500'), {
+          response: { status: 500, data: {} },
+        }),
+      ),
+  ],
+  ['an answer without a list', () => listApi.mockResolvedValueOnce({ count: 0 })],
+];
+
+test.each(FAILED_LOADS)(
+  '%s shows the failure, not the empty garage; "Retry" loads again',
+  async (_case, fail) => {
+    fail();
+    await show();
+    expect(screen.getByText('Unable to Load Your Vehicles')).toBeTruthy();
+    expect(screen.queryByText('No Registered Vehicles')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('vehicles.list.failed.retry')));
+    expect(screen.queryByTestId('vehicles.list.failed')).toBeNull();
+    expect(textOf('vehicles.list.item.0.registration')).toBe('MH 12 AB 1234');
+  },
+);
+
+test.each(FAILED_LOADS)('%s on a later visit keeps the vehicles shown before', async (_case, fail) => {
+  const view = await show();
+  fail();
   stickersApi.mockRejectedValue(new Error('Network Error'));
-  const view = renderWithProviders(<MyVehiclesScreen />, { store: signedInStore() });
-  await act(async () => view.app().setVehicles([TRUCK]));
+  view.rerender(<></>);
+  view.rerender(<MyVehiclesScreen />);
   await act(async () => {});
-  expect(textOf('vehicles.list.item.0.registration')).toBe('KA01CD0001');
-  expect(screen.getByText('Please Link QR Tag')).toBeTruthy();
+  expect(screen.getByTestId('vehicles.list.failed')).toBeTruthy();
+  expect(textOf('vehicles.list.item.1.registration')).toBe('KA01CD0001');
+  expect(screen.getAllByText('Please Link QR Tag')).toHaveLength(2);
   expect(console.error).toHaveBeenCalledWith('Error fetching stickers:', 'Network Error');
 });
 
@@ -151,6 +209,7 @@ test('an empty list shows the empty state, whose button opens the form to add', 
   listApi.mockResolvedValue({ results: [] });
   const view = await show();
   expect(screen.getByText('No Registered Vehicles')).toBeTruthy();
+  expect(screen.queryByTestId('vehicles.list.failed')).toBeNull();
   fireEvent.press(screen.getByTestId('vehicles.list.addNew'));
   expect(view.app().currentScreen).toBe('VehicleForm');
   expect(view.app().editingVehicle).toBeNull();

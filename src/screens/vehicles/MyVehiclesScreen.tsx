@@ -8,6 +8,7 @@ import { useApp } from '../../shell/AppProvider';
 import { Colors } from '../../theme/colors';
 import { field } from '../../utils/records';
 import { DeleteDialog } from '../../components/DeleteDialog';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { DangerDisc, DialogCard, dialogText } from '../../components/DialogCard';
 import { EmptyGarage } from './EmptyGarage';
 import { GarageHeading } from './GarageHeading';
@@ -20,7 +21,8 @@ import { FontSize, Space } from '../../theme/scale';
 /** The owner's garage: one card per vehicle with its sticker, and deletion after a confirmation. */
 export function MyVehiclesScreen() {
   const { vehicles, navigateTo } = useApp();
-  const { isLoadingVehicles, stickerByVehicleId, qrTagVehicle, closeQrTag } = useVehicleList();
+  const { isLoadingVehicles, loadFailed, reload, stickerByVehicleId, qrTagVehicle, closeQrTag } =
+    useVehicleList();
   const removal = useVehicleDelete();
   const addVehicle = () => navigateTo('VehicleForm');
 
@@ -39,25 +41,33 @@ export function MyVehiclesScreen() {
             <ZarvLoader />
             <Text style={styles.muted}>Loading your vehicles...</Text>
           </View>
-        ) : vehicles.length === 0 ? (
-          <EmptyGarage onAdd={addVehicle} />
         ) : (
-          vehicles.map((vehicle, index) => {
-            const known = vehicle.id !== undefined && vehicle.id !== null;
-            return (
-              <VehicleListCard
-                key={known ? String(vehicle.id) : `v${index}`}
-                vehicle={vehicle}
-                sticker={known ? stickerByVehicleId.get(String(vehicle.id)) : undefined}
-                deleting={removal.isDeleting(vehicle)}
-                onView={() => navigateTo('VehicleDetail', { vehicle })}
-                onEdit={() => navigateTo('VehicleForm', { vehicle })}
-                onDelete={() => removal.askToDelete(vehicle)}
-                onSticker={() => navigateTo('QRScanner', { vehicle })}
-                testID={`vehicles.list.item.${index}`}
+          <>
+            {loadFailed ? (
+              <LoadFailedCard
+                titleKey="vehicles_load_failed"
+                onRetry={reload}
+                testID="vehicles.list.failed"
               />
-            );
-          })
+            ) : null}
+            {!loadFailed && vehicles.length === 0 ? <EmptyGarage onAdd={addVehicle} /> : null}
+            {vehicles.map((vehicle, index) => {
+              const known = vehicle.id !== undefined && vehicle.id !== null;
+              return (
+                <VehicleListCard
+                  key={known ? String(vehicle.id) : `v${index}`}
+                  vehicle={vehicle}
+                  sticker={known ? stickerByVehicleId.get(String(vehicle.id)) : undefined}
+                  deleting={removal.isDeleting(vehicle)}
+                  onView={() => navigateTo('VehicleDetail', { vehicle })}
+                  onEdit={() => navigateTo('VehicleForm', { vehicle })}
+                  onDelete={() => removal.askToDelete(vehicle)}
+                  onSticker={() => navigateTo('QRScanner', { vehicle })}
+                  testID={`vehicles.list.item.${index}`}
+                />
+              );
+            })}
+          </>
         )}
       </ScrollView>
       <BottomNavBar />

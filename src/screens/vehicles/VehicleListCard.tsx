@@ -35,6 +35,7 @@ export function VehicleListCard({
   const makeModel = [listText(vehicle.make), listText(vehicle.model)].filter((part) => part !== '').join(' ');
   const variant = listText(vehicle.variant);
   const year = vehicle.year;
+  const hasYear = year !== undefined && year !== null && year !== 0 && year !== '';
   const owner = listText(vehicle.owner_name);
   const tint = sticker ? Colors.SuccessGreen : Colors.DeepBlack;
 
@@ -55,19 +56,18 @@ export function VehicleListCard({
           <Text style={styles.makeModel} numberOfLines={1}>
             {variant ? `${makeModel} · ${variant}` : makeModel}
           </Text>
-          <View style={styles.meta}>
-            <Text style={styles.metaText}>{vehicleListLabel(vehicle.vehicle_type)}</Text>
+          {/* Each dot ends the item before it, so a line that wraps never starts with a dot. */}
+          <View style={styles.meta} testID={`${testID}.meta`}>
             <View style={styles.metaItem}>
+              <Text style={styles.metaText}>{vehicleListLabel(vehicle.vehicle_type)}</Text>
               <Text style={styles.metaDot}>•</Text>
+            </View>
+            <View style={styles.metaItem}>
               <Icon name="fuel" size={12} color={Colors.MutedText} />
               <Text style={styles.metaText}>{vehicleListLabel(vehicle.fuel_type)}</Text>
+              {hasYear ? <Text style={styles.metaDot}>•</Text> : null}
             </View>
-            {year !== undefined && year !== null && year !== 0 && year !== '' ? (
-              <View style={styles.metaItem}>
-                <Text style={styles.metaDot}>•</Text>
-                <Text style={styles.metaText}>{String(year)}</Text>
-              </View>
-            ) : null}
+            {hasYear ? <Text style={styles.metaText}>{String(year)}</Text> : null}
           </View>
           {owner ? <Text style={styles.owner} numberOfLines={1}>{`Owner: ${owner}`}</Text> : null}
         </View>

@@ -20,7 +20,13 @@ jest.mock('../api', () => ({
 const m = (fn: unknown) => fn as jest.Mock;
 
 function fakeStore(initial: AlertNotification[] = [], socketOpen = false) {
-  const state = { alerts: initial, unread: -1, loading: [] as boolean[], sent: [] as unknown[] };
+  const state = {
+    alerts: initial,
+    unread: -1,
+    loading: [] as boolean[],
+    failed: undefined as boolean | undefined,
+    sent: [] as unknown[],
+  };
   const store: NotificationStore = {
     getAlerts: () => state.alerts,
     setAlerts: (list) => {
@@ -30,6 +36,9 @@ function fakeStore(initial: AlertNotification[] = [], socketOpen = false) {
       state.unread = n;
     },
     setLoading: (flag) => state.loading.push(flag),
+    setLoadFailed: (flag) => {
+      state.failed = flag;
+    },
     sendWsMessage: (message) => {
       if (socketOpen) state.sent.push(message);
       return socketOpen;
@@ -61,14 +70,24 @@ describe('fetchNotifications', () => {
     [[{ id: 1 }], [{ id: 1 }]],
     [{ results: [{ id: 2 }] }, [{ id: 2 }]],
     [{ data: [{ id: 3 }] }, [{ id: 3 }]],
-    [{}, []],
-    [{ results: { id: 4 } }, []],
+    [{ results: [] }, []],
   ])('answer %p yields %p', async (answer, list) => {
     m(api.getAll).mockResolvedValue(answer);
     const { store, state } = fakeStore([{ id: 9 }]);
+    store.setLoadFailed?.(true);
     await expect(fetchNotifications(store, true)).resolves.toEqual(list);
-    expect(state.alerts).toEqual(list);
-    expect(state.loading).toEqual([]);
+    expect([state.alerts, state.failed, state.loading]).toEqual([list, false, []]);
+  });
+
+  test.each<[string, () => void]>([
+    ['a server error', () => m(api.getAll).mockRejectedValue(new Error('500'))],
+    ['an answer without a list', () => m(api.getAll).mockResolvedValue({})],
+    ['results that are no list', () => m(api.getAll).mockResolvedValue({ results: { id: 4 } })],
+  ])('%s keeps the list, its count and marks the load failed', async (_case, serve) => {
+    serve();
+    const { store, state } = fakeStore([{ id: 9 }]);
+    await expect(fetchNotifications(store, true)).resolves.toBeUndefined();
+    expect([state.alerts, state.unread, state.failed]).toEqual([[{ id: 9 }], -1, true]);
   });
 
   test('a visible fetch that fails keeps the list and ends the loading state', async () => {

@@ -18,6 +18,8 @@ export interface NotificationStore {
   setAlerts: (list: AlertNotification[]) => void;
   setUnreadCount: (count: number) => void;
   setLoading: (loading: boolean) => void;
+  /** Whether the newest list fetch failed (or its answer held no list); the list then stays as it was. */
+  setLoadFailed?: (failed: boolean) => void;
   /** Sends over the live channel; false when it is not open. */
   sendWsMessage: (message: Record<string, unknown>) => boolean;
   /** The list fetches' latest-request-wins helper: an older list never replaces a newer one. */
@@ -48,11 +50,11 @@ export function computeUnreadCount(list: unknown): number {
   return list.filter((item) => isRecord(item) && !isRead(item) && !isAnswered(item)).length;
 }
 
-/** The list of a list answer: the answer itself, its `results`, else its `data`. */
-export function unwrapNotificationList(answer: unknown): AlertNotification[] {
+/** The list of a list answer: the answer itself, its `results`, else its `data`; null for any other shape. */
+export function unwrapNotificationList(answer: unknown): AlertNotification[] | null {
   if (Array.isArray(answer)) return answer as AlertNotification[];
   const inner = [field(answer, 'results'), field(answer, 'data')].find(isPresent);
-  return Array.isArray(inner) ? (inner as AlertNotification[]) : [];
+  return Array.isArray(inner) ? (inner as AlertNotification[]) : null;
 }
 
 const replace = (store: NotificationStore, list: AlertNotification[]) => {
@@ -71,9 +73,12 @@ export async function fetchNotifications(
     const answer = await getAll({ apiKey: 'getAllNotification', url: notificationUrl });
     if (!isLatest()) return undefined;
     const list = unwrapNotificationList(answer);
+    store.setLoadFailed?.(!list);
+    if (!list) return undefined;
     replace(store, list);
     return list;
   } catch {
+    if (isLatest()) store.setLoadFailed?.(true);
     return undefined;
   } finally {
     if (!silent) store.setLoading(false);
