@@ -54,7 +54,8 @@ CREATE TABLE IF NOT EXISTS uploads (
   category TEXT,
   entity_type TEXT,
   entity_id TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  created_ms INTEGER
 );
 CREATE TABLE IF NOT EXISTS vehicles (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -152,16 +153,24 @@ CREATE TRIGGER IF NOT EXISTS stickers_free_on_vehicle_delete AFTER DELETE ON veh
 END;
 `;
 
+/** Adds the columns an older database's table lacks; what it holds stays. */
+function addMissingColumns(db: Db, table: string, columns: Record<string, string>): void {
+  const have = new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of Object.entries(columns))
+    if (!have.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+}
+
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  // Databases made before a live code could be sent again lack the column its seed is kept in.
-  const otpColumns = db.prepare('PRAGMA table_info(otps)').all() as { name: string }[];
-  if (!otpColumns.some((column) => column.name === 'code_seed'))
-    db.exec('ALTER TABLE otps ADD COLUMN code_seed TEXT');
+  // Columns that older databases were made without.
+  addMissingColumns(db, 'otps', { code_seed: 'TEXT' });
+  addMissingColumns(db, 'uploads', { created_ms: 'INTEGER' });
   return db;
 }
 

@@ -36,6 +36,8 @@ export interface ServerSettings {
   /** Vehicles an owner may keep, and the bytes of all of an owner's uploads together. */
   maxVehiclesPerOwner: number;
   maxUploadBytesPerOwner: number;
+  /** How long an upload that no record has taken is kept. */
+  unusedUploadSeconds: number;
   /** Live sockets: largest frame taken, frames allowed per socket in a window, open sockets per owner. */
   liveMaxFrameBytes: number;
   liveMaxMessages: number;
@@ -81,6 +83,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     sweepSeconds: num(env.SWEEP_SECONDS, 10 * 60),
     maxVehiclesPerOwner: num(env.MAX_VEHICLES_PER_OWNER, 50),
     maxUploadBytesPerOwner: num(env.MAX_UPLOAD_BYTES_PER_OWNER, 200 * 1024 * 1024),
+    unusedUploadSeconds: num(env.UNUSED_UPLOAD_SECONDS, 24 * 3600),
     liveMaxFrameBytes: num(env.LIVE_MAX_FRAME_BYTES, 4096),
     liveMaxMessages: num(env.LIVE_MAX_MESSAGES, 20),
     liveMessageWindowSeconds: num(env.LIVE_MESSAGE_WINDOW_SECONDS, 10),

@@ -99,10 +99,25 @@ export async function callAs(
   return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
 }
 
+// The first bytes of a real file of each type, which the upload route checks.
+const SIGNATURES: Record<string, Buffer> = {
+  'image/png': Buffer.from('89504e470d0a1a0a', 'hex'),
+  'image/jpeg': Buffer.from('ffd8ffe0', 'hex'),
+  'application/pdf': Buffer.from('%PDF-1.4\n'),
+};
+
+/** A file of that type and size: its type's first bytes, then spaces. */
+export function fileOf(type: string, size = 32): Uint8Array<ArrayBuffer> {
+  const head = SIGNATURES[type] ?? Buffer.alloc(0);
+  const bytes = new Uint8Array(Math.max(size, head.length)).fill(0x20);
+  bytes.set(head);
+  return bytes;
+}
+
 /** Uploads a small file as the owner; gives the upload id. */
 export async function uploadAs(server: RunningServer, token: string, name = 'p.png', type = 'image/png') {
   const form = new FormData();
-  form.append('file', new Blob(['bytes'], { type }), name);
+  form.append('file', new Blob([fileOf(type)], { type }), name);
   const res = await fetch(`${server.url}/api/v1/uploads/`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
