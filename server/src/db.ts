@@ -34,6 +34,8 @@ CREATE TABLE IF NOT EXISTS otps (
   code_seed TEXT,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
+  asked_from TEXT,
+  other_attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
@@ -213,7 +215,11 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   // Columns that older databases were made without.
-  addMissingColumns(db, 'otps', { code_seed: 'TEXT' });
+  addMissingColumns(db, 'otps', {
+    code_seed: 'TEXT',
+    asked_from: 'TEXT',
+    other_attempts: 'INTEGER NOT NULL DEFAULT 0',
+  });
   addMissingColumns(db, 'uploads', { created_ms: 'INTEGER' });
   db.exec(INDEXES);
   // Counted afresh: alerts written before the counts were kept count too.
