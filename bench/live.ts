@@ -137,6 +137,17 @@ async function main() {
       },
     );
 
+    await measure(server, '20 clients asking for 500x500 QR pictures, 10 new ones each', async () => {
+      const client = async (n: number) => {
+        for (let i = 0; i < 10; i++) {
+          const data = encodeURIComponent(`https://scanner.example/scanner/ZRVDVH-${n}${i}${Date.now()}`);
+          await (await fetch(`${server.url}/qr/v1/create-qr-code/?size=500x500&data=${data}`)).arrayBuffer();
+        }
+      };
+      await Promise.all(Array.from({ length: 20 }, (_, n) => client(n)));
+      return '200 pictures drawn';
+    });
+
     await measure(server, 'one 99 MB frame', async () => {
       const socket = await open(server, access);
       socket.on('error', () => undefined);

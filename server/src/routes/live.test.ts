@@ -115,6 +115,19 @@ describe('one socket cannot take more than its share', () => {
     expect(flood.frames.filter((f) => f.type === 'unread_count_update')).toHaveLength(5);
   });
 
+  test('the rate holds over any stretch of the window, not only from its start', async () => {
+    const owner = await newOwner();
+    const client = await open(owner.access);
+    server.clock.advanceSeconds(9.9);
+    for (let i = 0; i < 5; i++) client.send({ action: 'get_unread_count' });
+    for (let i = 0; i < 5; i++) await client.next('unread_count_update');
+    server.clock.advanceSeconds(0.2);
+    client.send({ action: 'get_unread_count' });
+    expect(
+      await Promise.race([client.closed, client.next('unread_count_update').then(() => 'answered')]),
+    ).toBe(1008);
+  });
+
   test('beyond the sockets allowed per owner the oldest is closed with 4003', async () => {
     const owner = await newOwner();
     const clients: LiveClient[] = [];
