@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
 
+import { forgotPasswordUrl, resetPasswordUrl } from '../../src/services/endpoints';
 import { nowIso } from '../src/db';
 import type { RunningServer } from './testServer';
 
@@ -42,6 +43,15 @@ export async function getJson(server: RunningServer, path: string, token?: strin
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+/** Resets the phone's password with the code the outbox shows; gives the reset's status. */
+export async function resetPassword(server: RunningServer, phone: string, password = 'Fresh@123') {
+  await postJson(server, forgotPasswordUrl, { phone });
+  const [sms] = (await getJson(server, `/__dev__/sms-outbox?phone=${encodeURIComponent(phone)}`))
+    .body as unknown as { otp: string }[];
+  const reset = { phone, otp: sms.otp, new_password: password, confirm_password: password };
+  return (await postJson(server, resetPasswordUrl, reset)).status;
 }
 
 /** Logs in and gives the token pair. */

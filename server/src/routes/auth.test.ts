@@ -1,6 +1,5 @@
-import { forgotPasswordUrl, resetPasswordUrl } from '../../../src/services/endpoints';
 import { startTestServer, type RunningServer } from '../../test/testServer';
-import { addUser, DEMO, getJson, postFrom, postJson, signIn } from '../../test/testUsers';
+import { addUser, DEMO, getJson, postFrom, postJson, resetPassword, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 
@@ -204,16 +203,7 @@ describe('login throttling', () => {
 
     for (let i = 1; i <= 6; i++) await login(guess, `127.0.6.${i}`);
     expect((await login(right, '127.0.6.1')).status).toBe(429);
-    await postJson(guarded, forgotPasswordUrl, { phone: right.phone });
-    const [sms] = (await getJson(guarded, `/__dev__/sms-outbox?phone=${encodeURIComponent(right.phone)}`))
-      .body as unknown as { otp: string }[];
-    const reset = {
-      phone: right.phone,
-      otp: sms.otp,
-      new_password: 'Fresh@123',
-      confirm_password: 'Fresh@123',
-    };
-    expect((await postJson(guarded, resetPasswordUrl, reset)).status).toBe(200);
+    expect(await resetPassword(guarded, right.phone)).toBe(200);
     expect((await login({ phone: right.phone, password: 'Fresh@123' }, '127.0.6.1')).status).toBe(200);
   });
 
