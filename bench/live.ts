@@ -1,5 +1,8 @@
 // Attacks on the live socket, each with /health asked all along from a thread of its own; the
 // server runs in a process of its own with its own settings. Run with `npm run bench:live`.
+import crypto from 'node:crypto';
+
+import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 
 import { latencyLine, login, pingHealth, sleep, startServer } from './serverProcess';
@@ -42,6 +45,42 @@ async function measure(server: Server, name: string, attack: () => Promise<strin
   console.log(`  /health: ${latencyLine(health)}`);
 }
 
+/**
+ * Ten owners and 200,000 unread alerts among them, written straight into the server's database,
+ * each owner with an access token; gives the tokens.
+ */
+function alertFixture(server: Server): string[] {
+  const db = new Database(server.databasePath);
+  db.pragma('busy_timeout = 5000');
+  const tokens: string[] = [];
+  db.transaction(() => {
+    const now = new Date().toISOString();
+    const owners: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const info = db
+        .prepare(
+          `INSERT INTO users (phone, password_hash, first_name, last_name, is_phone_verified, customer_code, created_at)
+           VALUES (?, 'none', 'Bench', 'Owner', 1, ?, ?)`,
+        )
+        .run(`+9191000000${String(i).padStart(2, '0')}`, `ZRV-B${i}`, now);
+      const owner = Number(info.lastInsertRowid);
+      owners.push(owner);
+      const token = crypto.randomBytes(32).toString('base64url');
+      tokens.push(token);
+      db.prepare("INSERT INTO tokens (hash, user_id, kind, expires_at) VALUES (?, ?, 'access', ?)").run(
+        crypto.createHash('sha256').update(token).digest('hex'),
+        owner,
+        Date.now() + 3600_000,
+      );
+    }
+    const alert = db.prepare('INSERT INTO notifications (user_id, data, created_at) VALUES (?, ?, ?)');
+    const data = JSON.stringify({ title: 'Vehicle scanned', message: 'A person scanned your QR sticker.' });
+    for (let i = 0; i < 200_000; i++) alert.run(owners[i % owners.length], data, now);
+  })();
+  db.close();
+  return tokens;
+}
+
 async function main() {
   const server = await startServer();
   try {
@@ -72,6 +111,41 @@ async function main() {
       await sleep(500);
       for (const socket of sockets) socket.terminate();
       return 'sent';
+    });
+
+    const owners = alertFixture(server);
+    const crowd: WebSocket[] = [];
+    for (const token of owners) for (let i = 0; i < 10; i++) crowd.push(await open(server, token));
+    await measure(
+      server,
+      '200,000 alerts; ten owners’ ten sockets each send their 20 get_unread_count frames',
+      async () => {
+        const frame = JSON.stringify({ action: 'get_unread_count' });
+        const answered = crowd.map(
+          (socket) =>
+            new Promise<void>((resolve) => {
+              let left = 20;
+              socket.on('message', (raw: WebSocket.RawData) => {
+                if (String(raw).includes('unread_count_update') && --left === 0) resolve();
+              });
+            }),
+        );
+        for (const socket of crowd) for (let i = 0; i < 20; i++) socket.send(frame);
+        await Promise.all(answered);
+        for (const socket of crowd) socket.close();
+        return '2,000 counts answered';
+      },
+    );
+
+    await measure(server, '20 clients asking for 500x500 QR pictures, 10 new ones each', async () => {
+      const client = async (n: number) => {
+        for (let i = 0; i < 10; i++) {
+          const data = encodeURIComponent(`https://scanner.example/scanner/ZRVDVH-${n}${i}${Date.now()}`);
+          await (await fetch(`${server.url}/qr/v1/create-qr-code/?size=500x500&data=${data}`)).arrayBuffer();
+        }
+      };
+      await Promise.all(Array.from({ length: 20 }, (_, n) => client(n)));
+      return '200 pictures drawn';
     });
 
     await measure(server, 'one 99 MB frame', async () => {

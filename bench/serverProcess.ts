@@ -54,12 +54,13 @@ export function latencyLine(times: number[]): string {
 export async function startServer(env: Record<string, string> = {}) {
   const port = await freePort();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvenda-bench-'));
+  const databasePath = path.join(dir, 'bench.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '../server/src/main.ts')], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       API_PORT: String(port),
-      DATABASE_PATH: path.join(dir, 'bench.sqlite'),
+      DATABASE_PATH: databasePath,
       UPLOAD_DIR: path.join(dir, 'uploads'),
       SERVER_LOG: '0',
       ...env,
@@ -89,7 +90,7 @@ export async function startServer(env: Record<string, string> = {}) {
     child.kill('SIGTERM');
     fs.rmSync(dir, { recursive: true, force: true });
   };
-  return { url, close, memoryMb };
+  return { url, close, memoryMb, databasePath };
 }
 
 export async function login(url: string, body = DEMO): Promise<{ access: string; refresh: string }> {

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import http from 'node:http';
 import type { Socket } from 'node:net';
+import { posix } from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -26,18 +27,30 @@ function routerPath(url: string): string {
   }
 }
 
-const MEDIA = /^\/media(\/|$)/i;
+const MEDIA = /(^|\/)media(\/|$)/i;
+
+/** The path as any reader might take it: escapes decoded until none is left, dot segments and doubled slashes gone. */
+function plainPath(url: string): string {
+  let path = pathOnly(url);
+  for (let i = 0; i < 5; i++) {
+    const decoded = routerPath(path);
+    if (decoded === path) break;
+    path = decoded;
+  }
+  return posix.normalize(path.replace(/\\/g, '/'));
+}
 
 /**
  * What a log line names of a request: the route's pattern ("/media/:name/:shownName"), never the
- * address itself, whose key alone serves an owner's file; no query string, header or body either.
+ * address itself, whose key alone serves an owner's file, however it is spelt; no query string,
+ * header or body either.
  */
 export function loggedPath(
   request: Pick<FastifyRequest, 'url'> & { routeOptions?: { url?: string } },
 ): string {
   const route = request.routeOptions?.url;
   if (route) return route;
-  return MEDIA.test(routerPath(request.url)) ? '/media/…' : pathOnly(request.url);
+  return MEDIA.test(plainPath(request.url)) ? '/media/…' : pathOnly(request.url);
 }
 
 /** Malformed HTTP never reaches a route: answer it on the socket, still in the error body shape. */

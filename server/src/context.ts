@@ -4,6 +4,7 @@ import { requireUserId, type TokenStore } from './auth';
 import type { Db } from './db';
 import { LiveHub } from './live';
 import type { ServerSettings } from './settings';
+import { SignInLimits } from './signIns';
 
 /** What every route module is given. */
 export interface ServerContext {
@@ -16,6 +17,8 @@ export interface ServerContext {
   sweeps: (() => void)[];
   /** The owners' open live notification sockets. */
   live: LiveHub;
+  /** Wrong-password counts, which a completed reset clears. */
+  signIns: SignInLimits;
 }
 
 export function createContext(db: Db, settings: ServerSettings, tokens: TokenStore): ServerContext {
@@ -25,12 +28,14 @@ export function createContext(db: Db, settings: ServerSettings, tokens: TokenSto
   });
   // A session that ends early (a reset, a reused refresh token) takes its live sockets with it.
   tokens.onEnded((userIds) => live.recheck(userIds));
+  const signIns = new SignInLimits(settings);
   return {
     db,
     settings,
     tokens,
     userId: (request) => requireUserId(request, tokens),
-    sweeps: [],
+    sweeps: [() => signIns.sweep()],
     live,
+    signIns,
   };
 }

@@ -34,6 +34,8 @@ CREATE TABLE IF NOT EXISTS otps (
   code_seed TEXT,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
+  asked_from TEXT,
+  other_attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL
 );
@@ -54,7 +56,8 @@ CREATE TABLE IF NOT EXISTS uploads (
   category TEXT,
   entity_type TEXT,
   entity_id TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  created_ms INTEGER
 );
 CREATE TABLE IF NOT EXISTS vehicles (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -146,11 +149,64 @@ CREATE TABLE IF NOT EXISTS stickers (
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
   created_at TEXT NOT NULL
 );
+-- Each owner's unread alerts, kept by the triggers below: the live channel asks for it on every frame.
+CREATE TABLE IF NOT EXISTS unread_counts (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  n INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS unread_counts_insert AFTER INSERT ON notifications
+WHEN NEW.is_read = 0 AND NEW.is_responded = 0 BEGIN
+  INSERT INTO unread_counts (user_id, n) VALUES (NEW.user_id, 1) ON CONFLICT(user_id) DO UPDATE SET n = n + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS unread_counts_delete AFTER DELETE ON notifications
+WHEN OLD.is_read = 0 AND OLD.is_responded = 0 BEGIN
+  UPDATE unread_counts SET n = n - 1 WHERE user_id = OLD.user_id;
+END;
+CREATE TRIGGER IF NOT EXISTS unread_counts_update AFTER UPDATE OF user_id, is_read, is_responded ON notifications BEGIN
+  UPDATE unread_counts SET n = n - 1 WHERE user_id = OLD.user_id AND OLD.is_read = 0 AND OLD.is_responded = 0;
+  INSERT INTO unread_counts (user_id, n) SELECT NEW.user_id, 1 WHERE NEW.is_read = 0 AND NEW.is_responded = 0
+    ON CONFLICT(user_id) DO UPDATE SET n = n + 1;
+END;
 -- A sticker whose vehicle goes is free to be linked again.
 CREATE TRIGGER IF NOT EXISTS stickers_free_on_vehicle_delete AFTER DELETE ON vehicles BEGIN
   UPDATE stickers SET status = 'UNBOUND', vehicle_id = NULL, user_id = NULL WHERE vehicle_id = OLD.id;
 END;
 `;
+
+// The owner columns and the filters and orders the routes use; made on every open, so older databases get them.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
+CREATE INDEX IF NOT EXISTS tokens_expires ON tokens(expires_at);
+CREATE INDEX IF NOT EXISTS token_families_expires ON token_families(expires_at);
+CREATE INDEX IF NOT EXISTS otps_phone ON otps(phone, purpose, used);
+CREATE INDEX IF NOT EXISTS otps_expires ON otps(expires_at);
+CREATE INDEX IF NOT EXISTS sms_outbox_phone ON sms_outbox(phone);
+CREATE INDEX IF NOT EXISTS uploads_user ON uploads(user_id);
+CREATE INDEX IF NOT EXISTS uploads_stored_name ON uploads(stored_name);
+CREATE INDEX IF NOT EXISTS uploads_created ON uploads(created_ms);
+CREATE INDEX IF NOT EXISTS vehicles_user ON vehicles(user_id);
+CREATE INDEX IF NOT EXISTS notifications_unread ON notifications(user_id, is_read, is_responded);
+CREATE INDEX IF NOT EXISTS notifications_user_created ON notifications(user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS notifications_session ON notifications(session_token);
+CREATE INDEX IF NOT EXISTS devices_user ON devices(user_id);
+CREATE INDEX IF NOT EXISTS devices_token ON devices(token);
+CREATE INDEX IF NOT EXISTS vehicle_documents_user ON vehicle_documents(user_id, vehicle_id);
+CREATE INDEX IF NOT EXISTS vehicle_documents_vehicle ON vehicle_documents(vehicle_id, doc_type);
+CREATE INDEX IF NOT EXISTS vehicle_documents_file ON vehicle_documents(file);
+CREATE INDEX IF NOT EXISTS push_outbox_user ON push_outbox(user_id);
+CREATE INDEX IF NOT EXISTS scan_replies_notification ON scan_replies(notification_id);
+CREATE INDEX IF NOT EXISTS emergency_contacts_user ON emergency_contacts(user_id, is_primary, priority);
+CREATE INDEX IF NOT EXISTS stickers_user ON stickers(user_id);
+`;
+
+/** Adds the columns an older database's table lacks; what it holds stays. */
+function addMissingColumns(db: Db, table: string, columns: Record<string, string>): void {
+  const have = new Set(
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of Object.entries(columns))
+    if (!have.has(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+}
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -158,10 +214,18 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  // Databases made before a live code could be sent again lack the column its seed is kept in.
-  const otpColumns = db.prepare('PRAGMA table_info(otps)').all() as { name: string }[];
-  if (!otpColumns.some((column) => column.name === 'code_seed'))
-    db.exec('ALTER TABLE otps ADD COLUMN code_seed TEXT');
+  // Columns that older databases were made without.
+  addMissingColumns(db, 'otps', {
+    code_seed: 'TEXT',
+    asked_from: 'TEXT',
+    other_attempts: 'INTEGER NOT NULL DEFAULT 0',
+  });
+  addMissingColumns(db, 'uploads', { created_ms: 'INTEGER' });
+  db.exec(INDEXES);
+  // Counted afresh: alerts written before the counts were kept count too.
+  db.exec(`DELETE FROM unread_counts;
+    INSERT INTO unread_counts (user_id, n) SELECT user_id, COUNT(*) FROM notifications
+    WHERE is_read = 0 AND is_responded = 0 GROUP BY user_id;`);
   return db;
 }
 

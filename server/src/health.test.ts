@@ -57,6 +57,19 @@ test('stand-in web pages echo the page name escaped', async () => {
   expect(html).not.toContain('<b>');
 });
 
+/** A GET of the path exactly as written. */
+function rawGet(target: RunningServer, path: string): Promise<void> {
+  const { port } = new URL(target.url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () =>
+      socket.end(`GET ${path} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+    );
+    socket.on('data', () => undefined);
+    socket.on('error', reject);
+    socket.on('close', () => resolve());
+  });
+}
+
 /** Sends raw bytes and gives the status and the body of the answer. */
 function rawRequest(text: string): Promise<{ status: number; body: unknown }> {
   const { port } = new URL(server.url);
@@ -101,14 +114,20 @@ test('the request log names routes, never a file’s address, a token or a query
       file: string;
     };
     const key = new URL(file).pathname.split('/')[2];
-    for (const path of [
+    const paths = [
       new URL(file).pathname,
       `/media/${key}`,
       `/media/${key}/x/y`,
+      `//media/${key}`,
+      `/./media/${key}`,
+      `/x/../media/${key}`,
+      `/%6Dedia/${key}`,
+      `/%256Dedia/${key}`,
+      `/MEDIA/${key}`,
       `/health?token=${owner.token}`,
-    ]) {
-      await fetch(`${logged.url}${path}`);
-    }
+    ];
+    // Sent as written: fetch would resolve the dot segments itself.
+    for (const path of paths) await rawGet(logged, path);
     const text = lines.join('');
     expect(text).toContain('/media/:name/:shownName');
     for (const secret of [key, owner.token, 'token=']) expect(text).not.toContain(secret);

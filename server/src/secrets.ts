@@ -23,3 +23,9 @@ export function otpKey(settings: ServerSettings): Buffer {
   if (key.length < 32) throw new Error(`The OTP key file ${file} is damaged; remove it to make a new one.`);
   return key;
 }
+
+/** The six-digit code a stored random seed stands for: without the key the seed tells nothing of it. */
+export const otpFromSeed = (key: Buffer, seed: string): string =>
+  String(
+    crypto.createHmac('sha256', key).update(`code:${seed}`).digest().readUInt32BE(0) % 1_000_000,
+  ).padStart(6, '0');

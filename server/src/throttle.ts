@@ -47,6 +47,11 @@ export class FailureThrottle {
     this.entries.delete(key);
   }
 
+  /** Forgets every failure of the keys that begin with `prefix`. */
+  forgetPrefix(prefix: string): void {
+    for (const key of this.entries.keys()) if (key.startsWith(prefix)) this.entries.delete(key);
+  }
+
   /** Failures of the key not yet forgotten. */
   failures(key: string): number {
     const entry = this.entries.get(key);
@@ -100,17 +105,39 @@ export class WindowLimit {
     private readonly now: () => number,
   ) {}
 
-  /** Records a use and gives 0, or gives the milliseconds until the next use is allowed. */
-  take(key: string): number {
+  private recent(key: string): number[] {
     const now = this.now();
     const recent = (this.uses.get(key) ?? []).filter((at) => now - at < this.windowMs);
-    if (recent.length >= this.max) {
-      this.uses.set(key, recent);
-      return recent[0] + this.windowMs - now;
-    }
-    recent.push(now);
-    this.uses.set(key, recent);
-    return 0;
+    if (recent.length > 0) this.uses.set(key, recent);
+    else this.uses.delete(key);
+    return recent;
+  }
+
+  /** Uses of the key in the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
+  /** 0 when the key may be used now, else the milliseconds until it may. */
+  waitMs(key: string): number {
+    const recent = this.recent(key);
+    return recent.length >= this.max ? recent[recent.length - this.max] + this.windowMs - this.now() : 0;
+  }
+
+  /** Records a use, allowed or not. */
+  add(key: string): void {
+    this.uses.set(key, [...this.recent(key), this.now()]);
+  }
+
+  forget(key: string): void {
+    this.uses.delete(key);
+  }
+
+  /** Records a use and gives 0, or gives the milliseconds until the next use is allowed. */
+  take(key: string): number {
+    const wait = this.waitMs(key);
+    if (wait === 0) this.add(key);
+    return wait;
   }
 
   sweep(): void {

@@ -13,6 +13,7 @@ export function testSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     logging: false,
     // Every test client comes from the one loopback address.
     otpMaxSendsPerAddress: 1000,
+    otpAddressMaxFailures: 1000,
     ...overrides,
   };
 }

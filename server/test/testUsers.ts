@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import http from 'node:http';
 
+import { forgotPasswordUrl, resetPasswordUrl } from '../../src/services/endpoints';
 import { nowIso } from '../src/db';
 import type { RunningServer } from './testServer';
 
@@ -42,6 +43,15 @@ export async function getJson(server: RunningServer, path: string, token?: strin
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
   return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
+}
+
+/** Resets the phone's password with the code the outbox shows; gives the reset's status. */
+export async function resetPassword(server: RunningServer, phone: string, password = 'Fresh@123') {
+  await postJson(server, forgotPasswordUrl, { phone });
+  const [sms] = (await getJson(server, `/__dev__/sms-outbox?phone=${encodeURIComponent(phone)}`))
+    .body as unknown as { otp: string }[];
+  const reset = { phone, otp: sms.otp, new_password: password, confirm_password: password };
+  return (await postJson(server, resetPasswordUrl, reset)).status;
 }
 
 /** Logs in and gives the token pair. */
@@ -99,10 +109,25 @@ export async function callAs(
   return { status: res.status, body: (await res.json().catch(() => null)) as Record<string, any> };
 }
 
+// The first bytes of a real file of each type, which the upload route checks.
+const SIGNATURES: Record<string, Buffer> = {
+  'image/png': Buffer.from('89504e470d0a1a0a', 'hex'),
+  'image/jpeg': Buffer.from('ffd8ffe0', 'hex'),
+  'application/pdf': Buffer.from('%PDF-1.4\n'),
+};
+
+/** A file of that type and size: its type's first bytes, then spaces. */
+export function fileOf(type: string, size = 32): Uint8Array<ArrayBuffer> {
+  const head = SIGNATURES[type] ?? Buffer.alloc(0);
+  const bytes = new Uint8Array(Math.max(size, head.length)).fill(0x20);
+  bytes.set(head);
+  return bytes;
+}
+
 /** Uploads a small file as the owner; gives the upload id. */
 export async function uploadAs(server: RunningServer, token: string, name = 'p.png', type = 'image/png') {
   const form = new FormData();
-  form.append('file', new Blob(['bytes'], { type }), name);
+  form.append('file', new Blob([fileOf(type)], { type }), name);
   const res = await fetch(`${server.url}/api/v1/uploads/`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },

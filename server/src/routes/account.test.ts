@@ -9,14 +9,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { verifyPassword } from '../auth';
+import { otpFromSeed } from '../secrets';
 import { startTestServer, type RunningServer } from '../../test/testServer';
-import { postFrom } from '../../test/testUsers';
+import { addUser, postFrom } from '../../test/testUsers';
 
 let server: RunningServer;
 let counter = 0;
 
 beforeAll(async () => {
-  server = await startTestServer({ otpMaxSends: 3 });
+  server = await startTestServer({ otpMaxSends: 3, otpMaxSendsPerPhone: 6 });
 });
 afterAll(() => server.close());
 
@@ -413,5 +414,127 @@ test('after a restart with another OTP_SECRET a reset request sends a code that 
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+describe('a stranger cannot spend what the owner needs', () => {
+  let guarded: RunningServer;
+  beforeAll(async () => {
+    guarded = await startTestServer({ otpAddressMaxFailures: 5, otpMaxOtherAttempts: 8 });
+  });
+  afterAll(() => guarded.close());
+
+  let phones = 0;
+  // The owner asks from 127.0.0.1; strangers come from addresses of their own.
+  const OWNER = '127.0.0.1';
+  const ask = async (purpose: 'register' | 'reset') => {
+    const phone = `+9182${String(10000000 + ++phones).slice(-8)}`;
+    if (purpose === 'reset') addUser(guarded, phone);
+    const url = purpose === 'register' ? customerRegisterUrl : forgotPasswordUrl;
+    expect((await postFrom(guarded, OWNER, url, registration(phone))).status).toBe(200);
+    const [sms] = await outbox(phone, guarded.url);
+    const tryCode = (otp: string, from: string) =>
+      purpose === 'register'
+        ? postFrom(guarded, from, customerVerifyOtpUrl, { phone, otp })
+        : postFrom(guarded, from, resetPasswordUrl, {
+            phone,
+            otp,
+            new_password: 'Fresh@123',
+            confirm_password: 'Fresh@123',
+          });
+    const wrong = sms.otp === '000000' ? '111111' : '000000';
+    return { tryCode, otp: sms.otp, wrong };
+  };
+
+  test.each(['register', 'reset'] as const)(
+    '%s: wrong codes pause the stranger’s address and leave the code working for the owner',
+    async (purpose) => {
+      const { tryCode, otp, wrong } = await ask(purpose);
+      // A paused address stays paused for every code it tries.
+      const stranger = purpose === 'register' ? '127.0.8.1' : '127.0.8.2';
+      const statuses = [];
+      for (let i = 0; i < 7; i++) statuses.push((await tryCode(wrong, stranger)).status);
+      expect(statuses).toEqual([400, 400, 400, 400, 400, 429, 429]);
+      const paused = await tryCode(otp, stranger);
+      expect(paused.status).toBe(429);
+      expect(paused.body.error.message).toMatch(/^Too many wrong codes\. Please try again in \d+ seconds\.$/);
+      expect((await tryCode(otp, OWNER)).status).toBe(200);
+    },
+  );
+
+  test.each(['register', 'reset'] as const)(
+    '%s: wrong codes from many addresses together close the code to all but the address that asked',
+    async (purpose) => {
+      const { tryCode, otp, wrong } = await ask(purpose);
+      const net = purpose === 'register' ? '127.0.9' : '127.0.11';
+      for (const from of [`${net}.1`, `${net}.2`])
+        for (let i = 0; i < 4; i++) expect((await tryCode(wrong, from)).status).toBe(400);
+      expect((await tryCode(otp, `${net}.3`)).status).toBe(400);
+      expect((await tryCode(otp, OWNER)).status).toBe(200);
+    },
+  );
+});
+
+test.each([
+  ['register', customerRegisterUrl, false],
+  ['reset', forgotPasswordUrl, true],
+])(
+  '%s texts: a stranger’s sends do not refuse the owner’s until the number’s total over all addresses',
+  async (_purpose, url, verified) => {
+    const phone = freshPhone();
+    if (verified) addUser(server, phone);
+    const send = async (from: string) => (await postFrom(server, from, url, registration(phone))).status;
+    const stranger = [];
+    for (let i = 0; i < 4; i++) stranger.push(await send('127.0.10.1'));
+    expect(stranger).toEqual([200, 200, 200, 429]);
+    expect(await send('127.0.0.1')).toBe(200);
+    expect([await send('127.0.10.2'), await send('127.0.10.2'), await send('127.0.10.3')]).toEqual([
+      200, 200, 429,
+    ]);
+    expect(await send('127.0.0.1')).toBe(429);
+    expect(await outbox(phone)).toHaveLength(6);
+    server.clock.advanceSeconds(15 * 60);
+    expect(await send('127.0.0.1')).toBe(200);
+  },
+);
+
+test('a code sent again lives its full time again, and keeps the wrong tries it had', async () => {
+  const phone = await registerVerified();
+  const reset = (otp: string) =>
+    call(resetPasswordUrl, { phone, otp, new_password: 'Fresh@123', confirm_password: 'Fresh@123' });
+  await call(forgotPasswordUrl, { phone });
+  server.clock.advanceSeconds(280);
+  await call(forgotPasswordUrl, { phone });
+  const [again, first] = await outbox(phone);
+  expect(again.otp).toBe(first.otp);
+  expect(again.text).toMatch(/expires in 5 minutes/);
+  server.clock.advanceSeconds(290);
+  expect((await reset(again.otp)).status).toBe(200);
+
+  await call(forgotPasswordUrl, { phone });
+  const [sms] = await outbox(phone);
+  const wrong = sms.otp === '000000' ? '111111' : '000000';
+  for (let i = 0; i < 3; i++) await reset(wrong);
+  await call(forgotPasswordUrl, { phone });
+  expect((await outbox(phone))[0].otp).toBe(sms.otp);
+  for (let i = 0; i < 2; i++) await reset(wrong);
+  expect((await reset(sms.otp)).status).toBe(400);
+});
+
+test('a reset code cannot be made from its stored seed without the secret', async () => {
+  const keyed = await startTestServer({ otpSecret: 'the-secret' });
+  try {
+    const phone = '+919876543210';
+    await call(forgotPasswordUrl, { phone }, keyed.url);
+    const [sms] = await outbox(phone, keyed.url);
+    const { code_seed: seed } = keyed.ctx.db
+      .prepare("SELECT code_seed FROM otps WHERE phone = ? AND purpose = 'reset'")
+      .get(phone) as { code_seed: string };
+    expect(otpFromSeed(Buffer.from('the-secret'), seed)).toBe(sms.otp);
+    // Without the secret, or under another, the seed gives other codes.
+    const guesses = ['', 'another-secret', seed].map((key) => otpFromSeed(Buffer.from(key), seed));
+    expect(guesses).not.toContain(sms.otp);
+  } finally {
+    await keyed.close();
   }
 });

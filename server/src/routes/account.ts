@@ -13,9 +13,9 @@ import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, tooManyRequests } from '../errors';
 import { checkLengths, isEmail } from '../fields';
-import { otpKey } from '../secrets';
+import { otpFromSeed, otpKey } from '../secrets';
 import { customerCode } from '../seed';
-import { retrySeconds, WindowLimit } from '../throttle';
+import { FailureThrottle, retrySeconds, WindowLimit } from '../throttle';
 import type { RouteModule } from './types';
 
 type Purpose = 'register' | 'reset';
@@ -58,8 +58,12 @@ const userByPhone = (db: Db, phone: string) =>
 
 class OtpService {
   private readonly byAddress: Record<Purpose, WindowLimit>;
-  // Reset texts per phone and client address: a stranger spends only their own allowance.
-  private readonly resetsByPhoneAndAddress: WindowLimit;
+  // Texts per phone and client address, so a stranger spends only their own allowance; and per phone
+  // over all addresses, a higher total that bounds the texts one number gets.
+  private readonly byPhoneAndAddress: WindowLimit;
+  private readonly byPhone: WindowLimit;
+  // Wrong codes per client address, paused like wrong passwords.
+  private readonly wrongCodes: FailureThrottle;
   // OTPs are kept only as keyed hashes; the key is not in the database, so a copy of it reveals none.
   private readonly key: Buffer;
 
@@ -72,10 +76,22 @@ class OtpService {
       register: new WindowLimit(max, window, now),
       reset: new WindowLimit(max, window, now),
     };
-    this.resetsByPhoneAndAddress = new WindowLimit(ctx.settings.otpMaxSends, window, now);
+    this.byPhoneAndAddress = new WindowLimit(ctx.settings.otpMaxSends, window, now);
+    this.byPhone = new WindowLimit(ctx.settings.otpMaxSendsPerPhone, window, now);
+    this.wrongCodes = new FailureThrottle(
+      {
+        maxFailures: ctx.settings.otpAddressMaxFailures,
+        pauseMs: ctx.settings.loginPauseSeconds * 1000,
+        maxPauseMs: ctx.settings.loginMaxPauseSeconds * 1000,
+        forgetMs: ctx.settings.loginMaxPauseSeconds * 2000,
+      },
+      now,
+    );
     ctx.sweeps.push(
       () => Object.values(this.byAddress).forEach((limit) => limit.sweep()),
-      () => this.resetsByPhoneAndAddress.sweep(),
+      () => this.byPhoneAndAddress.sweep(),
+      () => this.byPhone.sweep(),
+      () => this.wrongCodes.sweep(),
       // Dead codes past the send window count for nothing; their registrations (password hashes) go with them.
       () => {
         const at = now();
@@ -84,54 +100,45 @@ class OtpService {
     );
   }
 
-  /** Counts a request from this client address; refuses one beyond the address's allowance. */
-  takeAddressAllowance(address: string, purpose: Purpose): void {
-    const wait = this.byAddress[purpose].take(address);
+  /**
+   * Counts a text to this phone asked from this client address; refuses one beyond the address's
+   * allowance, the phone's from this address, or the phone's over all addresses.
+   */
+  takeSendAllowance(phone: string, address: string, purpose: Purpose): void {
+    const wait = this.byAddress[purpose].waitMs(address);
     if (wait > 0) {
       const seconds = retrySeconds(wait);
       throw tooManyRequests(`Too many requests. Please try again in ${seconds} seconds.`, seconds);
     }
+    const pair = `${purpose} ${phone} ${address}`;
+    if (this.byPhoneAndAddress.waitMs(pair) > 0 || this.byPhone.waitMs(phone) > 0) {
+      throw new ApiError(429, 'Too many OTP requests for this number. Please try again later.');
+    }
+    this.byAddress[purpose].add(address);
+    this.byPhoneAndAddress.add(pair);
+    this.byPhone.add(phone);
   }
 
   private hash(phone: string, purpose: Purpose, otp: string): string {
     return crypto.createHmac('sha256', this.key).update(`${purpose}:${phone}:${otp}`).digest('hex');
   }
 
-  /** The code a row's random seed stands for; without the key the seed tells nothing of it. */
   private codeOf(seed: string): string {
-    const digest = crypto.createHmac('sha256', this.key).update(`code:${seed}`).digest();
-    return String(digest.readUInt32BE(0) % 1_000_000).padStart(6, '0');
-  }
-
-  /** Refuses a reset text beyond what this phone and client address are allowed in the window. */
-  checkResetAllowance(phone: string, address: string): void {
-    if (this.resetsByPhoneAndAddress.take(`${phone} ${address}`) > 0) {
-      throw new ApiError(429, 'Too many OTP requests for this number. Please try again later.');
-    }
+    return otpFromSeed(this.key, seed);
   }
 
   private get db() {
     return this.ctx.db;
   }
 
-  /** Refuses a send beyond the number's allowance in the current window. */
-  checkAllowance(phone: string, purpose: Purpose): void {
-    const since = this.ctx.settings.clock.now() - this.ctx.settings.otpSendWindowSeconds * 1000;
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM otps WHERE phone = ? AND purpose = ? AND created_at > ?')
-      .get(phone, purpose, since) as { n: number };
-    if (row.n >= this.ctx.settings.otpMaxSends) {
-      throw new ApiError(429, 'Too many OTP requests for this number. Please try again later.');
-    }
-  }
-
   /**
-   * Issues an OTP and gives its id. A reset request while the phone's reset code is still live sends
-   * that same code again, so nobody's request can void the code the owner holds; each registration
-   * keeps its own code, so a later registration cannot cancel the one the phone's owner was sent.
-   * `deliver` false records it without sending a text.
+   * Issues an OTP, asked for from `address`, and gives its id. A reset request while the phone's reset
+   * code is still live sends that same code again, with its full lifetime and its tries carried over,
+   * so nobody's request can void the code the owner holds; each registration keeps its own code, so a
+   * later registration cannot cancel the one the phone's owner was sent. `deliver` false records it
+   * without sending a text.
    */
-  issue(phone: string, purpose: Purpose, deliver: boolean): number {
+  issue(phone: string, purpose: Purpose, deliver: boolean, address: string): number {
     const now = this.ctx.settings.clock.now();
     const lifetime = this.ctx.settings.otpSeconds;
     return this.db.transaction(() => {
@@ -150,7 +157,8 @@ class OtpService {
       let expiresAt: number;
       // A code made under another key (the secret changed since) could not be checked: a new one goes.
       if (live && this.hash(phone, purpose, this.codeOf(live.code_seed)) === live.otp_hash) {
-        [id, otp, expiresAt] = [live.id, this.codeOf(live.code_seed), live.expires_at];
+        [id, otp, expiresAt] = [live.id, this.codeOf(live.code_seed), now + lifetime * 1000];
+        this.db.prepare('UPDATE otps SET expires_at = ? WHERE id = ?').run(expiresAt, id);
       } else {
         if (purpose === 'reset') {
           this.db
@@ -162,9 +170,10 @@ class OtpService {
         expiresAt = now + lifetime * 1000;
         const info = this.db
           .prepare(
-            'INSERT INTO otps (phone, purpose, otp_hash, code_seed, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            `INSERT INTO otps (phone, purpose, otp_hash, code_seed, expires_at, created_at, asked_from)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(phone, purpose, this.hash(phone, purpose, otp), seed, expiresAt, now);
+          .run(phone, purpose, this.hash(phone, purpose, otp), seed, expiresAt, now, address);
         id = Number(info.lastInsertRowid);
       }
       // The outbox stands in for the SMS gateway in development only; elsewhere no OTP text is kept.
@@ -186,18 +195,41 @@ class OtpService {
 
   /**
    * Uses up the live OTP that matches and gives its id, else null. A wrong try counts on every live
-   * OTP of the phone, and the last allowed one kills them.
+   * OTP of the phone that the address may still try: from the address that asked for it, the last
+   * allowed try kills it; from any other address, the tries of all of them together are bounded, and
+   * past that only the address that asked may try it. An address with too many wrong codes is paused.
+   * `eligible` false (no account in that state) makes any code a wrong one.
    */
-  consume(phone: string, purpose: Purpose, otp: string): number | null {
-    const live = this.db
-      .prepare(
-        'SELECT id, otp_hash, attempts FROM otps WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? AND attempts < ? ORDER BY id DESC',
-      )
-      .all(phone, purpose, this.ctx.settings.clock.now(), this.ctx.settings.otpMaxAttempts) as {
-      id: number;
-      otp_hash: string;
-      attempts: number;
-    }[];
+  useCode(phone: string, purpose: Purpose, otp: string, address: string, eligible: boolean): number | null {
+    const wait = this.wrongCodes.waitMs(address);
+    if (wait > 0) {
+      const seconds = retrySeconds(wait);
+      throw tooManyRequests(`Too many wrong codes. Please try again in ${seconds} seconds.`, seconds);
+    }
+    const id = eligible ? this.consume(phone, purpose, otp, address) : null;
+    if (id === null) this.wrongCodes.fail(address);
+    else this.wrongCodes.succeed(address);
+    return id;
+  }
+
+  private consume(phone: string, purpose: Purpose, otp: string, address: string): number | null {
+    const { otpMaxAttempts, otpMaxOtherAttempts } = this.ctx.settings;
+    const live = (
+      this.db
+        .prepare(
+          `SELECT id, otp_hash, attempts, other_attempts, asked_from FROM otps
+           WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ? ORDER BY id DESC`,
+        )
+        .all(phone, purpose, this.ctx.settings.clock.now()) as {
+        id: number;
+        otp_hash: string;
+        attempts: number;
+        other_attempts: number;
+        asked_from: string | null;
+      }[]
+    ).filter((row) =>
+      row.asked_from === address ? row.attempts < otpMaxAttempts : row.other_attempts < otpMaxOtherAttempts,
+    );
     if (live.length === 0) return null;
     const given = Buffer.from(this.hash(phone, purpose, otp), 'hex');
     const match = /^[0-9]{6}$/.test(otp)
@@ -207,10 +239,15 @@ class OtpService {
       this.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(match.id);
       return match.id;
     }
-    const max = this.ctx.settings.otpMaxAttempts;
-    const count = this.db.prepare('UPDATE otps SET attempts = ?, used = ? WHERE id = ?');
+    const own = this.db.prepare(
+      'UPDATE otps SET attempts = attempts + 1, used = attempts + 1 >= ? WHERE id = ?',
+    );
+    const other = this.db.prepare('UPDATE otps SET other_attempts = other_attempts + 1 WHERE id = ?');
     this.db.transaction(() => {
-      for (const row of live) count.run(row.attempts + 1, row.attempts + 1 >= max ? 1 : 0, row.id);
+      for (const row of live) {
+        if (row.asked_from === address) own.run(otpMaxAttempts, row.id);
+        else other.run(row.id);
+      }
     })();
     return null;
   }
@@ -262,8 +299,7 @@ async function register(ctx: ServerContext, otps: OtpService, request: FastifyRe
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
   // Before any answer that tells whether an account exists.
-  otps.takeAddressAllowance(request.ip, 'register');
-  otps.checkAllowance(phone, 'register');
+  otps.takeSendAllowance(phone, request.ip, 'register');
   if (userByPhone(ctx.db, phone)?.is_phone_verified) throw alreadyRegistered();
   // Only a verified account holds its e-mail address.
   if (emailTaken(ctx.db, email)) throw emailRegistered();
@@ -289,7 +325,7 @@ async function register(ctx: ServerContext, otps: OtpService, request: FastifyRe
       const id = Number(info.lastInsertRowid);
       ctx.db.prepare('UPDATE users SET customer_code = ? WHERE id = ?').run(customerCode(id), id);
     }
-    const otpId = otps.issue(phone, 'register', true);
+    const otpId = otps.issue(phone, 'register', true, request.ip);
     ctx.db
       .prepare(
         `INSERT INTO registrations (otp_id, first_name, last_name, email, password_hash, preferred_language)
@@ -310,7 +346,7 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(b.phone);
   const otp = text(b.otp).trim();
   const user = userByPhone(ctx.db, phone);
-  const otpId = user && !user.is_phone_verified ? otps.consume(phone, 'register', otp) : null;
+  const otpId = otps.useCode(phone, 'register', otp, request.ip, Boolean(user && !user.is_phone_verified));
   if (!user || otpId === null) throw badRequest(BAD_OTP);
   const registration = ctx.db.prepare('SELECT * FROM registrations WHERE otp_id = ?').get(otpId) as
     Registration | undefined;
@@ -341,10 +377,9 @@ function verify(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
 function forgot(ctx: ServerContext, otps: OtpService, request: FastifyRequest) {
   const phone = phoneOf(body(request).phone);
   // Unknown numbers get the same answer and use up the same allowance, so the answer tells nothing.
-  otps.takeAddressAllowance(request.ip, 'reset');
-  otps.checkResetAllowance(phone, request.ip);
+  otps.takeSendAllowance(phone, request.ip, 'reset');
   const user = userByPhone(ctx.db, phone);
-  otps.issue(phone, 'reset', Boolean(user?.is_phone_verified));
+  otps.issue(phone, 'reset', Boolean(user?.is_phone_verified), request.ip);
   return { message: RESET_SENT, expires_in: ctx.settings.otpSeconds };
 }
 
@@ -363,12 +398,13 @@ async function reset(ctx: ServerContext, otps: OtpService, request: FastifyReque
   if (Object.keys(details).length > 0) throw badRequest('Please correct the highlighted fields.', details);
 
   const user = userByPhone(ctx.db, phone);
-  if (!user || !user.is_phone_verified || otps.consume(phone, 'reset', otp) === null)
-    throw badRequest(BAD_OTP, [BAD_OTP]);
+  const otpId = otps.useCode(phone, 'reset', otp, request.ip, Boolean(user?.is_phone_verified));
+  if (!user || otpId === null) throw badRequest(BAD_OTP, [BAD_OTP]);
   const hash = await hashPassword(password);
   ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-  // A new password ends every session that the old one opened.
+  // A new password ends every session that the old one opened, and lifts the pauses wrong ones made.
   ctx.tokens.revokeAll(user.id);
+  ctx.signIns.clear(phone);
   return { message: 'Password has been reset. Please sign in with your new password.' };
 }
 

@@ -1,5 +1,5 @@
 import { startTestServer, type RunningServer } from '../../test/testServer';
-import { addUser, DEMO, getJson, postFrom, postJson, signIn } from '../../test/testUsers';
+import { addUser, DEMO, getJson, postFrom, postJson, resetPassword, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 
@@ -135,7 +135,8 @@ describe('login throttling', () => {
   beforeAll(async () => {
     guarded = await startTestServer({
       loginMaxFailures: 2,
-      loginAddressMaxFailures: 4,
+      loginAddressMaxFailures: 6,
+      loginPhoneMaxFailures: 6,
       loginPauseSeconds: 30,
       loginMaxPauseSeconds: 60,
     });
@@ -147,34 +148,42 @@ describe('login throttling', () => {
     return { status: res.status, body: res.body, retryAfter: res.headers['retry-after'] };
   };
   const wrong = { phone: DEMO.phone, password: 'Wrong@1234' };
+  let phones = 0;
+  const owner = () => {
+    const phone = `+91900000030${phones++}`;
+    addUser(guarded, phone, 'Other@1234');
+    return { right: { phone, password: 'Other@1234' }, wrong: { phone, password: 'Wrong@1234' } };
+  };
 
-  test('failures on one phone pause it, from every address, for a bounded and growing time', async () => {
+  test('failures pause the phone from that address only, for a bounded and growing time', async () => {
     expect((await login(wrong, '127.0.1.1')).status).toBe(401);
-    expect((await login(wrong, '127.0.1.2')).status).toBe(401);
-    const paused = await login(DEMO, '127.0.1.3');
+    expect((await login(wrong, '127.0.1.1')).status).toBe(401);
+    const paused = await login(DEMO, '127.0.1.1');
     expect(paused).toEqual({
       status: 429,
       body: { error: { message: 'Too many failed sign-in attempts. Please try again in 30 seconds.' } },
       retryAfter: '30',
     });
+    // The owner, elsewhere, is not held by the stranger's pause.
+    expect((await login(DEMO, '127.0.1.2')).status).toBe(200);
     guarded.clock.advanceSeconds(30);
     // After the pause one more failure pauses it again, twice as long, up to the longest pause.
-    expect((await login(wrong, '127.0.1.4')).status).toBe(401);
-    expect((await login(DEMO, '127.0.1.4')).body.error.message).toMatch(/in 60 seconds/);
+    expect((await login(wrong, '127.0.1.1')).status).toBe(401);
+    expect((await login(DEMO, '127.0.1.1')).body.error.message).toMatch(/in 60 seconds/);
     guarded.clock.advanceSeconds(59);
-    expect((await login(DEMO, '127.0.1.4')).status).toBe(429);
+    expect((await login(DEMO, '127.0.1.1')).status).toBe(429);
     guarded.clock.advanceSeconds(1);
-    expect((await login(wrong, '127.0.1.5')).status).toBe(401);
-    expect((await login(DEMO, '127.0.1.4')).retryAfter).toBe('60');
+    expect((await login(wrong, '127.0.1.1')).status).toBe(401);
+    expect((await login(DEMO, '127.0.1.1')).retryAfter).toBe('60');
     guarded.clock.advanceSeconds(60);
-    expect((await login(DEMO, '127.0.1.4')).status).toBe(200);
+    expect((await login(DEMO, '127.0.1.1')).status).toBe(200);
     // The right password ended the run of failures.
-    expect((await login(wrong, '127.0.1.5')).status).toBe(401);
-    expect((await login(DEMO, '127.0.1.5')).status).toBe(200);
+    expect((await login(wrong, '127.0.1.1')).status).toBe(401);
+    expect((await login(DEMO, '127.0.1.1')).status).toBe(200);
   });
 
   test('failures from one address on many phones pause that address only', async () => {
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 6; i++) {
       expect((await login({ phone: `+91900000010${i}`, password: 'Wrong@1234' }, '127.0.2.1')).status).toBe(
         401,
       );
@@ -183,11 +192,29 @@ describe('login throttling', () => {
     expect((await login(DEMO, '127.0.2.2')).status).toBe(200);
   });
 
-  test('a burst of guesses gets no more tries than the allowance', async () => {
-    const guess = { phone: '+919000000199', password: 'Wrong@1234' };
-    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => login(guess, `127.0.4.${i + 1}`)));
+  test('from many addresses a phone takes its hourly total of failures, then waits; a completed reset lifts it', async () => {
+    const { right, wrong: guess } = owner();
+    const statuses = [];
+    for (let i = 1; i <= 8; i++) statuses.push((await login(guess, `127.0.5.${i}`)).status);
+    expect(statuses).toEqual([...Array(6).fill(401), 429, 429]);
+    expect((await login(right, '127.0.5.99')).status).toBe(429);
+    guarded.clock.advanceSeconds(3600);
+    expect((await login(right, '127.0.5.99')).status).toBe(200);
+
+    for (let i = 1; i <= 6; i++) await login(guess, `127.0.6.${i}`);
+    expect((await login(right, '127.0.6.1')).status).toBe(429);
+    expect(await resetPassword(guarded, right.phone)).toBe(200);
+    expect((await login({ phone: right.phone, password: 'Fresh@123' }, '127.0.6.1')).status).toBe(200);
+  });
+
+  test.each([
+    ['one address', 2, () => '127.0.4.1'],
+    ['ten addresses', 6, (i: number) => `127.0.4.${i + 10}`],
+  ])('a burst of guesses from %s gets no more tries than the allowance', async (_name, tries, from) => {
+    const { wrong: guess } = owner();
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => login(guess, from(i))));
     const statuses = answers.map((res) => res.status).sort();
-    expect(statuses).toEqual([401, 401, ...Array(8).fill(429)]);
+    expect(statuses).toEqual([...Array(tries).fill(401), ...Array(10 - tries).fill(429)]);
   });
 
   test('right logins in flight together all succeed, from one address or many', async () => {

@@ -1,8 +1,7 @@
 import { hashPassword, verifyPassword } from '../auth';
 import type { Db } from '../db';
-import { ApiError, badRequest, tooManyRequests } from '../errors';
+import { ApiError, badRequest } from '../errors';
 import { checkLengths } from '../fields';
-import { FailureThrottle, KeyedGate, retrySeconds } from '../throttle';
 import type { RouteModule } from './types';
 
 export interface UserRow {
@@ -64,43 +63,12 @@ const normalisePhone = (phone: string): string => (/^\d{10}$/.test(phone) ? `+91
 
 export const authRoutes: RouteModule = {
   register(app, ctx) {
-    const { settings } = ctx;
-    const rule = (maxFailures: number) => ({
-      maxFailures,
-      pauseMs: settings.loginPauseSeconds * 1000,
-      maxPauseMs: settings.loginMaxPauseSeconds * 1000,
-      forgetMs: settings.loginMaxPauseSeconds * 2000,
-    });
-    const byPhone = new FailureThrottle(rule(settings.loginMaxFailures), settings.clock.now);
-    const byAddress = new FailureThrottle(rule(settings.loginAddressMaxFailures), settings.clock.now);
-    // One phone's attempts run no more at once than the failures it has left, so a burst of guesses
-    // cannot slip past its pause; only failures count, so right passwords never pause anyone.
-    const phoneGate = new KeyedGate();
-    ctx.sweeps.push(
-      () => byPhone.sweep(),
-      () => byAddress.sweep(),
-    );
-
-    const attempt = async (phone: string, password: string, address: string) => {
-      const wait = Math.max(byPhone.waitMs(phone), byAddress.waitMs(address));
-      if (wait > 0) {
-        const seconds = retrySeconds(wait);
-        throw tooManyRequests(
-          `Too many failed sign-in attempts. Please try again in ${seconds} seconds.`,
-          seconds,
-        );
-      }
+    const attempt = async (phone: string, password: string) => {
       const row = ctx.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
       dummyHash ??= hashPassword('not-a-password');
       const matches =
         (await verifyPassword(password, row ? row.password_hash : await dummyHash)) && row !== undefined;
-      if (!row || !matches) {
-        byPhone.fail(phone);
-        byAddress.fail(address);
-        throw new ApiError(401, 'Invalid mobile number or password.');
-      }
-      byPhone.succeed(phone);
-      return row;
+      return matches ? row : null;
     };
 
     app.post('/api/v1/auth/customer/login/', async (request) => {
@@ -114,11 +82,7 @@ export const authRoutes: RouteModule = {
       if (Object.keys(missing).length > 0)
         throw badRequest('Mobile number and password are required.', missing);
 
-      const row = await phoneGate.run(
-        phone,
-        () => settings.loginMaxFailures - byPhone.failures(phone),
-        () => attempt(phone, password, request.ip),
-      );
+      const row = await ctx.signIns.attempt(phone, request.ip, () => attempt(phone, password));
       if (row.is_phone_verified !== 1) {
         // 400, not 403: the login screen shows this text; a 403 would raise the access dialog too.
         throw new ApiError(

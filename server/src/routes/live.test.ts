@@ -1,7 +1,6 @@
-import { forgotPasswordUrl, resetPasswordUrl } from '../../../src/services/endpoints';
 import { connectLive, type LiveClient } from '../../test/liveClient';
 import { startTestServer, type RunningServer } from '../../test/testServer';
-import { addUser, getJson, postJson, signIn } from '../../test/testUsers';
+import { addUser, postJson, resetPassword, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 let phones = 0;
@@ -52,16 +51,7 @@ describe('the socket lives as long as its token', () => {
       await open(owner.access),
       await open((await signIn(server, owner.phone, 'Other@1234')).access),
     ];
-    await postJson(server, forgotPasswordUrl, { phone: owner.phone });
-    const [sms] = (await getJson(server, `/__dev__/sms-outbox?phone=${encodeURIComponent(owner.phone)}`))
-      .body as unknown as { otp: string }[];
-    const reset = {
-      phone: owner.phone,
-      otp: sms.otp,
-      new_password: 'Fresh@123',
-      confirm_password: 'Fresh@123',
-    };
-    expect((await postJson(server, resetPasswordUrl, reset)).status).toBe(200);
+    expect(await resetPassword(server, owner.phone)).toBe(200);
     expect([await phone.closed, await tablet.closed]).toEqual([4001, 4001]);
     await postJson(server, '/__dev__/scan', { phone: owner.phone, message: 'Blocking' });
     expect(phone.frames.map((f) => f.type)).toEqual(['connection_established']);
@@ -113,6 +103,19 @@ describe('one socket cannot take more than its share', () => {
     for (let i = 0; i < 50; i++) flood.send({ action: 'read_all' });
     expect(await flood.closed).toBe(1008);
     expect(flood.frames.filter((f) => f.type === 'unread_count_update')).toHaveLength(5);
+  });
+
+  test('the rate holds over any stretch of the window, not only from its start', async () => {
+    const owner = await newOwner();
+    const client = await open(owner.access);
+    server.clock.advanceSeconds(9.9);
+    for (let i = 0; i < 5; i++) client.send({ action: 'get_unread_count' });
+    for (let i = 0; i < 5; i++) await client.next('unread_count_update');
+    server.clock.advanceSeconds(0.2);
+    client.send({ action: 'get_unread_count' });
+    expect(
+      await Promise.race([client.closed, client.next('unread_count_update').then(() => 'answered')]),
+    ).toBe(1008);
   });
 
   test('beyond the sockets allowed per owner the oldest is closed with 4003', async () => {

@@ -44,16 +44,16 @@ export const liveRoutes: RouteModule = {
       live.sendTo(socket, { type: 'connection_established', unread_count: unreadCountOf(db, userId) });
 
       const windowMs = settings.liveMessageWindowSeconds * 1000;
-      let windowStart = settings.clock.now();
-      let inWindow = 0;
+      // When the frames of the last window came: the allowance holds over any stretch of that length.
+      let recent: number[] = [];
       let refused = false;
       socket.on('message', (raw: unknown) => {
         // A socket on its way out (pushed out, expired, refused) acts on nothing more.
         if (refused || socket.readyState !== socket.OPEN) return;
         const now = settings.clock.now();
-        if (now - windowStart >= windowMs) [windowStart, inWindow] = [now, 0];
-        inWindow += 1;
-        if (inWindow > settings.liveMaxMessages) {
+        recent = recent.filter((at) => now - at < windowMs);
+        recent.push(now);
+        if (recent.length > settings.liveMaxMessages) {
           // Whatever else this socket sends before it is gone is not read.
           refused = true;
           socket.close(1008, 'Too many messages');

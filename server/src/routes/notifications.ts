@@ -54,10 +54,9 @@ const statement = (db: Db, sql: string) => {
 
 export const unreadCountOf = (db: Db, userId: number): number =>
   (
-    statement(
-      db,
-      'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND is_responded = 0',
-    ).get(userId) as { n: number }
+    statement(db, 'SELECT COALESCE((SELECT n FROM unread_counts WHERE user_id = ?), 0) AS n').get(userId) as {
+      n: number;
+    }
   ).n;
 
 export const markRead = (db: Db, userId: number, id: number): number =>

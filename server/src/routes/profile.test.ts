@@ -1,5 +1,5 @@
 import { startTestServer, type RunningServer } from '../../test/testServer';
-import { addUser, getJson, signIn } from '../../test/testUsers';
+import { addUser, fileOf, getJson, signIn } from '../../test/testUsers';
 
 const ME = '/api/v1/customers/me/';
 
@@ -26,7 +26,7 @@ async function patchMe(body: unknown, token = demo) {
 
 async function uploadPhoto(token: string): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob(['PNG'], { type: 'image/png' }), 'me.png');
+  form.append('file', new Blob([fileOf('image/png')], { type: 'image/png' }), 'me.png');
   form.append('category', 'PROFILE');
   const res = await fetch(`${server.url}/api/v1/uploads/`, {
     method: 'POST',

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { findUser, parseProfile, publicUser, type UserRow } from './auth';
 import type { RouteModule } from './types';
-import { findUpload } from './uploads';
+import { findUpload, releaseUploads } from './uploads';
 
 type Data = Record<string, unknown>;
 
@@ -96,6 +96,8 @@ function update(ctx: ServerContext, request: FastifyRequest, userId: number): Da
   const profile = { ...parseProfile(row.profile), ...changes };
   for (const [name, value] of Object.entries(profile)) if (value === null) delete profile[name];
   ctx.db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(JSON.stringify(profile), userId);
+  // A replaced photo goes.
+  releaseUploads(ctx, userId, [parseProfile(row.profile).profile_photo]);
   return profileRecord(ctx, { ...row, profile: JSON.stringify(profile) });
 }
 

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { decodeQr } from '../../../test/qrDecode';
+import { QrDrawer } from '../qrDrawer';
 import { nowIso } from '../db';
 import { startTestServer, type RunningServer } from '../../test/testServer';
 import { SEEDED_STICKERS, STICKER_CODE } from './stickers';
@@ -224,8 +225,20 @@ test('the QR picture is a PNG that encodes the data it was given', async () => {
   expect(await decodeQr(Buffer.from(await res.arrayBuffer()))).toEqual([address]);
 });
 
+test('the picture is drawn off the event loop: the server’s own thread never encodes one', async () => {
+  const encode = [jest.spyOn(QRCode, 'toBuffer'), jest.spyOn(QRCode, 'create')];
+  try {
+    const res = await fetch(`${server.url}/qr/v1/create-qr-code/?size=300x300&data=off-the-loop`);
+    expect(res.status).toBe(200);
+    expect(await decodeQr(Buffer.from(await res.arrayBuffer()))).toEqual(['off-the-loop']);
+    for (const spy of encode) expect(spy).not.toHaveBeenCalled();
+  } finally {
+    for (const spy of encode) spy.mockRestore();
+  }
+});
+
 test('a QR picture is drawn once per code and size, even when asked for many times at once', async () => {
-  const draw = jest.spyOn(QRCode, 'toBuffer');
+  const draw = jest.spyOn(QrDrawer.prototype, 'draw');
   try {
     const ask = (query: string) =>
       fetch(`${server.url}/qr/v1/create-qr-code/?${query}`).then((res) => res.status);
@@ -248,10 +261,18 @@ test.each([
   ['too much data', `data=${'a'.repeat(1001)}`],
   ['a bad size', 'data=x&size=huge'],
   ['a bad colour', 'data=x&color=red'],
+  ['a height over 500', 'data=x&size=500x9999'],
+  ['a margin that is no number', 'data=x&margin=wide'],
+  ['a margin over 20', 'data=x&margin=21'],
 ])('the QR picture route refuses %s', async (_case, query) => {
   const res = await fetch(`${server.url}/qr/v1/create-qr-code/?${query}`);
   expect(res.status).toBe(400);
   expect(((await res.json()) as { error: { message: string } }).error.message).toEqual(expect.any(String));
+});
+
+test('data too long for a QR code is refused with a clear message', async () => {
+  const res = await fetch(`${server.url}/qr/v1/create-qr-code/?data=${encodeURIComponent('€'.repeat(1000))}`);
+  expect(await res.json()).toEqual({ error: { message: 'The data is too long for a QR code.' } });
 });
 
 test.each([

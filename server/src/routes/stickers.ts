@@ -1,13 +1,12 @@
 import crypto from 'node:crypto';
 
-import QRCode from 'qrcode';
-
 import type { ServerContext } from '../context';
 import { nowIso, type Db } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { formatRegistration, parse } from './vehicleRecords';
 import { idNumber } from '../fields';
 import { findOwned, onePage } from './owned';
+import { QrDrawer } from '../qrDrawer';
 import { page } from './site';
 import type { RouteModule } from './types';
 
@@ -231,12 +230,12 @@ class PictureCache {
   }
 }
 
-function qrPicture(query: Data, cache: PictureCache): Promise<Buffer> {
+async function qrPicture(query: Data, cache: PictureCache, drawer: QrDrawer): Promise<Buffer> {
   const data = typeof query.data === 'string' ? query.data : '';
   if (data === '' || data.length > MAX_QR_DATA) throw badRequest('data must be 1 to 1000 characters.');
   const size = SIZE.exec(typeof query.size === 'string' ? query.size : '500x500');
-  const width = size ? Number(size[1]) : NaN;
-  if (!size || width < 50 || width > MAX_QR_WIDTH) {
+  const [width, height] = size ? [Number(size[1]), Number(size[2])] : [NaN, NaN];
+  if (!size || [width, height].some((side) => side < 50 || side > MAX_QR_WIDTH)) {
     throw badRequest(`size must be like 500x500, from 50 to ${MAX_QR_WIDTH}.`);
   }
   const colour = (value: unknown, fallback: string) => {
@@ -244,12 +243,20 @@ function qrPicture(query: Data, cache: PictureCache): Promise<Buffer> {
     if (!HEX.test(text)) throw badRequest('Colours are 3 or 6 hex digits.');
     return `#${text}`;
   };
-  const margin =
-    typeof query.margin === 'string' && /^\d{1,2}$/.test(query.margin) ? Number(query.margin) : 1;
+  if (query.margin !== undefined && (typeof query.margin !== 'string' || !/^\d{1,2}$/.test(query.margin)))
+    throw badRequest('margin must be from 0 to 20.');
+  const margin = query.margin === undefined ? 1 : Number(query.margin);
   if (margin > 20) throw badRequest('margin must be from 0 to 20.');
   const color = { dark: colour(query.color, '000000'), light: colour(query.bgcolor, 'ffffff') };
   const key = JSON.stringify([data, width, margin, color.dark.toLowerCase(), color.light.toLowerCase()]);
-  return cache.get(key, () => QRCode.toBuffer(data, { type: 'png', width, margin, color }));
+  try {
+    return await cache.get(key, () => drawer.draw(data, { type: 'png', width, margin, color }));
+  } catch (error) {
+    // More than a QR code of the largest version holds.
+    if (error instanceof Error && /too big/i.test(error.message))
+      throw badRequest('The data is too long for a QR code.');
+    throw error;
+  }
 }
 
 /** What a passer-by sees on opening a sticker's address: no owner details, only what the sticker is. */
@@ -308,8 +315,10 @@ export const stickersRoutes: RouteModule = {
     );
 
     const pictures = new PictureCache();
+    const drawer = new QrDrawer();
+    app.addHook('onClose', () => drawer.close());
     app.get('/qr/v1/create-qr-code/', async (request, reply) => {
-      const png = await qrPicture((request.query ?? {}) as Data, pictures);
+      const png = await qrPicture((request.query ?? {}) as Data, pictures, drawer);
       return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
     });
 

@@ -1,5 +1,5 @@
 import { startTestServer, type RunningServer } from '../../test/testServer';
-import { addOwner, addUser, getJson, signIn } from '../../test/testUsers';
+import { addOwner, addUser, fileOf, getJson, signIn } from '../../test/testUsers';
 
 let server: RunningServer;
 let demo: string;
@@ -38,23 +38,24 @@ async function upload(body: FormData, token?: string) {
 }
 
 test('an upload is kept under a server-made, unguessable name and served from there', async () => {
-  const res = await upload(form('PNGDATA', '../../evil name.png'), demo);
+  const png = fileOf('image/png', 7 + 8);
+  const res = await upload(form(png, '../../evil name.png'), demo);
   expect(res.status).toBe(201);
   const { id, file } = res.body;
   // The shown name is the original one with path and odd characters gone.
   expect(file).toMatch(new RegExp(`^${server.url}/media/[A-Za-z0-9_-]{32}\\.png/evil-name\\.png$`));
-  expect(res.body).toMatchObject({ file_size: 7, content_type: 'image/png', category: 'PROFILE' });
+  expect(res.body).toMatchObject({ file_size: 15, content_type: 'image/png', category: 'PROFILE' });
 
   const served = await fetch(file);
   expect(served.status).toBe(200);
   expect(served.headers.get('content-type')).toBe('image/png');
-  expect(await served.text()).toBe('PNGDATA');
+  expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(png))).toBe(true);
 
   expect(await getJson(server, `${UPLOADS}${id}/`, demo)).toEqual({ status: 200, body: { id, file } });
 });
 
 test('only the uploader can look an upload up; the form’s entity_id does not make an owner', async () => {
-  const { body } = await upload(form('x', 'a.jpg', 'image/jpeg', { entity_id: '1' }), other);
+  const { body } = await upload(form(fileOf('image/jpeg'), 'a.jpg', 'image/jpeg', { entity_id: '1' }), other);
   expect((await getJson(server, `${UPLOADS}${body.id}/`, demo)).status).toBe(404);
   expect((await getJson(server, `${UPLOADS}${body.id}/`, other)).status).toBe(200);
   expect((await getJson(server, `${UPLOADS}no-such-id/`, other)).status).toBe(404);
@@ -62,11 +63,11 @@ test('only the uploader can look an upload up; the form’s entity_id does not m
 
 test('the size is measured: a file over the limit answers 413 with the error body', async () => {
   const res = await upload(
-    form(new Uint8Array(1025), 'big.pdf', 'application/pdf', { file_size: '10' }),
+    form(fileOf('application/pdf', 1025), 'big.pdf', 'application/pdf', { file_size: '10' }),
     demo,
   );
   expect(res.status).toBe(413);
-  expect(res.body.error.message).toMatch(/too large/);
+  expect(res.body.error.message).toMatch(/^The file is larger than /);
   expect(
     server.ctx.db.prepare("SELECT COUNT(*) AS n FROM uploads WHERE original_name = 'big.pdf'").get(),
   ).toEqual({
@@ -128,11 +129,15 @@ test.each([
   ['a tab, a DEL and an isolate', 'a\tb\u007Fc\u2067d.png', 'abcd.png'],
 ])('an original name loses %s', async (_name, sent, kept) => {
   const boundary = 'XX';
-  const body = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${sent}"\r\n` +
-      `Content-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`,
-    'utf8',
-  );
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${sent}"\r\n` +
+        `Content-Type: image/png\r\n\r\n`,
+      'utf8',
+    ),
+    fileOf('image/png'),
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
   const res = await fetch(`${server.url}${UPLOADS}`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${demo}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
@@ -146,7 +151,7 @@ test.each([
   ['application/pdf', 'sandbox'],
   ['image/png', null],
 ])('%s is served with Content-Security-Policy %p', async (type, policy) => {
-  const { body } = await upload(form('DATA', 'x.bin', type), demo);
+  const { body } = await upload(form(fileOf(type), 'x.bin', type), demo);
   const served = await fetch(body.file);
   expect(served.headers.get('content-security-policy')).toBe(policy);
 });
@@ -173,16 +178,22 @@ test('with the default limit a file of exactly 10 MB is taken and one byte more 
       fetch(`${big.url}${UPLOADS}`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
-        body: form(new Uint8Array(size), 'scan.pdf', 'application/pdf'),
-      }).then((res) => res.status);
-    expect([await send(10485760), await send(10485761)]).toEqual([201, 413]);
+        body: form(fileOf('application/pdf', size), 'scan.pdf', 'application/pdf'),
+      }).then(async (res) => [
+        res.status,
+        ((await res.json()) as { error?: { message: string } }).error?.message,
+      ]);
+    expect([await send(10485760), await send(10485761)]).toEqual([
+      [201, undefined],
+      [413, 'The file is larger than 10 MB.'],
+    ]);
   } finally {
     await big.close();
   }
 });
 
 test("an owner's uploads together stay within the owner's storage limit; other owners are not held by it", async () => {
-  const small = await startTestServer({ maxUploadBytesPerOwner: 12 });
+  const small = await startTestServer({ maxUploadBytesPerOwner: 20 });
   try {
     const first = addOwner(small, '+919000000011');
     const second = addOwner(small, '+919000000012');
@@ -192,7 +203,7 @@ test("an owner's uploads together stay within the owner's storage limit; other o
         const res = await fetch(`${small.url}${UPLOADS}`, {
           method: 'POST',
           headers: { Authorization: `Bearer ${token}` },
-          body: form('12345'),
+          body: form(fileOf('image/png', 10)),
         });
         out.push(res.status);
         if (res.status !== 201) {
@@ -213,4 +224,28 @@ test("an owner's uploads together stay within the owner's storage limit; other o
   } finally {
     await small.close();
   }
+});
+
+const hex = (text: string) => Buffer.from(text.replace(/ /g, ''), 'hex');
+test.each<[string, Uint8Array | string, string, string | null]>([
+  ['a PNG', fileOf('image/png'), 'image/png', null],
+  ['a JPEG sent as image/jpg', fileOf('image/jpeg'), 'image/jpg', null],
+  ['a GIF', 'GIF89a....', 'image/gif', null],
+  ['a WebP', 'RIFF....WEBPVP8 ', 'image/webp', null],
+  ['a HEIC', hex('00000018 66747970 68656963 00000000'), 'image/heic', null],
+  ['a PDF', fileOf('application/pdf'), 'application/pdf', null],
+  ['a text file named .png', 'just some words', 'image/png', 'The file is not a valid image.'],
+  ['a JPEG sent as a PNG', fileOf('image/jpeg'), 'image/png', 'The file is not a valid image.'],
+  [
+    'an SVG picture',
+    '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'image/svg+xml',
+    'The file is not a valid image.',
+  ],
+  ['a text file named .pdf', 'not a pdf at all', 'application/pdf', 'The file is not a valid PDF.'],
+])('%s: its first bytes are checked against its type', async (_name, bytes, type, refusal) => {
+  const res = await upload(form(typeof bytes === 'string' ? bytes : new Uint8Array(bytes), 'f', type), demo);
+  if (refusal === null) expect(res.status).toBe(201);
+  else
+    expect(res).toEqual({ status: 400, body: { error: { message: refusal, details: { file: [refusal] } } } });
 });

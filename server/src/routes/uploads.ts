@@ -9,6 +9,7 @@ import type { ServerContext } from '../context';
 import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import type { RouteModule } from './types';
+import { VEHICLE_PHOTO_FIELDS } from './vehicleRecords';
 
 export interface UploadRow {
   id: string;
@@ -21,6 +22,8 @@ export interface UploadRow {
   entity_type: string | null;
   entity_id: string | null;
   created_at: string;
+  /** When it was made, on the server's clock: an upload no record takes is dropped some time after. */
+  created_ms: number | null;
 }
 
 const CATEGORIES = new Set(['GENERAL', 'PROFILE']);
@@ -94,6 +97,38 @@ function saveFile(ctx: ServerContext, storedName: string, bytes: Buffer): void {
   fs.writeFileSync(path.join(ctx.settings.uploadDir, storedName), bytes);
 }
 
+function removeFile(ctx: ServerContext, storedName: string): void {
+  if (ctx.settings.uploadDir === '') memoryFiles.get(ctx)?.delete(storedName);
+  else fs.rmSync(path.join(ctx.settings.uploadDir, storedName), { force: true });
+}
+
+// Whether a record holds the upload `u`: a document's file, a vehicle's photo or the owner's profile photo.
+const IN_USE = `(EXISTS (SELECT 1 FROM vehicle_documents d WHERE d.file = u.id)
+  OR EXISTS (SELECT 1 FROM vehicles v WHERE v.user_id = u.user_id AND json_valid(v.data)
+    AND u.id IN (${VEHICLE_PHOTO_FIELDS.map((name) => `json_extract(v.data, '$.${name}')`).join(', ')}))
+  OR EXISTS (SELECT 1 FROM users w WHERE w.id = u.user_id AND json_valid(w.profile)
+    AND json_extract(w.profile, '$.profile_photo') = u.id))`;
+
+function dropUploads(ctx: ServerContext, rows: Pick<UploadRow, 'id' | 'stored_name'>[]): void {
+  const remove = ctx.db.prepare('DELETE FROM uploads WHERE id = ?');
+  ctx.db.transaction(() => rows.forEach((row) => remove.run(row.id)))();
+  for (const row of rows) removeFile(ctx, row.stored_name);
+}
+
+/**
+ * Deletes, row and file, those of these uploads of the owner that no record uses any more: called
+ * with what a record held once it is deleted or has taken other uploads.
+ */
+export function releaseUploads(ctx: ServerContext, userId: number, ids: unknown[]): void {
+  const find = ctx.db.prepare(
+    `SELECT id, stored_name FROM uploads u WHERE u.id = ? AND u.user_id = ? AND NOT ${IN_USE}`,
+  );
+  const unused = [...new Set(ids)]
+    .filter((id): id is string => typeof id === 'string' && id !== '')
+    .flatMap((id) => (find.get(id, userId) as Pick<UploadRow, 'id' | 'stored_name'> | undefined) ?? []);
+  dropUploads(ctx, unused);
+}
+
 function readFile(ctx: ServerContext, storedName: string): Buffer | undefined {
   if (ctx.settings.uploadDir === '') return memoryFiles.get(ctx)?.get(storedName);
   const file = path.join(ctx.settings.uploadDir, storedName);
@@ -101,9 +136,35 @@ function readFile(ctx: ServerContext, storedName: string): Buffer | undefined {
 }
 
 const tooLarge = (limit: number) =>
-  new ApiError(413, `The file is too large. The largest upload is ${limit} bytes.`, {
-    file: [`Files may be at most ${limit} bytes.`],
+  new ApiError(413, `The file is larger than ${megabytes(limit)}.`, {
+    file: [`Files may be at most ${megabytes(limit)}.`],
   });
+
+// The first bytes each declared type must begin with.
+const HEIF_BRANDS = new Set(['heic', 'heix', 'heim', 'heis', 'hevc', 'hevx', 'hevm', 'hevs', 'mif1', 'msf1']);
+const ascii = (bytes: Buffer, start: number, end: number) => bytes.toString('latin1', start, end);
+const jpeg = (b: Buffer) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+const SIGNATURES: Record<string, (bytes: Buffer) => boolean> = {
+  'image/jpeg': jpeg,
+  'image/jpg': jpeg,
+  'image/pjpeg': jpeg,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/gif': (b) => /^GIF8[79]a$/.test(ascii(b, 0, 6)),
+  'image/webp': (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP',
+  'image/bmp': (b) => ascii(b, 0, 2) === 'BM',
+  'image/heic': (b) => ascii(b, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(b, 8, 12)),
+  'image/heif': (b) => ascii(b, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(b, 8, 12)),
+  'application/pdf': (b) => ascii(b, 0, 5) === '%PDF-',
+};
+
+/** Refuses a file whose first bytes are not what its image or PDF type says. */
+function checkSignature(contentType: string, bytes: Buffer): void {
+  const isImage = contentType.startsWith('image/');
+  if (!isImage && contentType !== 'application/pdf') return;
+  if (SIGNATURES[contentType]?.(bytes)) return;
+  const message = isImage ? 'The file is not a valid image.' : 'The file is not a valid PDF.';
+  throw badRequest(message, { file: [message] });
+}
 
 const storageFull = (limit: number) =>
   new ApiError(413, `You have reached your upload storage limit of ${megabytes(limit)}.`, {
@@ -115,9 +176,22 @@ const megabytes = (bytes: number): string => `${Math.round((bytes / (1024 * 1024
 export const uploadsRoutes: RouteModule = {
   register(app, ctx) {
     const insertUpload = ctx.db.prepare(
-      `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO uploads (id, user_id, stored_name, original_name, content_type, size, category, entity_type, entity_id, created_at, created_ms)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
+    const { clock } = ctx.settings;
+    // Uploads kept before their time was recorded start their wait now.
+    ctx.db.prepare('UPDATE uploads SET created_ms = ? WHERE created_ms IS NULL').run(clock.now());
+    // Photos upload when they are picked: a form left unsaved leaves uploads that nothing takes.
+    ctx.sweeps.push(() => {
+      const before = clock.now() - ctx.settings.unusedUploadSeconds * 1000;
+      dropUploads(
+        ctx,
+        ctx.db
+          .prepare(`SELECT id, stored_name FROM uploads u WHERE u.created_ms <= ? AND NOT ${IN_USE}`)
+          .all(before) as Pick<UploadRow, 'id' | 'stored_name'>[],
+      );
+    });
     app.post('/api/v1/uploads/', async (request, reply) => {
       // The owner is the caller; an entity_id in the form is only a label.
       const userId = ctx.userId(request);
@@ -162,6 +236,7 @@ export const uploadsRoutes: RouteModule = {
       const extension = extensionOf(file.name);
       const declared = (fields.content_type || file.type || '').trim().toLowerCase().slice(0, 100);
       const contentType = declared || EXTENSION_TYPES[extension] || 'application/octet-stream';
+      checkSignature(contentType, file.bytes);
       const storedName = `${randomToken(24)}${extension ? `.${extension}` : ''}`;
       const originalName = path.basename(file.name.replace(UNSAFE_NAME_CHARS, '')).slice(0, 200) || 'upload';
 
@@ -188,6 +263,7 @@ export const uploadsRoutes: RouteModule = {
           entityType || null,
           entityId || null,
           createdAt,
+          clock.now(),
         );
       })();
       return reply.code(201).send({

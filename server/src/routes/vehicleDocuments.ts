@@ -6,7 +6,7 @@ import { ApiError, badRequest, notFound } from '../errors';
 import { idNumber, pathNumber } from '../fields';
 import { deleteOwned, findOwned, onePage } from './owned';
 import type { RouteModule } from './types';
-import { findUpload, mediaUrl } from './uploads';
+import { findUpload, mediaUrl, releaseUploads } from './uploads';
 import { findVehicle, isIsoDate } from './vehicles';
 
 interface DocumentRow {
@@ -157,13 +157,17 @@ export const vehicleDocumentsRoutes: RouteModule = {
           row.id,
           userId,
         );
+      // A replaced file goes.
+      releaseUploads(ctx, userId, [row.file]);
       return documentRecord(ctx, request, findDocument(ctx, row.id, userId) as DocumentRow);
     });
 
     app.delete(`${PATH}:id/`, async (request, reply) => {
       const userId = ctx.userId(request);
-      if (!deleteOwned(ctx.db, 'vehicle_documents', pathNumber(request), userId))
-        throw notFound('Document not found.');
+      const row = findDocument(ctx, pathNumber(request), userId);
+      if (!row) throw notFound('Document not found.');
+      deleteOwned(ctx.db, 'vehicle_documents', row.id, userId);
+      releaseUploads(ctx, userId, [row.file]);
       return reply.code(204).send();
     });
   },

@@ -1,6 +1,14 @@
 // How a stored vehicle record is read: shared by the vehicle, sticker and dashboard routes.
 type Data = Record<string, unknown>;
 
+/** The fields of a vehicle record that each hold one of the owner's upload ids. */
+export const VEHICLE_PHOTO_FIELDS = [
+  'number_plate_photo',
+  'vehicle_photo_front',
+  'vehicle_photo_side',
+  'vehicle_photo_back',
+] as const;
+
 /** A stored JSON record; anything else is an empty record. */
 export const parse = (text: string): Data => {
   try {

@@ -23,6 +23,9 @@ const BASE = {
   vehicle_type: 'FOUR_WHEELER',
   fuel_type: 'PETROL',
 };
+let plates = 0;
+/** The base vehicle under a registration number of its own: an owner's numbers must differ. */
+const fresh = () => ({ ...BASE, registration_number: `MH01ZZ${String(++plates).padStart(4, '0')}` });
 
 test('create, read, update and list keep the written fields and add the server’s own', async () => {
   const photo = await upload(owner);
@@ -68,7 +71,7 @@ test('create, read, update and list keep the written fields and add the server�
 });
 
 test('another owner’s vehicle answers 404 for read, update and delete', async () => {
-  const { body } = await call(owner, 'POST', VEHICLES, BASE);
+  const { body } = await call(owner, 'POST', VEHICLES, fresh());
   for (const [method, payload] of [['GET'], ['PATCH', { colour: 'x' }], ['DELETE']] as const) {
     expect((await call(other, method, `${VEHICLES}${body.id}/`, payload)).status).toBe(404);
   }
@@ -86,7 +89,7 @@ test.each<[string, Record<string, unknown>, string]>([
   ['an over-long text', { notes: 'x'.repeat(501) }, 'notes'],
   ['a chassis number of 18 characters', { chassis_number: 'X'.repeat(18) }, 'chassis_number'],
 ])('%s is refused with a field error', async (_name, change, fieldName) => {
-  const res = await call(owner, 'POST', VEHICLES, { ...BASE, ...change });
+  const res = await call(owner, 'POST', VEHICLES, { ...fresh(), ...change });
   expect(res.status).toBe(400);
   expect(res.body.error.message).toEqual(expect.any(String));
   expect(Object.keys(res.body.error.details)).toContain(fieldName);
@@ -94,12 +97,12 @@ test.each<[string, Record<string, unknown>, string]>([
 
 test('another owner’s upload cannot be put on a vehicle', async () => {
   const foreign = await upload(other);
-  const res = await call(owner, 'POST', VEHICLES, { ...BASE, vehicle_photo_back: foreign });
+  const res = await call(owner, 'POST', VEHICLES, { ...fresh(), vehicle_photo_back: foreign });
   expect(res.status).toBe(400);
 });
 
 test('an update may blank no required field', async () => {
-  const { body } = await call(owner, 'POST', VEHICLES, BASE);
+  const { body } = await call(owner, 'POST', VEHICLES, fresh());
   const res = await call(owner, 'PATCH', `${VEHICLES}${body.id}/`, { make: ' ' });
   expect(res.body.error).toMatchObject({ message: 'Vehicle Company / Make is required.' });
 });
@@ -108,7 +111,7 @@ test('an owner may keep so many vehicles; the refusal says so, and other owners 
   const small = await startTestServer({ maxVehiclesPerOwner: 2 });
   try {
     const [first, second] = [addOwner(small, '+919000000033'), addOwner(small, '+919000000034')];
-    const add = (user: { token: string }) => callAs(small, user.token, 'POST', VEHICLES, BASE);
+    const add = (user: { token: string }) => callAs(small, user.token, 'POST', VEHICLES, fresh());
     expect([(await add(first)).status, (await add(first)).status]).toEqual([201, 201]);
     expect(await add(first)).toEqual({
       status: 409,
@@ -123,4 +126,33 @@ test('an owner may keep so many vehicles; the refusal says so, and other owners 
   } finally {
     await small.close();
   }
+});
+
+test('an owner cannot keep two vehicles with one registration number; other owners can', async () => {
+  const taken = {
+    status: 409,
+    body: {
+      error: {
+        message: 'A vehicle with this registration number already exists.',
+        details: { registration_number: ['A vehicle with this registration number already exists.'] },
+      },
+    },
+  };
+  const first = await call(owner, 'POST', VEHICLES, { ...BASE, registration_number: 'KA05MN0042' });
+  expect(first.status).toBe(201);
+  expect(await call(owner, 'POST', VEHICLES, { ...BASE, registration_number: ' ka05mn0042 ' })).toEqual(
+    taken,
+  );
+  expect((await call(other, 'POST', VEHICLES, { ...BASE, registration_number: 'KA05MN0042' })).status).toBe(
+    201,
+  );
+
+  const second = await call(owner, 'POST', VEHICLES, fresh());
+  const path = `${VEHICLES}${second.body.id}/`;
+  expect(await call(owner, 'PATCH', path, { registration_number: 'KA05MN0042' })).toEqual(taken);
+  expect(
+    (await call(owner, 'PATCH', `${VEHICLES}${first.body.id}/`, { ...first.body, colour: 'Blue' })).status,
+  ).toBe(200);
+  expect((await call(owner, 'DELETE', `${VEHICLES}${first.body.id}/`)).status).toBe(204);
+  expect((await call(owner, 'PATCH', path, { registration_number: 'KA05MN0042' })).status).toBe(200);
 });

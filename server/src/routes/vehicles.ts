@@ -2,12 +2,12 @@ import type { ServerContext } from '../context';
 import { nowIso } from '../db';
 import { ApiError, badRequest, notFound } from '../errors';
 import { findUser, publicUser } from './auth';
-import { formatRegistration, parse } from './vehicleRecords';
+import { formatRegistration, parse, VEHICLE_PHOTO_FIELDS } from './vehicleRecords';
 import { pathNumber } from '../fields';
 import { deleteOwned, findOwned, onePage } from './owned';
 import { boundQr } from './stickers';
 import type { RouteModule } from './types';
-import { findUpload } from './uploads';
+import { findUpload, releaseUploads } from './uploads';
 
 type Data = Record<string, unknown>;
 
@@ -58,12 +58,6 @@ const DATE_FIELDS = [
   'insurance_expiry',
   'license_expiry',
   'last_service_date',
-];
-const PHOTO_FIELDS = [
-  'number_plate_photo',
-  'vehicle_photo_front',
-  'vehicle_photo_side',
-  'vehicle_photo_back',
 ];
 
 /** A real calendar day written "YYYY-MM-DD". */
@@ -149,7 +143,7 @@ function writableFields(ctx: ServerContext, userId: number, body: unknown, creat
     if (typeof value === 'string' && codes.has(value)) out[name] = value;
     else errors[name] = [`"${String(value ?? '')}" is not a valid choice.`.slice(0, 80)];
   }
-  for (const name of PHOTO_FIELDS) {
+  for (const name of VEHICLE_PHOTO_FIELDS) {
     if (!has(name)) continue;
     const value = input[name] === null ? '' : input[name];
     // A photo is one of this owner's uploads.
@@ -160,6 +154,31 @@ function writableFields(ctx: ServerContext, userId: number, body: unknown, creat
   if (Object.keys(errors).length > 0) throw refuse(errors);
   return out;
 }
+
+const plainRegistration = (value: unknown): string =>
+  typeof value === 'string' ? value.replace(/\s+/g, '').toUpperCase() : '';
+
+/** Refuses a registration number another of the owner's vehicles already carries. */
+function refuseTakenRegistration(ctx: ServerContext, userId: number, fields: Data, exceptId: number | null) {
+  const wanted = plainRegistration(fields.registration_number);
+  if (wanted === '') return;
+  const rows = ctx.db
+    .prepare('SELECT id, data FROM vehicles WHERE user_id = ? AND id IS NOT ?')
+    .all(userId, exceptId) as Pick<VehicleRow, 'id' | 'data'>[];
+  if (rows.some((row) => plainRegistration(parse(row.data).registration_number) === wanted)) {
+    const message = 'A vehicle with this registration number already exists.';
+    throw new ApiError(409, message, { registration_number: [message] });
+  }
+}
+
+/** The uploads a vehicle holds: its photos and its documents' files. */
+const heldUploads = (ctx: ServerContext, row: VehicleRow): unknown[] => {
+  const data = parse(row.data);
+  const files = ctx.db.prepare('SELECT file FROM vehicle_documents WHERE vehicle_id = ?').all(row.id) as {
+    file: string;
+  }[];
+  return [...VEHICLE_PHOTO_FIELDS.map((name) => data[name]), ...files.map((doc) => doc.file)];
+};
 
 /** A vehicle as the app reads it: the written fields and the fields the server adds. */
 function vehicleRecord(ctx: ServerContext, row: VehicleRow) {
@@ -212,6 +231,7 @@ export const vehiclesRoutes: RouteModule = {
             `You have reached the limit of ${max} vehicles. Remove a vehicle to add another.`,
           );
         }
+        refuseTakenRegistration(ctx, userId, fields, null);
         return ctx.db
           .prepare('INSERT INTO vehicles (user_id, data, created_at, updated_at) VALUES (?, ?, ?, ?)')
           .run(userId, JSON.stringify(fields), now, now);
@@ -226,15 +246,25 @@ export const vehiclesRoutes: RouteModule = {
       if (!row) throw notFound('Vehicle not found.');
       const fields = writableFields(ctx, userId, request.body, false);
       const data = { ...parse(row.data), ...fields };
-      ctx.db
-        .prepare('UPDATE vehicles SET data = ?, updated_at = ? WHERE id = ? AND user_id = ?')
-        .run(JSON.stringify(data), nowIso(), row.id, userId);
+      ctx.db.transaction(() => {
+        refuseTakenRegistration(ctx, userId, fields, row.id);
+        ctx.db
+          .prepare('UPDATE vehicles SET data = ?, updated_at = ? WHERE id = ? AND user_id = ?')
+          .run(JSON.stringify(data), nowIso(), row.id, userId);
+      })();
+      // Photos it no longer shows go.
+      releaseUploads(ctx, userId, heldUploads(ctx, row));
       return vehicleRecord(ctx, findVehicle(ctx, row.id, userId) as VehicleRow);
     });
 
     app.delete('/api/v1/mobile/vehicles/:id/', async (request, reply) => {
       const userId = ctx.userId(request);
-      if (!deleteOwned(ctx.db, 'vehicles', pathNumber(request), userId)) throw notFound('Vehicle not found.');
+      const row = findVehicle(ctx, pathNumber(request), userId);
+      if (!row) throw notFound('Vehicle not found.');
+      const held = heldUploads(ctx, row);
+      // Its documents go with it.
+      deleteOwned(ctx.db, 'vehicles', row.id, userId);
+      releaseUploads(ctx, userId, held);
       return reply.code(204).send();
     });
   },
