@@ -94,8 +94,17 @@ async function sample(browser: Browser, origin: string, selector: string, rate: 
       timeout: 60000,
       polling: 50,
     });
+    // The browser records the paint entry a little after the frame itself: wait until it has.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 60000,
+        polling: 50,
+      },
+    );
     const { fcp, shown } = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       shown: (window as { __shownAt?: number }).__shownAt ?? NaN,
     }));
     return { fcp, shown, jsFiles };

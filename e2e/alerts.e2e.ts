@@ -100,6 +100,26 @@ test('after a network loss the channel reconnects by itself and the next scan st
   await waitForCount(page, 1);
 });
 
+test('an open sheet shows every alert the bell counts, also after a reconnect', async () => {
+  const phone = await freshOwner();
+  const page = await openPage();
+  await signInToHome(page, phone, PASSWORD);
+  await waitForCount(page, 0, 10000);
+  await page.waitForTimeout(500);
+  await unreadShown(page).click();
+  await page.getByText('All Caught Up!').waitFor({ timeout: 10000 });
+
+  // One scan while the connection is down, one after it is back.
+  await devCall('drop-sockets', { phone: `+91${phone}` });
+  const { notification_id: missed } = await scan(phone, { message: 'While the line was down' });
+  await page.waitForTimeout(3500);
+  const { notification_id: live } = await scan(phone, { message: 'After the reconnect' });
+  await waitForCount(page, 2, 10000);
+  await page.getByTestId(`alerts.card.${missed}`).waitFor({ timeout: 10000 });
+  await page.getByTestId(`alerts.card.${live}`).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('All Caught Up!').count(), 0);
+});
+
 test("a sign-out closes the socket and the next owner on the page never sees the first owner's alerts", async () => {
   const first = await freshOwner();
   const second = await freshOwner();

@@ -12,6 +12,7 @@ import {
   getWsBaseUrl,
   injectStore,
 } from './apiClient';
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
 import { endSession, signIn, signOut } from './session';
 
 // A scripted server at the transport boundary: every attempt is recorded, answers come from `answer`.
@@ -500,5 +501,63 @@ describe('exempt addresses and dialogs', () => {
     answer = handler;
     await expect(apiClient.get('/api/v1/a/')).rejects.toBeInstanceOf(AxiosError);
     expect(store.getState().auth.customAlert.visible).toBe(false);
+  });
+});
+
+describe('time limits', () => {
+  // As the platform transports do: no answer within the request's limit fails it.
+  const withLimit =
+    (handler: Handler): Handler =>
+    (config) =>
+      new Promise<Reply>((resolve, reject) => {
+        const timer = setTimeout(
+          () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
+          config.timeout,
+        );
+        void Promise.resolve(handler(config)).then((reply) => {
+          clearTimeout(timer);
+          resolve(reply);
+        });
+      });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('each request has the time limit of its kind', async () => {
+    const limits: (number | undefined)[] = [];
+    answer = (config) => {
+      limits.push(config.timeout);
+      return { status: 200, data: {} };
+    };
+    await apiClient.get('/api/v1/a/');
+    const form = new FormData();
+    form.append('file', 'bytes');
+    await apiClient.post('/api/v1/uploads/', form);
+    expect(limits).toEqual([REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS]);
+  });
+
+  test('a request that times out fails alone: the shared refresh and its replays go on', async () => {
+    answer = withLimit(async (config) => {
+      if (isRefresh(config)) {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        return { status: 200, data: { access: 'new', refresh: 'r2' } };
+      }
+      if (config.url === '/api/v1/silent/' && auth(config) === 'Bearer new') return new Promise(() => {});
+      return auth(config) === 'Bearer new' ? { status: 200, data: { url: config.url } } : { status: 401 };
+    });
+    const calls = ['/api/v1/a/', '/api/v1/silent/', '/api/v1/b/'].map((url) =>
+      apiClient.get(url).then(
+        (r) => r.data.url,
+        (e: AxiosError) => e.code,
+      ),
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 2000);
+    expect(await Promise.all(calls)).toEqual(['/api/v1/a/', 'ECONNABORTED', '/api/v1/b/']);
+    expect(refreshes()).toHaveLength(1);
+    // Nothing is left waiting on that refresh: the next request goes straight through.
+    const next = apiClient.get('/api/v1/c/');
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(next).resolves.toMatchObject({ data: { url: '/api/v1/c/' } });
+    expect(refreshes()).toHaveLength(1);
   });
 });

@@ -91,8 +91,9 @@ export function useNotifications(token: string | null | undefined) {
         setUnreadCount,
         renewToken: renewAccessToken,
         currentToken: () => reduxStore.getState().auth.token,
+        onReopen: () => void centre.fetchNotifications(store, true),
       }),
-    [session, hasToken, reduxStore, alertsRef, setAlerts, setUnreadCount],
+    [session, hasToken, reduxStore, store, alertsRef, setAlerts, setUnreadCount],
   );
 
   return {

@@ -117,3 +117,22 @@ test.each([false, true])('the chat button opens the support chat (guest: %p)', a
     expect.stringMatching(/\/919876500000\?text=Hello%20Zarvenda%20Support$/),
   ]);
 });
+
+test('a failed dashboard load (a time-out too) says so with a retry, never "No Registered Vehicles"', async () => {
+  let dashboardAsks = 0;
+  getAll.mockImplementation(({ url }: { url: string }) => {
+    if (url !== dashboardUrl) return Promise.resolve([]);
+    dashboardAsks += 1;
+    return dashboardAsks === 1
+      ? Promise.reject(new Error('timeout of 30000ms exceeded'))
+      : Promise.resolve(DASHBOARD);
+  });
+  await showHome();
+  await act(async () => {});
+  expect(screen.getByTestId('home.vehicles.failed')).toBeTruthy();
+  expect(screen.queryByTestId('home.vehicles.empty')).toBeNull();
+
+  await act(async () => fireEvent.press(screen.getByTestId('home.vehicles.failed.retry')));
+  expect(screen.queryByTestId('home.vehicles.failed')).toBeNull();
+  expect(screen.getByTestId('home.vehicles.card.1')).toBeTruthy();
+});

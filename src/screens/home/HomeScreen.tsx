@@ -10,6 +10,7 @@ import { openUrl } from '../../platform/linking';
 import { useApp } from '../../shell/AppProvider';
 import {
   fetchDashboardData,
+  selectDashboardError,
   selectDashboardLoading,
   selectDashboardVehicles,
 } from '../../store/dashboardSlice';
@@ -40,6 +41,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const dashboardVehicles = useAppSelector(selectDashboardVehicles);
   const loading = useAppSelector(selectDashboardLoading);
+  const failed = useAppSelector(selectDashboardError) !== null;
 
   useEffect(() => {
     if (!isGuestMode) void dispatch(fetchDashboardData());
@@ -61,7 +63,11 @@ export function HomeScreen() {
         <YellowGreeting />
         <Announcement />
         <ScrollBanners label={t('a11y_ad_banners')} />
-        <VehicleStatusCard loading={loading} vehicles={homeVehicles} />
+        <VehicleStatusCard
+          loading={loading}
+          vehicles={homeVehicles}
+          onRetry={failed && !isGuestMode ? () => void dispatch(fetchDashboardData()) : undefined}
+        />
         <Speedometer />
         <ServicesGrid />
         <HeroBanners />

@@ -58,6 +58,7 @@ export function ScrollBanners({ label }: { label?: string }) {
         onScroll={onScroll}
         // The pictures hold no control: the row itself takes the keyboard's focus to scroll.
         focusable
+        role="region"
         accessibilityLabel={label}
         testID="home.banners.row"
       >

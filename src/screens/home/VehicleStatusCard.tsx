@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { LoadFailedCard } from '../../components/LoadFailedCard';
 import { ZarvLoader } from '../../components/ZarvLoader';
 import { ZarvendaVehicleCard } from '../../components/ZarvendaVehicleCard';
 import { useApp } from '../../shell/AppProvider';
@@ -17,10 +18,12 @@ import { FontSize, Space } from '../../theme/scale';
 export interface VehicleStatusCardProps {
   loading: boolean;
   vehicles: unknown;
+  /** Given when the last load failed: the card says so and offers it again. */
+  onRetry?: () => void;
 }
 
 /** The "My Vehicles" carousel of the home screen. */
-export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps) {
+export function VehicleStatusCard({ loading, vehicles, onRetry }: VehicleStatusCardProps) {
   const { t, navigateTo, vehicles: contextVehicles } = useApp();
   const profileName = useAppSelector((state) => {
     return firstAnswerText(field(selectDashboardProfile(state), 'full_name')) ?? '';
@@ -67,6 +70,17 @@ export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps)
       </View>
     );
   }
+  const failure = onRetry ? (
+    <LoadFailedCard titleKey="vehicles_load_failed" onRetry={onRetry} testID="home.vehicles.failed" />
+  ) : null;
+  if (failure && records.length === 0) {
+    return (
+      <View style={styles.section} testID="home.vehicles">
+        {header(true)}
+        {failure}
+      </View>
+    );
+  }
   if (records.length === 0) {
     return (
       <View style={styles.section} testID="home.vehicles">
@@ -81,6 +95,7 @@ export function VehicleStatusCard({ loading, vehicles }: VehicleStatusCardProps)
   return (
     <View style={styles.section} testID="home.vehicles">
       {header(true)}
+      {failure}
       <View style={styles.rowSpace}>
         <SnapRow snap={sizes.snap} testID="home.vehicles.row">
           {records.map((record, index) => (

@@ -4,6 +4,7 @@ import {
   PING_INTERVAL_MS,
   sendWsMessage,
   startNotificationChannel,
+  type ChannelDeps,
   type SocketLike,
 } from './channel';
 import type { AlertNotification } from './notificationCenter';
@@ -13,6 +14,7 @@ function setup(
   token: string | null = 'tok',
   initialState: string | null = 'active',
   renewToken?: () => Promise<string>,
+  extra: Partial<ChannelDeps> = {},
 ) {
   const sockets: FakeSocket[] = [];
   const state = { alerts: [] as AlertNotification[], unread: -1 };
@@ -43,6 +45,7 @@ function setup(
       state.unread = n;
     },
     renewToken,
+    ...extra,
   };
   const dispose = startNotificationChannel(token, deps);
   return {
@@ -109,6 +112,30 @@ test('repeated failures back off, one open starts the series again', () => {
   const count = sockets.length;
   jest.advanceTimersByTime(1);
   expect(sockets.length).toBe(count + 1);
+});
+
+test('a connection opened again after a loss asks for what it missed; the first open does not', () => {
+  const onReopen = jest.fn();
+  const { last } = setup('tok', 'active', undefined, { onReopen });
+  last().open();
+  expect(onReopen).not.toHaveBeenCalled();
+  last().drop();
+  jest.advanceTimersByTime(1500);
+  last().open();
+  expect(onReopen).toHaveBeenCalledTimes(1);
+});
+
+test('a refused token already renewed elsewhere is replaced without a refresh, and counts as the renewal', () => {
+  let held = 'tok';
+  const renewToken = jest.fn(async () => 'never');
+  const { sockets, last } = setup('tok', 'active', renewToken, { currentToken: () => held });
+  held = 'Bearer tok-2';
+  last().drop(4001);
+  expect(sockets.map((s) => s.url.split('token=')[1])).toEqual(['tok', 'tok-2']);
+  // Refused again before any frame: the channel stops.
+  last().drop(4001);
+  jest.advanceTimersByTime(60000);
+  expect([sockets.length, renewToken.mock.calls.length]).toEqual([2, 0]);
 });
 
 test('an open socket pings every 25 s; a closed one does not', () => {

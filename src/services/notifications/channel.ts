@@ -55,6 +55,8 @@ export interface ChannelDeps extends ChannelTarget {
   renewToken?: () => Promise<string>;
   /** The session's access token of the moment (a REST refresh may have renewed it already). */
   currentToken?: () => string | null | undefined;
+  /** A connection opened again after a loss: what was sent meanwhile never came as a frame. */
+  onReopen?: () => void;
 }
 
 const defaultTimers: Timers = {
@@ -152,6 +154,7 @@ export function startNotificationChannel(token: string | null | undefined, deps:
   let attempts = 0;
   let appState = deps.appState.current() || 'active';
   let socket: SocketLike | null = null;
+  let hasOpened = false;
   let pingTimer: unknown = null;
   let reconnectTimer: unknown = null;
 
@@ -198,6 +201,8 @@ export function startNotificationChannel(token: string | null | undefined, deps:
     created.onopen = () => {
       if (!current()) return;
       attempts = 0;
+      if (hasOpened) deps.onReopen?.();
+      hasOpened = true;
       stopPing();
       pingTimer = timers.setInterval(() => {
         if (socket?.readyState === SOCKET_OPEN) sendWsMessage({ current: socket }, { action: 'ping' });
