@@ -138,3 +138,54 @@ test('open a vehicle’s detail, edit a field that stays open, and see the chang
   assert.equal(await page.getByTestId('vehicles.detail.colour').innerText(), 'Midnight Blue');
   assert.equal((await serverVehicle(registration))?.id, created.id);
 });
+
+/** Where every text and input of the form stands across, and any sideways scroll inside it. */
+const sidewaysPlaces = (page: Page) =>
+  page.evaluate(() => {
+    const form = document.querySelector('[data-testid="vehicles.form.scroll"]');
+    const places: string[] = [];
+    for (const el of form?.querySelectorAll('*') ?? []) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      const name = el.getAttribute('data-testid') ?? (ownText ? el.textContent?.trim() : null);
+      if (ownText || el.matches('input, textarea')) places.push(`${name} at ${el.getBoundingClientRect().x}`);
+      if (el.scrollLeft !== 0) places.push(`${name ?? el.tagName} scrolled ${el.scrollLeft}`);
+    }
+    return places;
+  });
+
+test('no part of the vehicle form moves sideways when a field of a two-up row takes focus', async () => {
+  const registration = freshRegistration();
+  await api('/api/v1/mobile/vehicles/', {
+    method: 'POST',
+    body: JSON.stringify({
+      registration_number: registration,
+      make: 'Tata',
+      model: 'Nexon',
+      vehicle_type: 'FOUR_WHEELER',
+      fuel_type: 'PETROL',
+      colour: 'Midnight Blue',
+      seating_capacity: 5,
+      insurance_premium: '12500',
+      last_service_odometer: 45000,
+    }),
+  });
+  for (const [width, height] of [
+    [390, 844],
+    [360, 640],
+  ]) {
+    const page = await openPage();
+    await page.setViewportSize({ width, height });
+    await openVehicleList(page);
+    const item = page.getByTestId(/^vehicles\.list\.item\.\d+$/).filter({ hasText: shownAs(registration) });
+    await item.locator('[data-testid$=".edit"]').click();
+    await page.getByTestId('vehicles.form.lockNotice').waitFor({ timeout: 15000 });
+    for (const key of ['specs', 'insurance', 'service'])
+      await page.getByTestId(`vehicles.form.section.${key}.header`).click();
+    const before = await sidewaysPlaces(page);
+    for (const name of ['seating_capacity', 'last_service_odometer', 'insurance_premium', 'colour']) {
+      await page.getByTestId(`vehicles.form.${name}`).click();
+      assert.deepEqual(await sidewaysPlaces(page), before, `${name} took focus at ${width} wide`);
+    }
+    await page.context().close();
+  }
+});
