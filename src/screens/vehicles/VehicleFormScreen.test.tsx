@@ -178,9 +178,11 @@ describe('editing', () => {
     await press('vehicles.form.section.rc.header');
     expect(shownText('rc_expiry')).toBe('04-03-2034');
     await press('vehicles.form.section.insurance.header');
+    // A loaded amount shows as it is; what the owner types keeps its digits only.
     expect(inputValue('insurance_premium')).toBe('12500.50');
-    await change('vehicles.form.insurance_premium', '12500.755');
-    expect(inputValue('insurance_premium')).toBe('12500.75');
+    expect(screen.getByTestId('vehicles.form.insurance_premium').props.maxLength).toBe(8);
+    await change('vehicles.form.insurance_premium', '13000.75');
+    expect(inputValue('insurance_premium')).toBe('1300075');
 
     await press('vehicles.form.save');
     const { url, req } = mocked.patch.mock.calls[0][0];
@@ -191,7 +193,7 @@ describe('editing', () => {
       fuel_type: 'DIESEL',
       year: 2019,
       rc_expiry: '2034-03-04',
-      insurance_premium: '12500.75',
+      insurance_premium: '1300075',
       owner_name: 'Asha Rao',
       status: 'ACTIVE',
       challan_count: '2',

@@ -275,7 +275,6 @@ function FormField({
                 editable={!disabled}
                 boxStyle={disabled ? styles.lockedBox : undefined}
                 autoCapitalize={spec.upper ? 'characters' : 'sentences'}
-                keyboardType={spec.control === 'decimal' ? 'decimal-pad' : 'default'}
                 multiline={spec.lines !== undefined}
                 numberOfLines={spec.lines}
               />

@@ -49,14 +49,6 @@ export const cleanAlphanumericUpper = (text: string | null | undefined): string 
 export const cleanText = (text: string | null | undefined): string =>
   text ? text.replace(/[^A-Za-z0-9\s.-]/g, '') : '';
 
-/** Digits with at most one decimal point and two decimals: an amount in rupees and paise. */
-export function cleanDecimal(text: string | null | undefined, wholeDigits = 8): string {
-  if (!text) return '';
-  const [whole, ...rest] = text.replace(/[^0-9.]/g, '').split('.');
-  const head = whole.slice(0, wholeDigits);
-  return rest.length === 0 ? head : `${head}.${rest.join('').slice(0, 2)}`;
-}
-
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 export function toIntOrNull(value: unknown): number | null {
