@@ -144,8 +144,10 @@ const sidewaysPlaces = (page: Page) =>
   page.evaluate(() => {
     const form = document.querySelector('[data-testid="vehicles.form.scroll"]');
     const places: string[] = [];
-    for (const el of form?.querySelectorAll('*') ?? []) {
-      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    for (const el of Array.from(form?.querySelectorAll('*') ?? [])) {
+      const ownText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
       const name = el.getAttribute('data-testid') ?? (ownText ? el.textContent?.trim() : null);
       if (ownText || el.matches('input, textarea')) places.push(`${name} at ${el.getBoundingClientRect().x}`);
       if (el.scrollLeft !== 0) places.push(`${name ?? el.tagName} scrolled ${el.scrollLeft}`);
