@@ -191,3 +191,30 @@ test('no part of the vehicle form moves sideways when a field of a two-up row ta
     await page.context().close();
   }
 });
+
+test('clearing the vehicle type of a vehicle being edited empties the field, and the update asks for one', async () => {
+  const registration = freshRegistration();
+  await api('/api/v1/mobile/vehicles/', {
+    method: 'POST',
+    body: JSON.stringify({
+      registration_number: registration,
+      make: 'Ashok',
+      model: 'Dost',
+      vehicle_type: 'COMMERCIAL',
+      fuel_type: 'DIESEL',
+    }),
+  });
+  const page = await openPage();
+  await openVehicleList(page);
+  const item = page.getByTestId(/^vehicles\.list\.item\.\d+$/).filter({ hasText: shownAs(registration) });
+  await item.locator('[data-testid$=".edit"]').click();
+  const shown = page.getByTestId('vehicles.form.vehicle_type.text');
+  await page.getByTestId('vehicles.form.lockNotice').waitFor({ timeout: 15000 });
+  assert.equal(await shown.innerText(), 'Commercial');
+  await page.getByTestId('vehicles.form.vehicle_type.clear').click();
+  assert.equal(await shown.innerText(), 'Select Type');
+  await page.getByTestId('vehicles.form.save').click();
+  await page.getByText('Vehicle Type is required').waitFor();
+  assert.equal(await shown.innerText(), 'Select Type');
+  assert.equal((await serverVehicle(registration))?.vehicle_type, 'COMMERCIAL');
+});

@@ -201,6 +201,18 @@ describe('editing', () => {
     expect(screen.getByText('Update Vehicle')).toBeTruthy();
   });
 
+  test('clearing the loaded vehicle type empties the field and makes it required again', async () => {
+    await openEdit({ ...LOADED, vehicle_type: 'COMMERCIAL' });
+    expect(shownText('vehicle_type')).toBe('Commercial');
+    await press('vehicles.form.vehicle_type.clear');
+    expect(shownText('vehicle_type')).toBe('Select Type');
+    await press('vehicles.form.save');
+    expect(screen.getByText('Vehicle Type is required')).toBeTruthy();
+    expect(mocked.patch).not.toHaveBeenCalled();
+    await choose('vehicle_type', 'Other');
+    expect(screen.queryByText('Vehicle Type is required')).toBeNull();
+  });
+
   test('codes the tables lack are shown and sent back unchanged', async () => {
     await openEdit({ ...LOADED, vehicle_type: 'TRACTOR', fuel_type: 'LPG' });
     expect(shownText('vehicle_type')).toBe('TRACTOR');

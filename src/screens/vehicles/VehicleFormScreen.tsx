@@ -233,7 +233,8 @@ function FormField({
                 {...common}
                 options={spec.options}
                 value={typeof value === 'string' || typeof value === 'number' ? value : null}
-                onSelect={(next) => onChange(next ?? undefined)}
+                // Null, not undefined: the form reads an undefined value as "use the loaded one".
+                onSelect={(next) => onChange(next)}
                 disabled={disabled}
               />
             );
