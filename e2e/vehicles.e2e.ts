@@ -90,19 +90,21 @@ test('add a vehicle with a photo: the server keeps codes, a YYYY-MM-DD date and 
   assert.equal(upload.id, saved.number_plate_photo);
 });
 
-test('a save the server refuses shows its text in the banner and keeps the form’s values', async () => {
+test('a save the server refuses marks the fields it names and keeps the form’s values', async () => {
   const page = await openPage();
   await openVehicleList(page);
   await page.getByTestId('vehicles.list.add').click();
   const registration = freshRegistration();
-  // Blanks pass the app's required rule; the server refuses a blank make.
+  // Blanks pass the app's required rule; the server refuses a blank make and model.
   await fillRequired(page, registration, '   ');
+  await page.getByTestId('vehicles.form.model').fill('   ');
   await page.getByTestId('vehicles.form.save').click();
   const banner = page.getByTestId('vehicles.form.error');
   await banner.waitFor({ timeout: 15000 });
-  assert.equal(await banner.innerText(), 'Vehicle Company / Make is required.');
+  assert.equal(await banner.innerText(), 'Please correct the highlighted fields.');
+  await page.getByText('Vehicle Company / Make is required.').waitFor();
+  await page.getByText('Model is required.').waitFor();
   assert.equal(await page.getByTestId('vehicles.form.registration_number').inputValue(), registration);
-  assert.equal(await page.getByTestId('vehicles.form.model').inputValue(), 'Nexon');
   assert.equal(await serverVehicle(registration), undefined);
 });
 

@@ -6,13 +6,7 @@ import { useApp } from '../../shell/AppProvider';
 import { updateUser } from '../../store/authSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { ProfileUpdateAPI } from './profileService';
-import {
-  buildUpdateBody,
-  extractErrorMessage,
-  mergeUser,
-  startValues,
-  type ProfileForm,
-} from './profileEditRules';
+import { buildUpdateBody, mergeUser, saveFailure, startValues, type ProfileForm } from './profileEditRules';
 import { useProfilePhoto } from './useProfilePhoto';
 
 /** The profile edit form, its photo and its one save of what changed. */
@@ -27,7 +21,7 @@ export function useProfileEdit() {
   const [errorText, setErrorText] = useState('');
   const photo = useProfilePhoto(heldUser, setErrorText);
 
-  const { control, handleSubmit } = useForm<ProfileForm>({
+  const { control, handleSubmit, setError } = useForm<ProfileForm>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: startValues(heldUser()),
@@ -48,7 +42,9 @@ export function useProfileEdit() {
       dispatch(updateUser(user));
       goBack();
     } catch (failure) {
-      setErrorText(extractErrorMessage(failure, 'Could not update your profile. Please try again.'));
+      const refused = saveFailure(failure, 'Could not update your profile. Please try again.');
+      for (const [name, message] of refused.fields) setError(name, { type: 'server', message });
+      setErrorText(refused.text);
     } finally {
       setSaving(false);
     }

@@ -96,23 +96,79 @@ describe('adding', () => {
     expect(handlers.onNavigate).toHaveBeenCalledWith('MyVehicles');
   });
 
-  test('a refused save shows the server’s text in the banner and keeps the values', async () => {
-    mocked.post.mockRejectedValueOnce(failure({ registration_number: ['Already registered.', 'Check it.'] }));
-    const handlers = renderForm();
+  const fillRequired = async () => {
     await change('vehicles.form.registration_number', 'KA01AB0001');
-    await change('vehicles.form.make', 'Honda');
-    await change('vehicles.form.model', 'Activa');
+    await change('vehicles.form.make', '  ');
+    await change('vehicles.form.model', '  ');
     await choose('vehicle_type', '2 Wheeler');
     await choose('fuel_type', 'Petrol');
+  };
+
+  test.each<[string, unknown, string, Record<string, string>]>([
+    [
+      'make and model refused',
+      {
+        error: {
+          message: 'Vehicle Company / Make is required.',
+          details: { make: ['Vehicle Company / Make is required.'], model: ['Model is required.'] },
+        },
+      },
+      'Please correct the highlighted fields.',
+      { make: 'Vehicle Company / Make is required.', model: 'Model is required.' },
+    ],
+    [
+      'the premium refused at the top of the body (its closed section opens)',
+      { insurance_premium: ['Enter an amount.', 'Digits only.'] },
+      'Please correct the highlighted fields.',
+      { insurance_premium: 'Enter an amount., Digits only.' },
+    ],
+    [
+      'a photo refused (no field shows it)',
+      {
+        error: {
+          message: 'Upload the photo first.',
+          details: { vehicle_photo_back: ['Upload the photo first.'] },
+        },
+      },
+      'Upload the photo first.',
+      {},
+    ],
+    ['no field named', { detail: 'Try again later.' }, 'Try again later.', {}],
+  ])(
+    '%s: the fields named are marked, the rest said in the banner; values stay',
+    async (_name, data, banner, marked) => {
+      mocked.post.mockRejectedValueOnce(failure(data));
+      const handlers = renderForm();
+      await fillRequired();
+      await press('vehicles.form.save');
+      expect(screen.getByTestId('vehicles.form.error')).toHaveTextContent(banner);
+      for (const name of ['make', 'model'].filter((field) => !(field in marked)))
+        expect(screen.getByTestId(`vehicles.form.${name}.box`)).not.toHaveStyle({
+          borderColor: Colors.DangerRed,
+        });
+      for (const [name, message] of Object.entries(marked)) {
+        expect(screen.getByTestId(`vehicles.form.${name}.box`)).toHaveStyle({
+          borderColor: Colors.DangerRed,
+        });
+        expect(screen.getByText(message)).toBeTruthy();
+      }
+      expect(inputValue('registration_number')).toBe('KA01AB0001');
+      expect(handlers.onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the server’s mark on a field goes once it is changed, and the banner with the next save', async () => {
+    mocked.post.mockRejectedValueOnce(failure({ make: ['Vehicle Company / Make is required.'] }));
+    renderForm();
+    await fillRequired();
     await press('vehicles.form.save');
-    expect(screen.getByTestId('vehicles.form.error')).toHaveTextContent(
-      'registration_number: Already registered., Check it.',
-    );
-    expect(inputValue('make')).toBe('Honda');
-    expect(handlers.onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByText('Vehicle Company / Make is required.')).toBeTruthy();
+    await change('vehicles.form.make', 'Honda');
+    expect(screen.queryByText('Vehicle Company / Make is required.')).toBeNull();
     mocked.post.mockResolvedValueOnce({});
     await press('vehicles.form.save');
     expect(screen.queryByTestId('vehicles.form.error')).toBeNull();
+    expect(mocked.post.mock.calls[1][0].req).toMatchObject({ make: 'Honda', model: '' });
   });
 
   test('clearing a chosen vehicle type makes it required again', async () => {

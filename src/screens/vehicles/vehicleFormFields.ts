@@ -239,3 +239,10 @@ export const VEHICLE_FORM_SECTIONS: FormSection[] = [
     rows: [['notes']],
   },
 ];
+
+/** The section that holds each field. */
+export const SECTION_OF_FIELD: Readonly<Record<string, string>> = Object.fromEntries(
+  VEHICLE_FORM_SECTIONS.flatMap((section) =>
+    section.rows.flatMap((row) => (Array.isArray(row) ? row.map((name) => [name, section.key]) : [])),
+  ),
+);
