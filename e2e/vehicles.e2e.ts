@@ -90,19 +90,21 @@ test('add a vehicle with a photo: the server keeps codes, a YYYY-MM-DD date and 
   assert.equal(upload.id, saved.number_plate_photo);
 });
 
-test('a save the server refuses shows its text in the banner and keeps the form’s values', async () => {
+test('a save the server refuses marks the fields it names and keeps the form’s values', async () => {
   const page = await openPage();
   await openVehicleList(page);
   await page.getByTestId('vehicles.list.add').click();
   const registration = freshRegistration();
-  // Blanks pass the app's required rule; the server refuses a blank make.
+  // Blanks pass the app's required rule; the server refuses a blank make and model.
   await fillRequired(page, registration, '   ');
+  await page.getByTestId('vehicles.form.model').fill('   ');
   await page.getByTestId('vehicles.form.save').click();
   const banner = page.getByTestId('vehicles.form.error');
   await banner.waitFor({ timeout: 15000 });
-  assert.equal(await banner.innerText(), 'Vehicle Company / Make is required.');
+  assert.equal(await banner.innerText(), 'Please correct the highlighted fields.');
+  await page.getByText('Vehicle Company / Make is required.').waitFor();
+  await page.getByText('Model is required.').waitFor();
   assert.equal(await page.getByTestId('vehicles.form.registration_number').inputValue(), registration);
-  assert.equal(await page.getByTestId('vehicles.form.model').inputValue(), 'Nexon');
   assert.equal(await serverVehicle(registration), undefined);
 });
 
@@ -137,4 +139,84 @@ test('open a vehicle’s detail, edit a field that stays open, and see the chang
   await page.getByTestId('vehicles.detail.hero').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('vehicles.detail.colour').innerText(), 'Midnight Blue');
   assert.equal((await serverVehicle(registration))?.id, created.id);
+});
+
+/** Where every text and input of the form stands across, and any sideways scroll inside it. */
+const sidewaysPlaces = (page: Page) =>
+  page.evaluate(() => {
+    const form = document.querySelector('[data-testid="vehicles.form.scroll"]');
+    const places: string[] = [];
+    for (const el of Array.from(form?.querySelectorAll('*') ?? [])) {
+      const ownText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      const name = el.getAttribute('data-testid') ?? (ownText ? el.textContent?.trim() : null);
+      if (ownText || el.matches('input, textarea')) places.push(`${name} at ${el.getBoundingClientRect().x}`);
+      if (el.scrollLeft !== 0) places.push(`${name ?? el.tagName} scrolled ${el.scrollLeft}`);
+    }
+    return places;
+  });
+
+test('no part of the vehicle form moves sideways when a field of a two-up row takes focus', async () => {
+  const registration = freshRegistration();
+  await api('/api/v1/mobile/vehicles/', {
+    method: 'POST',
+    body: JSON.stringify({
+      registration_number: registration,
+      make: 'Tata',
+      model: 'Nexon',
+      vehicle_type: 'FOUR_WHEELER',
+      fuel_type: 'PETROL',
+      colour: 'Midnight Blue',
+      seating_capacity: 5,
+      insurance_premium: '12500',
+      last_service_odometer: 45000,
+    }),
+  });
+  for (const [width, height] of [
+    [390, 844],
+    [360, 640],
+  ]) {
+    const page = await openPage();
+    await page.setViewportSize({ width, height });
+    await openVehicleList(page);
+    const item = page.getByTestId(/^vehicles\.list\.item\.\d+$/).filter({ hasText: shownAs(registration) });
+    await item.locator('[data-testid$=".edit"]').click();
+    await page.getByTestId('vehicles.form.lockNotice').waitFor({ timeout: 15000 });
+    for (const key of ['specs', 'insurance', 'service'])
+      await page.getByTestId(`vehicles.form.section.${key}.header`).click();
+    const before = await sidewaysPlaces(page);
+    for (const name of ['seating_capacity', 'last_service_odometer', 'insurance_premium', 'colour']) {
+      await page.getByTestId(`vehicles.form.${name}`).click();
+      assert.deepEqual(await sidewaysPlaces(page), before, `${name} took focus at ${width} wide`);
+    }
+    await page.context().close();
+  }
+});
+
+test('clearing the vehicle type of a vehicle being edited empties the field, and the update asks for one', async () => {
+  const registration = freshRegistration();
+  await api('/api/v1/mobile/vehicles/', {
+    method: 'POST',
+    body: JSON.stringify({
+      registration_number: registration,
+      make: 'Ashok',
+      model: 'Dost',
+      vehicle_type: 'COMMERCIAL',
+      fuel_type: 'DIESEL',
+    }),
+  });
+  const page = await openPage();
+  await openVehicleList(page);
+  const item = page.getByTestId(/^vehicles\.list\.item\.\d+$/).filter({ hasText: shownAs(registration) });
+  await item.locator('[data-testid$=".edit"]').click();
+  const shown = page.getByTestId('vehicles.form.vehicle_type.text');
+  await page.getByTestId('vehicles.form.lockNotice').waitFor({ timeout: 15000 });
+  assert.equal(await shown.innerText(), 'Commercial');
+  await page.getByTestId('vehicles.form.vehicle_type.clear').click();
+  assert.equal(await shown.innerText(), 'Select Type');
+  await page.getByTestId('vehicles.form.save').click();
+  await page.getByText('Vehicle Type is required').waitFor();
+  assert.equal(await shown.innerText(), 'Select Type');
+  assert.equal((await serverVehicle(registration))?.vehicle_type, 'COMMERCIAL');
 });

@@ -97,6 +97,7 @@ describe('form-bound kit fields', () => {
     fireEvent.press(screen.getByTestId('f.since.clear'));
     await submit();
     expect(screen.getByText('Fuel is required')).toBeTruthy();
+    expect(screen.getByTestId('f.fuel.text').props.children).toBe('Select option...');
     expect(screen.getByTestId('f.since.text').props.children).toBe('DD-MM-YYYY');
   });
 });

@@ -44,6 +44,10 @@ export const inputStyles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A browser's input keeps its own width (about 20 characters) as its least; in a row of two
+    // fields on a narrow phone that makes the row wider than its card, which then scrolls sideways
+    // when the field takes focus.
+    minWidth: 0,
     fontSize: FontSize.mdPlus,
     color: Colors.DeepBlack,
     paddingVertical: Space.none,

@@ -9,6 +9,7 @@ import * as api from '../../services/api';
 import { profileUrl, uploadUrl } from '../../services/endpoints';
 import { resolvePhotoUri } from '../../services/photo';
 import type { UserData } from '../../store/authSlice';
+import { Colors } from '../../theme/colors';
 import { ProfileApi } from './ProfileApi';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -86,6 +87,8 @@ describe('saving', () => {
     await pick();
     await save();
     expect(await screen.findByText('Try later.')).toBeTruthy();
+    expect(screen.getByTestId('profileEdit.city.box')).toHaveStyle({ borderColor: Colors.DangerRed });
+    expect(screen.getByText('x')).toBeTruthy();
     expect(app().currentScreen).toBe('ProfileApi');
     expect(store.getState().auth.userData).toEqual(HELD);
     expect(storageFake.items.has('userData')).toBe(false);
@@ -96,6 +99,37 @@ describe('saving', () => {
       { profile_photo_id: 'up-1' },
     ]);
   });
+
+  test.each<[string, Record<string, string[]>, string, string | null]>([
+    [
+      'a field on the form',
+      { full_name: ['This field may not be blank.'] },
+      'Please correct the highlighted fields.',
+      'profileEdit.fullName',
+    ],
+    [
+      'a field the form lacks',
+      { profile_photo_id: ['No such upload of yours.'] },
+      'No such upload of yours.',
+      null,
+    ],
+  ])(
+    'the server refusing %s: its message at that field, else as the error line',
+    async (_name, details, line, marked) => {
+      patch.mockRejectedValueOnce(
+        failure({ error: { message: 'Please correct the highlighted fields.', details } }),
+      );
+      renderEdit();
+      await change('profileEdit.fullName', '   ');
+      await save();
+      expect(await screen.findByTestId('profileEdit.error')).toHaveTextContent(line);
+      for (const id of ['profileEdit.fullName', 'profileEdit.city']) {
+        const box = expect(screen.getByTestId(`${id}.box`));
+        (id === marked ? box : box.not).toHaveStyle({ borderColor: Colors.DangerRed });
+      }
+      if (marked) expect(screen.getByText(Object.values(details)[0][0])).toBeTruthy();
+    },
+  );
 
   test.each([
     ['profileEdit.fullName', '', 'Full name is required'],

@@ -3,7 +3,7 @@ import type { Control } from 'react-hook-form';
 import { FormNumberInput, FormTextField } from '../../components/FormFields';
 import { useApp } from '../../shell/AppProvider';
 import { EMAIL_RULE, MOBILE_NUMBER_RULE, NEW_PASSWORD_RULE } from './accountRules';
-import type { SignupForm } from './signupRules';
+import { NAME_MAX_LENGTH, type SignupForm } from './signupRules';
 
 interface SignupDetailsFieldsProps {
   control: Control<SignupForm>;
@@ -22,6 +22,7 @@ export function SignupDetailsFields({ control, locked }: SignupDetailsFieldsProp
         rules={{ required: 'First Name is required' }}
         label={t('first_name')}
         placeholder={t('enter_first_name')}
+        maxLength={NAME_MAX_LENGTH}
         icon="person-outline"
         editable={!locked}
         testID="signup.firstName.input"
@@ -32,6 +33,7 @@ export function SignupDetailsFields({ control, locked }: SignupDetailsFieldsProp
         rules={{ required: 'Last Name is required' }}
         label={t('last_name')}
         placeholder={t('enter_last_name')}
+        maxLength={NAME_MAX_LENGTH}
         icon="person-outline"
         editable={!locked}
         testID="signup.lastName.input"

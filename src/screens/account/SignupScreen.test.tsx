@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../../test/render';
 import { WEBSITE_BASE_URL } from '../../config';
 import * as api from '../../services/api';
 import { customerRegisterUrl, customerVerifyOtpUrl } from '../../services/endpoints';
+import { Colors } from '../../theme/colors';
 import { SignupScreen } from './SignupScreen';
 
 jest.mock('../../services/api', () => require('../../../test/fakes/services').apiFake());
@@ -122,6 +123,40 @@ describe('step 1', () => {
     await press('signup.submit');
     expect(screen.getAllByText(text)).toHaveLength(count);
     expect(screen.getByTestId('signup.confirmPassword.input')).toBeTruthy();
+  });
+
+  test('the server’s message for a field stands at that field; one for a field the form lacks, as the error line', async () => {
+    renderSignup();
+    for (const name of ['firstName', 'lastName'])
+      expect(screen.getByTestId(`signup.${name}.input`).props.maxLength).toBe(100);
+    const tooLong = 'Ensure this field has no more than 100 characters.';
+    post.mockRejectedValueOnce(
+      failure({
+        error: { message: 'Please correct the highlighted fields.', details: { last_name: [tooLong] } },
+      }),
+    );
+    await fillStep1();
+    await press('signup.submit');
+    expect(screen.getByTestId('signup.error')).toHaveTextContent('Please correct the highlighted fields.');
+    expect(screen.getByText(tooLong)).toBeTruthy();
+    expect(screen.getByTestId('signup.lastName.input.box')).toHaveStyle({ borderColor: Colors.DangerRed });
+    expect(screen.getByTestId('signup.firstName.input.box')).not.toHaveStyle({
+      borderColor: Colors.DangerRed,
+    });
+    await change('signup.lastName.input', 'Rao');
+    expect(screen.queryByText(tooLong)).toBeNull();
+
+    post.mockRejectedValueOnce(
+      failure({
+        error: {
+          message: 'Please correct the highlighted fields.',
+          details: { preferred_language: ['Unknown language.'], password: ['Too common.'] },
+        },
+      }),
+    );
+    await press('signup.submit');
+    expect(screen.getByTestId('signup.error')).toHaveTextContent('Unknown language.');
+    expect(screen.getByText('Too common.')).toBeTruthy();
   });
 
   test('the terms link opens the web site in the browser', async () => {

@@ -1,7 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
-import { failureParts, firstItem, firstText, type FailureParts } from '../../services/errorBody';
-import { field, isRecord } from '../../utils/records';
+import { failureParts, firstItem, firstText } from '../../services/errorBody';
+import { field } from '../../utils/records';
 
 // Rules and helpers shared by the login, sign-up and password-reset forms.
 
@@ -61,22 +61,4 @@ export function serverErrorText(failure: unknown, fallback: string): string {
     firstText(firstItem(field(error, 'details')), field(error, 'message'), field(body, 'detail'), message) ??
     fallback
   );
-}
-
-/** A field's messages as one text: a text, or a list joined with ", "; empty when there are none. */
-export function fieldMessages(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value))
-    return value
-      .filter((v) => v !== null && v !== undefined)
-      .map(String)
-      .join(', ');
-  return '';
-}
-
-/** A field's error from `error.details`, else from the body's own `details`; empty lists count as none. */
-export function detailsFieldError(parts: FailureParts, name: string): string {
-  const own = fieldMessages(field(field(parts.error, 'details'), name));
-  if (own !== '') return own;
-  return isRecord(parts.body) ? fieldMessages(field(parts.body.details, name)) : '';
 }

@@ -1,6 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
 import type { PickedImage } from '../../platform/imagePicker';
+import { placeFieldErrors, serverFieldErrors } from '../../services/errorBody';
 
 import { field, firstPresent, isRecord, type AnyRecord } from '../../utils/records';
 import { MOBILE_NUMBER_PATTERN, serverErrorText } from './accountRules';
@@ -106,6 +107,27 @@ export const mergeUser = (userData: unknown, answer: unknown): AnyRecord => ({
 /** The text of a failed upload or save. */
 export const extractErrorMessage = (failure: unknown, fallback: string): string =>
   serverErrorText(failure, fallback);
+
+// The update body's names for the form's fields.
+const PROFILE_FIELDS: Record<string, keyof ProfileForm> = {
+  full_name: 'fullName',
+  alternate_phone: 'alternatePhone',
+  gender: 'gender',
+  blood_group: 'bloodGroup',
+  city: 'city',
+  state: 'state',
+  pincode: 'pincode',
+};
+
+/**
+ * How a refused save reads: the server's message for each field it names, and the error line: the
+ * messages of fields the form does not have (the photo), else the server's text.
+ */
+export function saveFailure(failure: unknown, fallback: string) {
+  const { atFields, elsewhere } = placeFieldErrors(serverFieldErrors(failure), PROFILE_FIELDS);
+  const text = elsewhere.length > 0 ? elsewhere.join('\n') : extractErrorMessage(failure, fallback);
+  return { fields: atFields, text };
+}
 
 /** The id of an upload answer: inside `data`, else at the top. */
 export function uploadIdOf(answer: unknown): string | null {

@@ -5,13 +5,7 @@ import { currentSession, storeUser } from '../../services/session';
 import { useApp } from '../../shell/AppProvider';
 import { useAppStore } from '../../store/hooks';
 import { ProfileUpdateAPI } from './profileService';
-import {
-  buildUpdateBody,
-  extractErrorMessage,
-  mergeUser,
-  startValues,
-  type ProfileForm,
-} from './profileEditRules';
+import { buildUpdateBody, mergeUser, saveFailure, startValues, type ProfileForm } from './profileEditRules';
 import { useProfilePhoto } from './useProfilePhoto';
 
 /** The profile edit form, its photo and its one save of what changed. */
@@ -25,7 +19,7 @@ export function useProfileEdit() {
   const [errorText, setErrorText] = useState('');
   const photo = useProfilePhoto(heldUser, setErrorText);
 
-  const { control, handleSubmit } = useForm<ProfileForm>({
+  const { control, handleSubmit, setError } = useForm<ProfileForm>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: startValues(heldUser()),
@@ -45,7 +39,9 @@ export function useProfileEdit() {
       // Kept only for the owner who saved it: a sign-out meanwhile leaves nothing to write.
       if (await storeUser(session, mergeUser(heldUser(), answer))) goBack();
     } catch (failure) {
-      setErrorText(extractErrorMessage(failure, 'Could not update your profile. Please try again.'));
+      const refused = saveFailure(failure, 'Could not update your profile. Please try again.');
+      for (const [name, message] of refused.fields) setError(name, { type: 'server', message });
+      setErrorText(refused.text);
     } finally {
       setSaving(false);
     }

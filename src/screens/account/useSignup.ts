@@ -7,6 +7,7 @@ import { toIndianPhone } from './accountRules';
 import { CustomerRegisterAPI, CustomerVerifyOtpAPI } from './accountService';
 import {
   EMPTY_SIGNUP,
+  SERVER_CHECKED,
   answeredPhone,
   registerBody,
   registerFailure,
@@ -39,15 +40,14 @@ export function useSignup() {
   const onSendOtp = async (values: SignupForm) => {
     setErrorText('');
     otp.clearServerMessage();
-    clearErrors(['mobile', 'email']);
+    clearErrors(SERVER_CHECKED);
     setLoading(true);
     try {
       const answer = await register(values);
       otp.codeSent(answer, 'Registration details verified. Please enter the OTP sent to your phone.');
     } catch (failure) {
       const result = registerFailure(failure, 'Registration failed.');
-      if (result.kind === 'phone') setError('mobile', { type: 'server', message: result.text });
-      if (result.kind === 'email') setError('email', { type: 'server', message: result.text });
+      for (const [name, message] of result.fields) setError(name, { type: 'server', message });
       setErrorText(result.text);
     } finally {
       setLoading(false);

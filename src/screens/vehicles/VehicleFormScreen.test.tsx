@@ -96,23 +96,79 @@ describe('adding', () => {
     expect(handlers.onNavigate).toHaveBeenCalledWith('MyVehicles');
   });
 
-  test('a refused save shows the server’s text in the banner and keeps the values', async () => {
-    mocked.post.mockRejectedValueOnce(failure({ registration_number: ['Already registered.', 'Check it.'] }));
-    const handlers = renderForm();
+  const fillRequired = async () => {
     await change('vehicles.form.registration_number', 'KA01AB0001');
-    await change('vehicles.form.make', 'Honda');
-    await change('vehicles.form.model', 'Activa');
+    await change('vehicles.form.make', '  ');
+    await change('vehicles.form.model', '  ');
     await choose('vehicle_type', '2 Wheeler');
     await choose('fuel_type', 'Petrol');
+  };
+
+  test.each<[string, unknown, string, Record<string, string>]>([
+    [
+      'make and model refused',
+      {
+        error: {
+          message: 'Vehicle Company / Make is required.',
+          details: { make: ['Vehicle Company / Make is required.'], model: ['Model is required.'] },
+        },
+      },
+      'Please correct the highlighted fields.',
+      { make: 'Vehicle Company / Make is required.', model: 'Model is required.' },
+    ],
+    [
+      'the premium refused at the top of the body (its closed section opens)',
+      { insurance_premium: ['Enter an amount.', 'Digits only.'] },
+      'Please correct the highlighted fields.',
+      { insurance_premium: 'Enter an amount., Digits only.' },
+    ],
+    [
+      'a photo refused (no field shows it)',
+      {
+        error: {
+          message: 'Upload the photo first.',
+          details: { vehicle_photo_back: ['Upload the photo first.'] },
+        },
+      },
+      'Upload the photo first.',
+      {},
+    ],
+    ['no field named', { detail: 'Try again later.' }, 'Try again later.', {}],
+  ])(
+    '%s: the fields named are marked, the rest said in the banner; values stay',
+    async (_name, data, banner, marked) => {
+      mocked.post.mockRejectedValueOnce(failure(data));
+      const handlers = renderForm();
+      await fillRequired();
+      await press('vehicles.form.save');
+      expect(screen.getByTestId('vehicles.form.error')).toHaveTextContent(banner);
+      for (const name of ['make', 'model'].filter((field) => !(field in marked)))
+        expect(screen.getByTestId(`vehicles.form.${name}.box`)).not.toHaveStyle({
+          borderColor: Colors.DangerRed,
+        });
+      for (const [name, message] of Object.entries(marked)) {
+        expect(screen.getByTestId(`vehicles.form.${name}.box`)).toHaveStyle({
+          borderColor: Colors.DangerRed,
+        });
+        expect(screen.getByText(message)).toBeTruthy();
+      }
+      expect(inputValue('registration_number')).toBe('KA01AB0001');
+      expect(handlers.onSuccess).not.toHaveBeenCalled();
+    },
+  );
+
+  test('the server’s mark on a field goes once it is changed, and the banner with the next save', async () => {
+    mocked.post.mockRejectedValueOnce(failure({ make: ['Vehicle Company / Make is required.'] }));
+    renderForm();
+    await fillRequired();
     await press('vehicles.form.save');
-    expect(screen.getByTestId('vehicles.form.error')).toHaveTextContent(
-      'registration_number: Already registered., Check it.',
-    );
-    expect(inputValue('make')).toBe('Honda');
-    expect(handlers.onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByText('Vehicle Company / Make is required.')).toBeTruthy();
+    await change('vehicles.form.make', 'Honda');
+    expect(screen.queryByText('Vehicle Company / Make is required.')).toBeNull();
     mocked.post.mockResolvedValueOnce({});
     await press('vehicles.form.save');
     expect(screen.queryByTestId('vehicles.form.error')).toBeNull();
+    expect(mocked.post.mock.calls[1][0].req).toMatchObject({ make: 'Honda', model: '' });
   });
 
   test('clearing a chosen vehicle type makes it required again', async () => {
@@ -178,9 +234,11 @@ describe('editing', () => {
     await press('vehicles.form.section.rc.header');
     expect(shownText('rc_expiry')).toBe('04-03-2034');
     await press('vehicles.form.section.insurance.header');
+    // A loaded amount shows as it is; what the owner types keeps its digits only.
     expect(inputValue('insurance_premium')).toBe('12500.50');
-    await change('vehicles.form.insurance_premium', '12500.755');
-    expect(inputValue('insurance_premium')).toBe('12500.75');
+    expect(screen.getByTestId('vehicles.form.insurance_premium').props.maxLength).toBe(8);
+    await change('vehicles.form.insurance_premium', '13000.75');
+    expect(inputValue('insurance_premium')).toBe('1300075');
 
     await press('vehicles.form.save');
     const { url, req } = mocked.patch.mock.calls[0][0];
@@ -191,12 +249,24 @@ describe('editing', () => {
       fuel_type: 'DIESEL',
       year: 2019,
       rc_expiry: '2034-03-04',
-      insurance_premium: '12500.75',
+      insurance_premium: '1300075',
       owner_name: 'Asha Rao',
       status: 'ACTIVE',
       challan_count: '2',
     });
     expect(screen.getByText('Update Vehicle')).toBeTruthy();
+  });
+
+  test('clearing the loaded vehicle type empties the field and makes it required again', async () => {
+    await openEdit({ ...LOADED, vehicle_type: 'COMMERCIAL' });
+    expect(shownText('vehicle_type')).toBe('Commercial');
+    await press('vehicles.form.vehicle_type.clear');
+    expect(shownText('vehicle_type')).toBe('Select Type');
+    await press('vehicles.form.save');
+    expect(screen.getByText('Vehicle Type is required')).toBeTruthy();
+    expect(mocked.patch).not.toHaveBeenCalled();
+    await choose('vehicle_type', 'Other');
+    expect(screen.queryByText('Vehicle Type is required')).toBeNull();
   });
 
   test('codes the tables lack are shown and sent back unchanged', async () => {

@@ -15,12 +15,13 @@ import { field, isRecord, type AnyRecord } from '../../utils/records';
 import { VehicleAppBar } from './VehicleAppBar';
 import {
   FIELD_BY_NAME,
+  SECTION_OF_FIELD,
   VEHICLE_FORM_FIELDS,
   VEHICLE_FORM_SECTIONS,
   type FieldSpec,
 } from './vehicleFormFields';
 import { VehiclePhotoTiles } from './VehiclePhotoTiles';
-import { extractErrorMessage, toVehicleFormValues, toVehiclePayload } from './vehicleRules';
+import { saveFailure, toVehicleFormValues, toVehiclePayload } from './vehicleRules';
 import { VehicleCreateAPI, VehicleGetByIdAPI, VehicleUpdateAPI } from './vehicleService';
 import { useVehiclePhotos } from './useVehiclePhotos';
 import { anyMessageOf } from '../../utils/messageOf';
@@ -60,7 +61,16 @@ export function VehicleFormScreen({
   const scroll = useRef<ScrollView>(null);
   const photos = useVehiclePhotos();
   const { fillFromRecord, clear } = photos;
-  const { control, handleSubmit, reset, formState } = useForm<AnyRecord>({
+  // Only the first section is open at the start; a refused save opens those holding its fields.
+  const [openSections, setOpenSections] = useState<ReadonlySet<string>>(() => new Set(['basic']));
+  const toggleSection = (key: string, open: boolean) =>
+    setOpenSections((current) => {
+      const next = new Set(current);
+      if (open) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  const { control, handleSubmit, reset, formState, setError } = useForm<AnyRecord>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: EMPTY_VALUES,
@@ -113,7 +123,12 @@ export function VehicleFormScreen({
       if (onNavigate) onNavigate('MyVehicles');
       else onGoBack?.();
     } catch (error) {
-      setErrorText(extractErrorMessage(error, 'Failed to save vehicle. Please try again.'));
+      const refused = saveFailure(error, 'Failed to save vehicle. Please try again.');
+      for (const [name, message] of refused.fields) setError(name, { type: 'server', message });
+      setOpenSections(
+        (current) => new Set([...current, ...refused.fields.map(([name]) => SECTION_OF_FIELD[name])]),
+      );
+      setErrorText(refused.text);
       scroll.current?.scrollTo({ y: 0, animated: true });
     }
   };
@@ -142,13 +157,14 @@ export function VehicleFormScreen({
               <Text style={styles.bannerText}>{errorText}</Text>
             </View>
           ) : null}
-          {VEHICLE_FORM_SECTIONS.map((section, index) => (
+          {VEHICLE_FORM_SECTIONS.map((section) => (
             <ZarvExpandableSection
               key={section.key}
               title={section.title}
               subtitle={section.subtitle}
               icon={section.icon}
-              defaultExpanded={index === 0}
+              isExpanded={openSections.has(section.key)}
+              onToggle={(open) => toggleSection(section.key, open)}
               style={styles.section}
               testID={`vehicles.form.section.${section.key}`}
             >
@@ -233,7 +249,8 @@ function FormField({
                 {...common}
                 options={spec.options}
                 value={typeof value === 'string' || typeof value === 'number' ? value : null}
-                onSelect={(next) => onChange(next ?? undefined)}
+                // Null, not undefined: the form reads an undefined value as "use the loaded one".
+                onSelect={(next) => onChange(next)}
                 disabled={disabled}
               />
             );
@@ -275,7 +292,6 @@ function FormField({
                 editable={!disabled}
                 boxStyle={disabled ? styles.lockedBox : undefined}
                 autoCapitalize={spec.upper ? 'characters' : 'sentences'}
-                keyboardType={spec.control === 'decimal' ? 'decimal-pad' : 'default'}
                 multiline={spec.lines !== undefined}
                 numberOfLines={spec.lines}
               />

@@ -9,10 +9,13 @@ import {
 import type { RecordId } from '../../services/endpoints';
 import { resolvePhotoUri } from '../../services/photo';
 import { buildUploadRequest, idText } from '../documents/documentService';
+import { SIZE_ERROR } from '../documents/uploadRules';
 import {
   emptySlots,
   PHOTO_SLOTS,
   photoFileFor,
+  photoTooLarge,
+  photoUploadFailureText,
   photoValuesOf,
   slotValueFromRecord,
   uploadedPhotoValue,
@@ -125,7 +128,7 @@ export function useVehiclePhotos(): VehiclePhotos {
         console.error(`Error uploading ${key} photo:`, failureLogText(error));
         // The picked picture was not stored: show what a save would really write.
         setSlot(key, { preview: earlier.preview, value: earlier.value, uploading: false });
-        if (alive.current) showDialog('Upload Failed', 'The photo could not be uploaded. Please try again.');
+        if (alive.current) showDialog('Upload Failed', photoUploadFailureText(error));
       }
     },
     [setSlot],
@@ -139,6 +142,11 @@ export function useVehiclePhotos(): VehiclePhotos {
       }
       const picked = await launchImageLibrary({ allowsEditing: true, quality: 0.8 });
       if (!picked?.uri) return;
+      // As the document form does: a picture over the limit is refused before it is sent.
+      if (photoTooLarge(picked)) {
+        showDialog('Upload Failed', SIZE_ERROR);
+        return;
+      }
       const earlier = slotsRef.current[key];
       versions.current[key] += 1;
       setSlot(key, { uploading: true, preview: picked.uri });

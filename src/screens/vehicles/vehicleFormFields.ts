@@ -2,7 +2,6 @@ import type { IconName } from '../../components/Icon';
 import { FUEL_TYPE_OPTIONS, VEHICLE_TYPE_OPTIONS } from './vehicleOptions';
 import {
   cleanAlphanumericUpper,
-  cleanDecimal,
   cleanText,
   MAX_LENGTH_RULE,
   REGISTRATION_NUMBER_RULE,
@@ -10,7 +9,7 @@ import {
   type FormRule,
 } from './vehicleRules';
 
-export type FieldControl = 'text' | 'number' | 'decimal' | 'date' | 'year' | 'list';
+export type FieldControl = 'text' | 'number' | 'date' | 'year' | 'list';
 
 export interface FieldSpec {
   name: string;
@@ -126,15 +125,7 @@ export const VEHICLE_FORM_FIELDS: FieldSpec[] = [
   text('insurance_provider', 'Provider', 50, 'e.g. HDFC ERGO', cleanText),
   text('insurance_type', 'Type', 30, 'e.g. Comprehensive', cleanText),
   date('insurance_expiry', 'Expiry Date'),
-  // Rupees with paise: a loaded "12500.50" must stay that amount when edited.
-  {
-    name: 'insurance_premium',
-    label: 'Premium (₹)',
-    control: 'decimal',
-    maxLength: 11,
-    placeholder: 'e.g. 12500',
-    filter: cleanDecimal,
-  },
+  number('insurance_premium', 'Premium (₹)', 8, 'e.g. 12500'),
   text('license_number', 'License Number', 20, 'e.g. MH123456789012', cleanAlphanumericUpper),
   date('license_expiry', 'Expiry Date'),
   text('license_type', 'License Type', 30, 'e.g. LMV, MCWG', cleanText),
@@ -248,3 +239,10 @@ export const VEHICLE_FORM_SECTIONS: FormSection[] = [
     rows: [['notes']],
   },
 ];
+
+/** The section that holds each field. */
+export const SECTION_OF_FIELD: Readonly<Record<string, string>> = Object.fromEntries(
+  VEHICLE_FORM_SECTIONS.flatMap((section) =>
+    section.rows.flatMap((row) => (Array.isArray(row) ? row.map((name) => [name, section.key]) : [])),
+  ),
+);

@@ -94,33 +94,56 @@ describe('picking a photo', () => {
     expect(partsOf(mocked.postFormData.mock.calls[0][0].req)).toContainEqual(['entity_id', '7']);
   });
 
-  test.each<[string, () => void]>([
-    ['refused access shows "Permission Required"', () => imagePickerFake.grant(false)],
-    ['a cancelled pick', () => imagePickerFake.willPick(null)],
-  ])('%s and leaves the slot as it was', async (name, arrange) => {
+  test.each<[string, () => void, { title: string; message: string }[]]>([
+    [
+      'refused access',
+      () => imagePickerFake.grant(false),
+      [{ title: 'Permission Required', message: 'Please allow gallery access to upload vehicle photos.' }],
+    ],
+    ['a cancelled pick', () => imagePickerFake.willPick(null), []],
+    [
+      'a picture over 10 MB',
+      () => imagePickerFake.willPick({ ...picture, fileSize: 12 * 1024 * 1024 }),
+      [{ title: 'Upload Failed', message: 'File size exceeds maximum limit of 10 MB.' }],
+    ],
+  ])('%s sends nothing and leaves the slot as it was', async (_name, arrange, dialogs) => {
     arrange();
     const { result } = renderHook(() => useVehiclePhotos());
     await pick(result);
     expect(result.current.slots.numberPlate).toEqual({ value: '', preview: null, uploading: false });
     expect(mocked.postFormData).not.toHaveBeenCalled();
-    expect(dialogsFake.shown).toEqual(
-      name.startsWith('refused')
-        ? [{ title: 'Permission Required', message: 'Please allow gallery access to upload vehicle photos.' }]
-        : [],
-    );
+    expect(dialogsFake.shown).toEqual(dialogs);
   });
 
-  test.each<[string, () => void]>([
+  const refused = (status: number, data: unknown) => () =>
+    mocked.postFormData.mockRejectedValueOnce({
+      message: `Request failed with status code ${status}`,
+      response: { status, data },
+    });
+
+  test.each<[string, () => void, string]>([
     [
-      'a failed upload',
-      () =>
-        mocked.postFormData.mockRejectedValueOnce({
-          message: 'x',
-          response: { status: 500, data: { detail: 'boom' } },
-        }),
+      'a file the server refuses',
+      refused(400, {
+        error: {
+          message: 'The file is not a valid image.',
+          details: { file: ['Upload a JPEG, PNG or WEBP picture.'] },
+        },
+      }),
+      'The file is not a valid image.',
     ],
-    ['an answer without an id', () => mocked.postFormData.mockResolvedValueOnce({ ok: true })],
-  ])('%s restores the earlier photo and tells the owner', async (_name, arrange) => {
+    ['a server failure', refused(500, { detail: 'boom' }), 'boom'],
+    [
+      'no answer at all',
+      () => mocked.postFormData.mockRejectedValueOnce(new Error('Network Error')),
+      'The photo could not be uploaded. Please try again.',
+    ],
+    [
+      'an answer without an id',
+      () => mocked.postFormData.mockResolvedValueOnce({ ok: true }),
+      'The photo could not be uploaded. Please try again.',
+    ],
+  ])('%s restores the earlier photo and tells the owner why', async (_name, arrange, message) => {
     mocked.getById.mockResolvedValue({ file: 'https://cdn.in/old.jpg' });
     const { result } = renderHook(() => useVehiclePhotos());
     await act(() => result.current.fillFromRecord({ number_plate_photo: 'old-id' }));
@@ -132,7 +155,7 @@ describe('picking a photo', () => {
       preview: 'https://cdn.in/old.jpg',
       uploading: false,
     });
-    expect(dialogsFake.last()?.title).toBe('Upload Failed');
+    expect(dialogsFake.shown).toEqual([{ title: 'Upload Failed', message }]);
     expect(console.error).toHaveBeenCalledWith('Error uploading numberPlate photo:', expect.any(String));
   });
 });

@@ -1,5 +1,7 @@
 import type { PickedImage } from '../../platform/imagePicker';
+import { failureParts, firstNonBlank } from '../../services/errorBody';
 import { field, isRecord } from '../../utils/records';
+import { MAX_UPLOAD_SIZE_DOCUMENT_BYTES } from '../documents/documentUtils';
 import type { PhotoField, PhotoValues } from './vehicleRules';
 
 export type PhotoSlotKey = 'numberPlate' | 'front' | 'side' | 'back';
@@ -73,4 +75,24 @@ export function uploadedPhotoValue(answer: unknown): unknown {
     if (!isEmpty(value)) return value;
   }
   return undefined;
+}
+
+export const PHOTO_UPLOAD_FAILED = 'The photo could not be uploaded. Please try again.';
+
+/** A picture the server would refuse for its size; one whose size the picker does not give passes. */
+export const photoTooLarge = (picked: PickedImage): boolean =>
+  typeof picked.fileSize === 'number' && picked.fileSize > MAX_UPLOAD_SIZE_DOCUMENT_BYTES;
+
+/** What the owner is told of a failed upload: the server's own words (a file it refused), else the general line. */
+export function photoUploadFailureText(failure: unknown): string {
+  const { body, error } = failureParts(failure);
+  const details = field(error, 'details');
+  return (
+    firstNonBlank(
+      Array.isArray(details) ? details[0] : undefined,
+      field(error, 'message'),
+      field(body, 'detail'),
+      field(body, 'message'),
+    ) ?? PHOTO_UPLOAD_FAILED
+  );
 }

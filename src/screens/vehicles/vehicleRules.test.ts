@@ -1,6 +1,5 @@
 import {
   cleanAlphanumericUpper,
-  cleanDecimal,
   cleanText,
   extractErrorMessage,
   toDateOrNull,
@@ -24,17 +23,6 @@ test.each<[string, string]>([
   ['मारुति Suzuki-1.2', ' Suzuki-1.2'],
 ])('cleanText(%j) is %j', (input, output) => {
   expect(cleanText(input)).toBe(output);
-});
-
-test.each<[string, string]>([
-  ['12500.50', '12500.50'],
-  ['12500.505', '12500.50'],
-  ['1.2.3', '1.23'],
-  ['₹ 12,500', '12500'],
-  ['123456789', '12345678'],
-  ['.5', '.5'],
-])('cleanDecimal(%j) is %j', (input, output) => {
-  expect(cleanDecimal(input)).toBe(output);
 });
 
 test.each<[unknown, number | null]>([

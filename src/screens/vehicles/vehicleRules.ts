@@ -7,7 +7,7 @@ import {
   VEHICLE_TYPE_MAP_TO_UI,
 } from './vehicleOptions';
 import { anyMessageOf } from '../../utils/messageOf';
-import { errorBody } from '../../services/errorBody';
+import { errorBody, placeFieldErrors, serverFieldErrors } from '../../services/errorBody';
 
 /** A form state rule: the checks for one field, each with its message. */
 export interface FormRule {
@@ -48,14 +48,6 @@ export const cleanAlphanumericUpper = (text: string | null | undefined): string 
 /** Keeps ASCII letters, digits, white space, "." and "-". */
 export const cleanText = (text: string | null | undefined): string =>
   text ? text.replace(/[^A-Za-z0-9\s.-]/g, '') : '';
-
-/** Digits with at most one decimal point and two decimals: an amount in rupees and paise. */
-export function cleanDecimal(text: string | null | undefined, wholeDigits = 8): string {
-  if (!text) return '';
-  const [whole, ...rest] = text.replace(/[^0-9.]/g, '').split('.');
-  const head = whole.slice(0, wholeDigits);
-  return rest.length === 0 ? head : `${head}.${rest.join('').slice(0, 2)}`;
-}
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
@@ -208,6 +200,29 @@ export function extractErrorMessage(error: unknown, fallback = 'An unexpected er
   if (Array.isArray(value)) return `${first}: ${joined(value)}`;
   if (typeof value === 'string') return `${first}: ${value}`;
   return fallback;
+}
+
+// The form's fields go by the record's own names.
+const FORM_FIELDS: Readonly<Record<string, string>> = Object.fromEntries(
+  [...TEXT_FIELDS, ...INT_FIELDS, ...DATE_FIELDS, 'insurance_premium', 'vehicle_type', 'fuel_type'].map(
+    (name) => [name, name],
+  ),
+);
+
+/**
+ * How a refused save reads: the server's message for each form field it names, and the banner:
+ * the messages of fields the form does not show (the photos), else a line pointing to the marked
+ * fields, else `extractErrorMessage`.
+ */
+export function saveFailure(error: unknown, fallback: string) {
+  const { atFields, elsewhere } = placeFieldErrors(serverFieldErrors(error), FORM_FIELDS);
+  const text =
+    elsewhere.length > 0
+      ? elsewhere.join('\n')
+      : atFields.length > 0
+        ? 'Please correct the highlighted fields.'
+        : extractErrorMessage(error, fallback);
+  return { fields: atFields, text };
 }
 
 /** What a log line tells of a failed request: the answer's body, else the failure's message. */
