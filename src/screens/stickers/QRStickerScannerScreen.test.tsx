@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { qrScannerFake } from '../../../test/fakes/qrScanner';
+import { holdNext } from '../../../test/hold';
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
 import { QRStickerScannerScreen } from './QRStickerScannerScreen';
@@ -137,6 +138,29 @@ test('linking sends the code and chosen vehicle, says so, and reloads both lists
   expect(stickersApi).toHaveBeenCalledTimes(2);
   expect(shown('stickers.scanner.box')).toBe(true);
   expect(shown('stickers.scanner.confirm')).toBe(false);
+});
+
+test("after a link both lists keep the reload's answers over an older load that lands later", async () => {
+  const BOUND = { id: 1, product_code: 'ZRVDVH-1000001', status: 'BOUND', vehicle: 9 };
+  const LINKED = { id: 2, product_code: 'ZRVDVH-1000002', status: 'BOUND', vehicle: 7 };
+  const view = await show();
+  await openCamera();
+  act(() => qrScannerFake.simulateScan('ZRVDVH-1000002'));
+  // A replaced vehicle list starts loads that answer only after the link's reload.
+  const staleSummary = holdNext(summaryApi, summary(3, 1, 2));
+  const staleStickers = holdNext(stickersApi, { results: [BOUND] });
+  await act(async () => view.app().setVehicles([SWIFT]));
+  summaryApi.mockResolvedValue(summary(2, 2, 0, []));
+  stickersApi.mockResolvedValue({ results: [BOUND, LINKED] });
+  bindApi.mockResolvedValue({ vehicle_registration: 'MH 12 AB 1234' });
+  await act(async () => fireEvent.press(screen.getByTestId('stickers.scanner.link')));
+  expect([summaryApi, stickersApi].map((api) => api.mock.calls.length)).toEqual([3, 3]);
+  await act(async () => {
+    staleSummary();
+    staleStickers();
+  });
+  expect([shown('stickers.scanner.allBound'), shown('stickers.scanner.box')]).toEqual([true, false]);
+  expect(screen.getAllByTestId(/^stickers\.scanner\.list\.item\.\d+$/)).toHaveLength(2);
 });
 
 test.each<[string, unknown, string]>([
