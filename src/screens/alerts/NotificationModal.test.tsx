@@ -62,6 +62,7 @@ test('a blank draft asks for a response; a quick reply is sent and the card show
 test.each([
   [{ error: { message: 'x', details: ['A scan session is required.'] } }, 'A scan session is required.'],
   [{ detail: 'Gone.' }, 'Gone.'],
+  [{ message: '', detail: '   ' }, 'Failed to send response. Please try again.'],
   [
     { error: { message: 'only here', details: { response: ['bad'] } } },
     'Failed to send response. Please try again.',
