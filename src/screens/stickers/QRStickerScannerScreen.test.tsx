@@ -117,6 +117,22 @@ test('one scan gives one check; while "Invalid QR Code" shows, scans are ignored
   expect(screen.getByTestId('stickers.scanner.code').props.children).toBe('ZRVDVH-1000002');
 });
 
+test('a scanned code, valid or not, goes into no log line', async () => {
+  const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation(() => undefined),
+  );
+  bindApi.mockRejectedValue(new Error('Network Error'));
+  await show();
+  await openCamera();
+  act(() => qrScannerFake.simulateScan('https://example.com/pay/upi-7788'));
+  act(() => dialogsFake.press('OK'));
+  act(() => qrScannerFake.simulateScan('https://scan.test/scanner/zrvdvh-1000002/?x=1'));
+  await act(async () => fireEvent.press(screen.getByTestId('stickers.scanner.link')));
+  const logged = JSON.stringify(consoleCalls.map((spy) => spy.mock.calls)).toLowerCase();
+  expect(consoleCalls.some((spy) => spy.mock.calls.length > 0)).toBe(true);
+  for (const piece of ['upi-7788', 'zrvdvh-1000002']) expect(logged).not.toContain(piece);
+});
+
 test('linking sends the code and chosen vehicle, says so, and reloads both lists', async () => {
   bindApi.mockResolvedValue({ vehicle_registration: 'KA 01 CD 0001' });
   await show();
