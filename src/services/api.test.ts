@@ -3,7 +3,8 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { dialogsFake } from '../../test/fakes/dialogs';
 import { downloadToDocuments, filesFake } from '../../test/fakes/files';
 import { shareFile, sharingFake } from '../../test/fakes/sharing';
-import { storageFake } from '../../test/fakes/storage';
+import { storage, storageFake } from '../../test/fakes/storage';
+import { holdNext, settle } from '../../test/hold';
 import * as api from './api';
 import { apiClient } from './apiClient';
 import { endSession } from './session';
@@ -175,6 +176,31 @@ describe('downloadFile', () => {
     await api.downloadFile('/media/a.pdf');
     expect(shareFile).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('Sharing is not available on this device');
+    expect(dialogsFake.shown).toEqual([]);
+  });
+
+  test.each<[string, () => jest.Mock, () => () => void]>([
+    ['while the token is read', () => storage.getItem, () => holdNext(storage.getItem, 'abc')],
+    [
+      'while the file comes in',
+      () => downloadToDocuments,
+      () => holdNext(downloadToDocuments, { status: 200, uri: 'file:///documents/a.pdf' }),
+    ],
+    [
+      'before the download fails',
+      () => downloadToDocuments,
+      () => holdNext(downloadToDocuments, new Error('socket hang up')),
+    ],
+  ])('a session that ends %s: no share sheet, no dialog', async (_case, step, hold) => {
+    storageFake.items.set('token', 'abc');
+    const release = hold();
+    void api.downloadFile('/media/a.pdf', 'a.pdf');
+    await settle();
+    expect(step()).toHaveBeenCalled();
+    endSession();
+    release();
+    await settle();
+    expect(shareFile).not.toHaveBeenCalled();
     expect(dialogsFake.shown).toEqual([]);
   });
 

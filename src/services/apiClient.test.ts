@@ -132,6 +132,10 @@ describe('helpers', () => {
     [{ detail: 'detail', error: 'text' }, 'detail'],
     [{ error: 'text' }, 'text'],
     [{ other: ['x'] }, 'fallback'],
+    ['   ', 'fallback'],
+    [{ error: { message: ' ' }, message: '\n', detail: 'detail' }, 'detail'],
+    [{ detail: '   ', error: 'text' }, 'text'],
+    [{ message: '', detail: '   ' }, 'fallback'],
   ])('getErrorMessage(%j) is %j', (body, text) => {
     expect(getErrorMessage(body, 'fallback')).toBe(text);
   });

@@ -53,13 +53,14 @@ export const isApiServerUrl = (url: string): boolean => {
   return origin === null ? !/^[a-z][a-z0-9+.-]*:/i.test(url.trim()) : origin === originOf(getApiBaseUrl());
 };
 
+// A text of blanks only says nothing: the next field, else the fallback, is shown instead.
 const presentText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 /** The text of a failed answer for the session dialogs. */
 export function getErrorMessage(body: unknown, fallback: string): string {
   if (!isPresent(body)) return fallback;
-  if (typeof body === 'string') return body;
+  if (typeof body === 'string') return presentText(body) ?? fallback;
   if (isRecord(body) && Object.keys(body).length === 0) return fallback;
   if (!isRecord(body)) return fallback;
   return (

@@ -27,9 +27,9 @@ export function failureParts(failure: unknown): FailureParts {
   return { message: field(failure, 'message'), body, error: field(body, 'error') };
 }
 
-/** The first non-empty text of the list, else undefined. */
+/** The first text of the list with more than blanks in it, else undefined: a blank one is no message. */
 export function firstText(...values: unknown[]): string | undefined {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  for (const value of values) if (typeof value === 'string' && value.trim() !== '') return value;
   return undefined;
 }
 

@@ -62,6 +62,7 @@ test('a blank draft asks for a response; a quick reply is sent and the card show
 test.each([
   [{ error: { message: 'x', details: ['A scan session is required.'] } }, 'A scan session is required.'],
   [{ detail: 'Gone.' }, 'Gone.'],
+  [{ message: '', detail: '   ' }, 'Failed to send response. Please try again.'],
   [
     { error: { message: 'only here', details: { response: ['bad'] } } },
     'Failed to send response. Please try again.',
@@ -106,6 +107,26 @@ test('the open box and its draft outlive closing the sheet', async () => {
   expect(screen.queryByTestId('alerts.sheet')).toBeNull();
   act(() => view.app().setShowNotifications(true));
   expect(screen.getByTestId('alerts.card.3.reply.input').props.value).toBe('Half typed');
+});
+
+test('a live alert arriving on top keeps the open box and its draft with their alert', async () => {
+  const view = await openSheet([scan(1), scan(2)]);
+  fireEvent.press(screen.getByTestId('alerts.card.1.respond'));
+  fireEvent.changeText(screen.getByTestId('alerts.card.1.reply.input'), 'On my way');
+  // The live channel puts a new alert at the head of the list.
+  act(() => view.app().setAlerts([scan(9), scan(1), scan(2)]));
+  expect(screen.queryByTestId('alerts.card.9.reply')).toBeNull();
+  expect(screen.getByTestId('alerts.card.1.reply.input').props.value).toBe('On my way');
+});
+
+test('"Cancel" closes the box and empties its draft', async () => {
+  await openSheet([scan(3)]);
+  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+  fireEvent.changeText(screen.getByTestId('alerts.card.3.reply.input'), 'Half typed');
+  fireEvent.press(screen.getByTestId('alerts.card.3.reply.cancel'));
+  expect(screen.queryByTestId('alerts.card.3.reply')).toBeNull();
+  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+  expect(screen.getByTestId('alerts.card.3.reply.input').props.value).toBe('');
 });
 
 test('read alerts with no unread count: no "Read All", no badge, and responding sends no read mark', async () => {
@@ -206,6 +227,30 @@ test.each([
     expect(screen.getByTestId('alerts.card.3.reply.input').props.value).toBe('');
   },
 );
+
+test('a reply still being sent when the session ends leaves the next owner no sending mark', async () => {
+  // Its answer never comes: the request belonged to the ended session.
+  m(api.post).mockImplementation(() => new Promise(() => {}));
+  const view = await openSheet([scan(3)]);
+  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+  fireEvent.changeText(screen.getByTestId('alerts.card.3.reply.input'), 'Coming');
+  fireEvent.press(screen.getByTestId('alerts.card.3.reply.send'));
+  expect(screen.getByTestId('alerts.card.3.reply.send').props.accessibilityState.busy).toBe(true);
+  await act(async () => {
+    await signIn({ access: 'next-owner', user: {} });
+  });
+
+  await act(async () => {
+    view.app().setShowNotifications(true);
+    await view.app().fetchNotifications(false);
+  });
+  fireEvent.press(screen.getByTestId('alerts.card.3.respond'));
+  expect(screen.getByTestId('alerts.card.3.reply.send').props.accessibilityState).toMatchObject({
+    busy: false,
+    disabled: false,
+  });
+  expect(screen.getByTestId('alerts.card.3.reply.input').props.editable).toBe(true);
+});
 
 test('alerts without an id each have their own reply box', async () => {
   m(api.post).mockResolvedValue({ success: true });

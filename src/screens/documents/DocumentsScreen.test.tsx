@@ -189,6 +189,24 @@ describe('deleting', () => {
     expect(confirm()).toBe(false);
   });
 
+  test('the reload after a delete keeps its answer over an older load that lands later', async () => {
+    serve(VEHICLES, DOCS);
+    await open();
+    // A saved edit starts a reload that answers only after the delete's own.
+    let older: (list: unknown) => void = () => undefined;
+    serve(VEHICLES, new Promise((resolve) => (older = resolve)));
+    await press('documents.card.1.edit');
+    await press('documents.upload.save');
+    expect(mocked.patch).toHaveBeenCalled();
+    serve(VEHICLES, [DOCS[0], DOCS[2]]);
+    await press('documents.card.2.delete');
+    await press('documents.delete.confirm');
+    expect(text('documents.count')).toBe('Uploaded Documents (2)');
+    await act(async () => older(DOCS));
+    expect(screen.queryByTestId('documents.card.2')).toBeNull();
+    expect(text('documents.count')).toBe('Uploaded Documents (2)');
+  });
+
   test('while the delete runs the backdrop does nothing; a failure shows the server’s text and keeps the dialog', async () => {
     serve(VEHICLES, DOCS);
     await open();

@@ -1,8 +1,10 @@
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { downloadToDocuments, filesFake } from '../../../test/fakes/files';
 import { shareFile, sharingFake } from '../../../test/fakes/sharing';
-import { storageFake } from '../../../test/fakes/storage';
+import { storage, storageFake } from '../../../test/fakes/storage';
+import { holdNext, settle } from '../../../test/hold';
 import { getApiBaseUrl } from '../../services/apiClient';
+import { endSession } from '../../services/session';
 import { downloadDocument, downloadFileName, shareMimeType } from './documentDownload';
 
 const API = getApiBaseUrl();
@@ -86,6 +88,31 @@ describe('downloadDocument', () => {
       title: 'Downloaded',
       message: 'Saved to app storage: my_scan.jpg',
     });
+  });
+
+  test.each<[string, () => jest.Mock, () => () => void]>([
+    ['while the token is read', () => storage.getItem, () => holdNext(storage.getItem, 'abc')],
+    [
+      'while the file comes in',
+      () => downloadToDocuments,
+      () => holdNext(downloadToDocuments, { status: 200, uri: 'file:///documents/a.pdf' }),
+    ],
+    [
+      'before the download fails',
+      () => downloadToDocuments,
+      () => holdNext(downloadToDocuments, new Error('Network request failed')),
+    ],
+  ])('a session that ends %s: no share sheet, no dialog', async (_case, step, hold) => {
+    storageFake.items.set('token', 'abc');
+    const release = hold();
+    void downloadDocument({ fileUrl: '/media/a.pdf', fileName: 'a.pdf' });
+    await settle();
+    expect(step()).toHaveBeenCalled();
+    endSession();
+    release();
+    await settle();
+    expect(shareFile).not.toHaveBeenCalled();
+    expect(dialogsFake.shown).toEqual([]);
   });
 
   test('a document without an address downloads nothing', async () => {

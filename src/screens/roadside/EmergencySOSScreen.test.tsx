@@ -120,6 +120,16 @@ test('a tap on the number opens nothing; a tap on the card opens the view, which
   expect(screen.queryByTestId('sos.view')).toBeNull();
 });
 
+test('a view closed before its detail arrives stays closed', async () => {
+  await showScreen();
+  let answer: (value: unknown) => void = () => {};
+  getById.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(screen.getByText('Ravi'));
+  fireEvent.press(screen.getByTestId('sos.view.close'));
+  await act(async () => answer({ ...RAVI, name: 'Ravi Kumar' }));
+  expect(screen.queryByTestId('sos.view')).toBeNull();
+});
+
 test('a contact whose fields are not text shows their fallbacks, in the card and in the view', async () => {
   const odd = { id: 12, name: { first: 'Asha' }, phone: { number: '98' }, email: ['a@b.in'], priority: {} };
   getById.mockResolvedValue({ ...odd, name: ['Asha'] });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogsFake } from '../../../test/fakes/dialogs';
 import { qrScannerFake } from '../../../test/fakes/qrScanner';
+import { holdNext } from '../../../test/hold';
 import { renderWithProviders } from '../../../test/render';
 import { signedInStore } from '../../../test/vehicleScreens';
 import { QRStickerScannerScreen } from './QRStickerScannerScreen';
@@ -116,6 +117,22 @@ test('one scan gives one check; while "Invalid QR Code" shows, scans are ignored
   expect(screen.getByTestId('stickers.scanner.code').props.children).toBe('ZRVDVH-1000002');
 });
 
+test('a scanned code, valid or not, goes into no log line', async () => {
+  const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+    jest.spyOn(console, name).mockImplementation(() => undefined),
+  );
+  bindApi.mockRejectedValue(new Error('Network Error'));
+  await show();
+  await openCamera();
+  act(() => qrScannerFake.simulateScan('https://example.com/pay/upi-7788'));
+  act(() => dialogsFake.press('OK'));
+  act(() => qrScannerFake.simulateScan('https://scan.test/scanner/zrvdvh-1000002/?x=1'));
+  await act(async () => fireEvent.press(screen.getByTestId('stickers.scanner.link')));
+  const logged = JSON.stringify(consoleCalls.map((spy) => spy.mock.calls)).toLowerCase();
+  expect(consoleCalls.some((spy) => spy.mock.calls.length > 0)).toBe(true);
+  for (const piece of ['upi-7788', 'zrvdvh-1000002']) expect(logged).not.toContain(piece);
+});
+
 test('linking sends the code and chosen vehicle, says so, and reloads both lists', async () => {
   bindApi.mockResolvedValue({ vehicle_registration: 'KA 01 CD 0001' });
   await show();
@@ -137,6 +154,29 @@ test('linking sends the code and chosen vehicle, says so, and reloads both lists
   expect(stickersApi).toHaveBeenCalledTimes(2);
   expect(shown('stickers.scanner.box')).toBe(true);
   expect(shown('stickers.scanner.confirm')).toBe(false);
+});
+
+test("after a link both lists keep the reload's answers over an older load that lands later", async () => {
+  const BOUND = { id: 1, product_code: 'ZRVDVH-1000001', status: 'BOUND', vehicle: 9 };
+  const LINKED = { id: 2, product_code: 'ZRVDVH-1000002', status: 'BOUND', vehicle: 7 };
+  const view = await show();
+  await openCamera();
+  act(() => qrScannerFake.simulateScan('ZRVDVH-1000002'));
+  // A replaced vehicle list starts loads that answer only after the link's reload.
+  const staleSummary = holdNext(summaryApi, summary(3, 1, 2));
+  const staleStickers = holdNext(stickersApi, { results: [BOUND] });
+  await act(async () => view.app().setVehicles([SWIFT]));
+  summaryApi.mockResolvedValue(summary(2, 2, 0, []));
+  stickersApi.mockResolvedValue({ results: [BOUND, LINKED] });
+  bindApi.mockResolvedValue({ vehicle_registration: 'MH 12 AB 1234' });
+  await act(async () => fireEvent.press(screen.getByTestId('stickers.scanner.link')));
+  expect([summaryApi, stickersApi].map((api) => api.mock.calls.length)).toEqual([3, 3]);
+  await act(async () => {
+    staleSummary();
+    staleStickers();
+  });
+  expect([shown('stickers.scanner.allBound'), shown('stickers.scanner.box')]).toEqual([true, false]);
+  expect(screen.getAllByTestId(/^stickers\.scanner\.list\.item\.\d+$/)).toHaveLength(2);
 });
 
 test.each<[string, unknown, string]>([

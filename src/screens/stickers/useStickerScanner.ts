@@ -80,7 +80,6 @@ export function useStickerScanner(vehicles: AnyRecord[]) {
     if (latch.current) return;
     latch.current = true;
     const result = checkStickerCode(text);
-    console.log('scanned raw data:', text, 'validation result:', result);
     if (result.isValid) {
       dispatch({ type: 'codeRead', code: result.code });
       return;

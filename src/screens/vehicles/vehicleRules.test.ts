@@ -203,6 +203,8 @@ test.each<[string, unknown, string]>([
   ['a text body', failure('Bad Gateway'), 'Bad Gateway'],
   ['message first', failure({ message: 'm', detail: 'd', error: { message: 'e' } }), 'm'],
   ['then detail', failure({ message: '', detail: 'd', error: { message: 'e' } }), 'd'],
+  ['a blank text falls through', failure({ message: '   ', detail: '\n', error: { message: 'e' } }), 'e'],
+  ['a blank failure message: the fallback', { message: ' ' }, 'Fallback'],
   ['then error.message', failure({ error: { message: 'e', details: ['x'] } }), 'e'],
   ['then error.details joined', failure({ error: { details: ['a', 'b'] } }), 'a, b'],
   [

@@ -171,8 +171,9 @@ export function toVehiclePayload(
   return body;
 }
 
+// Blanks only are no message: the next field is read instead.
 const nonEmpty = (value: unknown): string | undefined =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined;
+  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number' ? String(value) : undefined;
 
 const joined = (list: unknown[]): string => list.map((item) => String(item)).join(', ');
 
