@@ -71,7 +71,9 @@ export function VehicleStatusCard({ loading, vehicles, onRetry }: VehicleStatusC
     );
   }
   const failure = onRetry ? (
-    <LoadFailedCard titleKey="vehicles_load_failed" onRetry={onRetry} testID="home.vehicles.failed" />
+    <View style={styles.failed}>
+      <LoadFailedCard titleKey="vehicles_load_failed" onRetry={onRetry} testID="home.vehicles.failed" />
+    </View>
   ) : null;
   if (failure && records.length === 0) {
     return (
@@ -175,5 +177,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.BorderSubtle,
   },
+  failed: { marginHorizontal: Space.xxl, marginTop: Space.ml },
   rowSpace: { paddingTop: Space.md, paddingBottom: Space.xl },
 });
