@@ -71,6 +71,28 @@ function ownerA() {
   return view;
 }
 
+/** The next storage write waits until the test releases it. */
+function holdNextWrite() {
+  const write = held();
+  const setItem = storage.setItem.getMockImplementation()!;
+  storage.setItem.mockImplementationOnce(async (key, value) => {
+    await write.done;
+    return setItem(key, value);
+  });
+  return write;
+}
+
+/** Signs out while a write is held, releases it, and checks the sign-out ended with nothing stored. */
+async function signOutWhileHeld(handleLogout: () => Promise<void>, write: { release: () => void }) {
+  let signedOut = false;
+  void handleLogout().then(() => (signedOut = true));
+  await flush();
+  write.release();
+  await flush();
+  expect(signedOut).toBe(true);
+  expect(storedSession()).toEqual([]);
+}
+
 const storedSession = () =>
   ['token', 'refreshToken', 'userData', 'deviceId'].filter((key) => storageFake.items.has(key));
 
@@ -82,25 +104,12 @@ test('a token refresh that finishes during sign-out writes nothing back', async 
     return config.headers.get('Authorization') === 'Bearer tok-A2' ? { status: 200 } : { status: 401 };
   };
   // The refresh's first storage write waits until the sign-out is under way.
-  const write = held();
-  const setItem = storage.setItem.getMockImplementation()!;
-  storage.setItem.mockImplementationOnce(async (key, value) => {
-    await write.done;
-    return setItem(key, value);
-  });
+  const write = holdNextWrite();
   void getAll({ url: '/api/v1/mine/' }).catch(() => undefined);
   await flush();
   expect(sent.filter(isRefresh)).toHaveLength(1);
 
-  let signedOut = false;
-  void app()
-    .handleLogout()
-    .then(() => (signedOut = true));
-  await flush();
-  write.release();
-  await flush();
-  expect(signedOut).toBe(true);
-  expect(storedSession()).toEqual([]);
+  await signOutWhileHeld(app().handleLogout, write);
   expect(store.getState().auth).toMatchObject({ isAuthenticated: false, token: null, refreshToken: null });
 
   sent = [];
@@ -228,22 +237,9 @@ test('a profile answer that lands during sign-out stores nothing of the signed-o
   const { app, store, rerender } = ownerA();
   await flush();
   reply = () => ({ status: 200, data: { id: 1, full_name: 'Owner A, renamed' } });
-  const write = held();
-  const setItem = storage.setItem.getMockImplementation()!;
-  storage.setItem.mockImplementationOnce(async (key, value) => {
-    await write.done;
-    return setItem(key, value);
-  });
+  const write = holdNextWrite();
   rerender(<ProfileLoader />);
   await flush();
-  let signedOut = false;
-  void app()
-    .handleLogout()
-    .then(() => (signedOut = true));
-  await flush();
-  write.release();
-  await flush();
-  expect(signedOut).toBe(true);
-  expect(storedSession()).toEqual([]);
+  await signOutWhileHeld(app().handleLogout, write);
   expect(store.getState().auth.userData).toBeNull();
 });
