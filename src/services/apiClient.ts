@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConf
 
 import { API_BASE_URL, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from '../config';
 import { field, firstPresent, isPresent, isRecord } from '../utils/records';
+import { firstText } from './errorBody';
 import {
   attachSessionStore,
   currentSession,
@@ -53,23 +54,13 @@ export const isApiServerUrl = (url: string): boolean => {
   return origin === null ? !/^[a-z][a-z0-9+.-]*:/i.test(url.trim()) : origin === originOf(getApiBaseUrl());
 };
 
-// A text of blanks only says nothing: the next field, else the fallback, is shown instead.
-const presentText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The text of a failed answer for the session dialogs. */
 export function getErrorMessage(body: unknown, fallback: string): string {
   if (!isPresent(body)) return fallback;
-  if (typeof body === 'string') return presentText(body) ?? fallback;
+  if (typeof body === 'string') return firstText(body) ?? fallback;
   if (isRecord(body) && Object.keys(body).length === 0) return fallback;
   if (!isRecord(body)) return fallback;
-  return (
-    presentText(field(body.error, 'message')) ??
-    presentText(body.message) ??
-    presentText(body.detail) ??
-    presentText(body.error) ??
-    fallback
-  );
+  return firstText(field(body.error, 'message'), body.message, body.detail, body.error) ?? fallback;
 }
 
 export interface RetryConfig extends InternalAxiosRequestConfig {

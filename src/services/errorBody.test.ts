@@ -1,4 +1,4 @@
-import { firstNonBlank, firstText, placeFieldErrors, serverFieldErrors } from './errorBody';
+import { firstText, placeFieldErrors, serverFieldErrors } from './errorBody';
 
 const refused = (data: unknown) => ({ message: 'Request failed', response: { status: 400, data } });
 
@@ -43,10 +43,7 @@ test('placeFieldErrors puts messages at the form’s fields and keeps the texts 
   ).toEqual({ atFields: [['lastName', 'Too long.']], elsewhere: ['Upload it first.', 'Odd.'] });
 });
 
-test.each([
-  ['firstText', firstText],
-  ['firstNonBlank', firstNonBlank],
-])('%s passes over empty and blank texts and what is not text', (_name, pick) => {
-  expect(pick(undefined, '', '   ', '\n\t', 7, 'Gone.', 'later')).toBe('Gone.');
-  expect(pick(' ', '')).toBeUndefined();
+test('firstText passes over empty and blank texts and what is not text', () => {
+  expect(firstText(undefined, '', '   ', '\n\t', 7, 'Gone.', 'later')).toBe('Gone.');
+  expect(firstText(' ', '')).toBeUndefined();
 });

@@ -36,12 +36,6 @@ export function firstText(...values: unknown[]): string | undefined {
 /** The first item of a list, else nothing (a record of details gives nothing). */
 export const firstItem = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
 
-/** The first text of the list that is more than blanks, else undefined. */
-export function firstNonBlank(...values: unknown[]): string | undefined {
-  for (const value of values) if (typeof value === 'string' && value.trim() !== '') return value;
-  return undefined;
-}
-
 /** A field's messages as one text: a text, or a list's texts joined with ", "; "" for anything else. */
 function messagesText(value: unknown): string {
   if (typeof value === 'string') return value.trim();

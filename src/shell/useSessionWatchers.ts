@@ -12,6 +12,7 @@ import {
 } from '../services/notifications/push';
 import { DEVICE_REMOVAL_TIMEOUT_MS, onSessionEnd, signOut } from '../services/session';
 import { clearDashboardData } from '../store/dashboardSlice';
+import { withTimeLimit } from '../utils/timeLimit';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { back, PUBLIC_SCREENS, ROOT_SCREENS } from './navigation';
 import type { GuestMode } from './useGuestMode';
@@ -20,16 +21,6 @@ import type { Notifications } from './useNotifications';
 
 /** Sign-out must finish without a network: the device removal gets this long. */
 export { DEVICE_REMOVAL_TIMEOUT_MS };
-
-const withTimeout = (promise: Promise<unknown>, ms: number) =>
-  new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    promise.then(done, done);
-  });
 
 const isToken = (token: unknown): token is string => typeof token === 'string' && token !== '';
 
@@ -68,7 +59,7 @@ export function useSessionWatchers({
 
   const handleLogout = useCallback(async () => {
     // The removal needs this owner's token, so it goes before the session ends.
-    await withTimeout(deleteDeviceTokenFromBackend(), DEVICE_REMOVAL_TIMEOUT_MS);
+    await withTimeLimit(deleteDeviceTokenFromBackend(), DEVICE_REMOVAL_TIMEOUT_MS).catch(() => undefined);
     // The session ends first; then what it held is cleared, so nothing of it is written back.
     const cleared = signOut();
     setIsGuestMode(false);

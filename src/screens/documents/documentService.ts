@@ -9,7 +9,7 @@ import {
 } from '../../services/endpoints';
 import { field, isRecord } from '../../utils/records';
 import { listOf, unwrapData } from './documentUtils';
-import { errorBody, firstNonBlank } from '../../services/errorBody';
+import { errorBody, firstText } from '../../services/errorBody';
 
 export interface UploadRequestInput {
   fileUri: string;
@@ -173,7 +173,7 @@ export function extractErrorMessage(error: unknown, fallback: string): string {
   const inner = field(body, 'error');
   const details = field(inner, 'details');
   return (
-    firstNonBlank(
+    firstText(
       Array.isArray(details) ? details[0] : undefined,
       field(inner, 'message'),
       field(body, 'detail'),

@@ -1,7 +1,7 @@
 import type { RecordId } from '../../services/endpoints';
 import { answerText, withTextFields } from '../../utils/answerText';
 import { field, isRecord, type AnyRecord } from '../../utils/records';
-import { errorBody, errorResponse, firstNonBlank } from '../../services/errorBody';
+import { errorBody, errorResponse, firstText } from '../../services/errorBody';
 import { Colors } from '../../theme/colors';
 
 export interface EmergencyContact {
@@ -107,7 +107,7 @@ export function contactListFrom(answer: unknown): EmergencyContact[] | null {
 export function contactErrorText(error: unknown, fallback: string): string {
   const data = errorBody(error);
   return (
-    firstNonBlank(field(field(data, 'error'), 'message'), field(data, 'detail'), field(error, 'message')) ??
+    firstText(field(field(data, 'error'), 'message'), field(data, 'detail'), field(error, 'message')) ??
     fallback
   );
 }

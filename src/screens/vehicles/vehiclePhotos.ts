@@ -1,5 +1,5 @@
 import type { PickedImage } from '../../platform/imagePicker';
-import { failureParts, firstNonBlank } from '../../services/errorBody';
+import { failureParts, firstText } from '../../services/errorBody';
 import { field, isRecord } from '../../utils/records';
 import { MAX_UPLOAD_SIZE_DOCUMENT_BYTES } from '../documents/documentUtils';
 import type { PhotoField, PhotoValues } from './vehicleRules';
@@ -88,7 +88,7 @@ export function photoUploadFailureText(failure: unknown): string {
   const { body, error } = failureParts(failure);
   const details = field(error, 'details');
   return (
-    firstNonBlank(
+    firstText(
       Array.isArray(details) ? details[0] : undefined,
       field(error, 'message'),
       field(body, 'detail'),
